@@ -1,0 +1,27 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'local-services/.data/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e/artifacts/*',
+    ],
+  },
+  {
+    // Pictures are bundled through require(), and jest mocks are written with it.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['*.js', 'jest/**', 'local-services/**', 'scripts/**', 'e2e/**'],
+    languageOptions: { globals: globals.node },
+  },
+]);

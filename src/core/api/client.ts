@@ -1,0 +1,83 @@
+import { Api, APP_OPTIONS } from '../config';
+import { showToast } from '../feedback';
+import { log } from '../log';
+import { asRecord, type Json } from './read';
+
+/** The back-end's reply envelope. */
+export interface ApiResponse {
+  /** NaN when the reply's `code` is not a number: such a reply takes neither branch. */
+  code: number;
+  message: unknown;
+  /** The whole parsed body, for the fields an endpoint sends beside `code` and `message`. */
+  body: Json;
+}
+
+export const CODE_SUCCESS = 200;
+export const CODE_REFUSED = 501;
+
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+export interface CallOptions {
+  method?: Method;
+  /** Path segments appended after `path`, each percent-encoded. */
+  segments?: (string | number)[];
+  /** A fixed suffix after the segments, such as "/hideCanceledRide". */
+  suffix?: string;
+  body?: object;
+  /**
+   * "plain": the reply is read as JSON whatever its HTTP status; a body also gets an explicit Accept.
+   * "client": an HTTP status outside 2xx is a failure.
+   */
+  form?: 'plain' | 'client';
+  /** Name written before the error in the log. */
+  logName: string;
+  /** "toast" (the default) logs and shows the network toast; "log" only logs. */
+  onFailure?: 'toast' | 'log';
+}
+
+export function backendUrl(path: string, segments: (string | number)[] = [], suffix = ''): string {
+  const encoded = segments.map((s) => encodeURIComponent(String(s)));
+  const joined = path.endsWith('/') ? path + encoded.join('/') : [path, ...encoded].join('/');
+  return Api.BASE_URL + joined + suffix;
+}
+
+export function readEnvelope(parsed: unknown): ApiResponse {
+  const body = asRecord(parsed);
+  return { code: typeof body.code === 'number' ? body.code : NaN, message: body.message, body };
+}
+
+/**
+ * One back-end call. Resolves to the reply envelope, or to null after a failure
+ * (transport, a body that is not JSON, or an HTTP error status in the client form),
+ * which has already been logged and, unless `onFailure` is "log", shown as a toast.
+ */
+export async function callBackend({
+  method = 'GET',
+  segments,
+  suffix,
+  body,
+  form = 'client',
+  logName,
+  onFailure = 'toast',
+  path,
+}: CallOptions & { path: string }): Promise<ApiResponse | null> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    if (form === 'plain') headers.Accept = 'application/json';
+  }
+  try {
+    const response = await fetch(backendUrl(path, segments, suffix), {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (form === 'client' && !response.ok) throw new Error(`HTTP ${response.status}`);
+    const text = await response.text();
+    return readEnvelope(JSON.parse(text));
+  } catch (error) {
+    log.error(`${logName}: `, error);
+    if (onFailure === 'toast') showToast(APP_OPTIONS.NETWORK_ERROR_MESSAGE);
+    return null;
+  }
+}

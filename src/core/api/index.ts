@@ -1,0 +1,3 @@
+export { backendUrl, callBackend, CODE_REFUSED, CODE_SUCCESS, readEnvelope } from './client';
+export type { ApiResponse, CallOptions, Method } from './client';
+export * from './read';

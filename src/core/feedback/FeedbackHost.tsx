@@ -1,0 +1,107 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Mixins } from '../theme';
+import { feedbackHost, type HostAlert, type HostToast, TOAST_MS } from './hostPresenter';
+
+function Toast({ toast }: { toast: HostToast }) {
+  useEffect(() => {
+    const timer = setTimeout(() => feedbackHost.dismissToast(toast.id), TOAST_MS[toast.duration]);
+    return () => clearTimeout(timer);
+  }, [toast]);
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.toastRow, toast.position === 'center' ? styles.toastCenter : styles.toastBottom]}
+    >
+      <Text testID="toast" accessibilityRole="alert" style={styles.toastText}>
+        {toast.message}
+      </Text>
+    </View>
+  );
+}
+
+function AlertDialog({ alert }: { alert: HostAlert }) {
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Dismiss"
+        testID="alert-backdrop"
+        onPress={() => alert.cancelable && feedbackHost.closeAlert(alert.id)}
+      />
+      <View testID="alert" accessibilityRole="alert" style={styles.dialog}>
+        <Text style={styles.title}>{alert.title}</Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, i) => (
+            <Pressable
+              key={`${i}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              testID={`alert-button-${button.text}`}
+              onPress={() => feedbackHost.closeAlert(alert.id, button)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                {button.text.toUpperCase()}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Renders toasts and alerts where the platform has none of its own (browser, tests). */
+export function FeedbackHost() {
+  const { toasts, alerts } = useSyncExternalStore(feedbackHost.subscribe, feedbackHost.getState);
+  const top = alerts[alerts.length - 1];
+  return (
+    <>
+      {top ? <AlertDialog alert={top} /> : null}
+      {toasts.map((t) => (
+        <Toast key={t.id} toast={t} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastRow: { position: 'absolute', left: 24, right: 24, alignItems: 'center', zIndex: 1001 },
+  toastBottom: { bottom: 64 },
+  toastCenter: { top: '50%' },
+  toastText: {
+    backgroundColor: 'rgba(50,50,50,0.92)',
+    color: Colors.WHITE,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    fontSize: 14,
+    overflow: 'hidden',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 1000,
+  },
+  dialog: {
+    width: '84%',
+    maxWidth: 420,
+    backgroundColor: Colors.WHITE,
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    ...Mixins.boxShadow(Colors.BLACK, { width: 0, height: 4 }, 12, 0.3),
+  },
+  title: { fontSize: 18, fontWeight: '700', color: Colors.BLACK, marginBottom: 12 },
+  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { color: Colors.GREEN_DEEP, fontWeight: '700', fontSize: 14 },
+  cancelText: { color: Colors.GRAY_DARK },
+});

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Mixins } from '../theme';
+
+/** A spinner that turns forever drains a cheap phone's battery; it rests after a minute. */
+export const SPINNER_STOPS_AFTER_MS = 60_000;
+
+export function LoadingOverlay() {
+  const [spinning, setSpinning] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setSpinning(false), SPINNER_STOPS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.backdrop} testID="loading-overlay">
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color={Colors.RED} animating={spinning} testID="loading-spinner" />
+        <Text style={styles.text}>Loading, please wait...</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    height: 80,
+    width: Dimensions.get('window').width - 30,
+    backgroundColor: Colors.WHITE,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    ...Mixins.boxShadow(Colors.BLACK),
+  },
+  text: { fontSize: 18, marginLeft: 16, color: Colors.TEXT_PRIMARY },
+});

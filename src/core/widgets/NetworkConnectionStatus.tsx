@@ -1,0 +1,22 @@
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme';
+
+const networkPicture = require('../../../assets/images/network.png');
+
+export function NetworkConnectionStatus() {
+  return (
+    <View style={styles.screen} testID="network-connection-status">
+      <Image source={networkPicture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.title}>No Internet Connection</Text>
+      <Text style={styles.line}>Please turn on your Mole Data or Wifi</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE, alignItems: 'center', paddingTop: 100 },
+  picture: { height: 150, width: Dimensions.get('window').width / 2 },
+  title: { fontWeight: 'bold', fontSize: 24, color: Colors.RED, textAlign: 'center', marginTop: 20 },
+  line: { fontSize: 14, color: '#333', textAlign: 'center', marginTop: 8 },
+});
