@@ -1,0 +1,41 @@
+/**
+ * The back-end's trip data as the trip server needs it. The back-end implements it over its
+ * database; the trip server's simulated driver calls it so that the back-end's endpoints
+ * answer what the driver has done.
+ */
+
+/** Trip numbers are text everywhere: in the database, in replies and in socket events. */
+export type TripNumberText = string;
+
+export type TripStage = 'ride_request' | 'assigned' | 'arrived' | 'active' | 'completed' | 'cancelled';
+
+export interface TripRecord {
+  trip_number: TripNumberText;
+  rider_mobile: string;
+  stage: TripStage;
+  vehicle_type: string;
+  pickup: { lat: number; lng: number; name: string };
+  destination: { lat: number; lng: number; name: string } | null;
+  driver_mobile: string | null;
+}
+
+export interface DriverRecord {
+  mobile: string;
+  name: string;
+  vehicle_type: string;
+  lat: number;
+  lng: number;
+}
+
+export interface TripStore {
+  getTrip(tripNumber: TripNumberText): TripRecord | undefined;
+  /** The nearest driver with no live trip, of the trip's vehicle type when one is free. */
+  nearestFreeDriver(lat: number, lng: number, vehicleType?: string): DriverRecord | undefined;
+  assignDriver(tripNumber: TripNumberText, driverMobile: string): void;
+  moveDriver(driverMobile: string, lat: number, lng: number): void;
+  markArrived(tripNumber: TripNumberText): void;
+  startTrip(tripNumber: TripNumberText): void;
+  /** Records the fare (taka), the distance (km) and the duration (minutes) and closes the trip. */
+  completeTrip(tripNumber: TripNumberText, fare: { total: number; distanceKm: number; durationMin: number }): void;
+  cancelByDriver(tripNumber: TripNumberText): void;
+}
