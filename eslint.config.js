@@ -23,5 +23,7 @@ module.exports = defineConfig([
   {
     files: ['*.js', 'jest/**', 'local-services/**', 'scripts/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
+    // Outside the app bundle, settings are read at run time.
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
