@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, snap } from './support';
+
+test('the loading overlay gives way to the first signed-out screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Loading, please wait...')).toBeVisible();
+  await snap(page, 'shell-loading');
+  await expect(page.getByTestId('route-StartUp')).toBeVisible();
+  await snap(page, 'shell-startup');
+});
+
+test('going offline shows the offline screen and coming back starts the stack afresh', async ({ page, context }) => {
+  await openApp(page);
+  await context.setOffline(true);
+  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await expect(page.getByText('Please turn on your Mole Data or Wifi')).toBeVisible();
+  await snap(page, 'shell-offline');
+  await context.setOffline(false);
+  await expect(page.getByText('No Internet Connection')).toBeHidden();
+  await expect(page.getByTestId('route-StartUp')).toBeVisible();
+});

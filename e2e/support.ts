@@ -1,0 +1,32 @@
+import { expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+/** Keeps a screenshot of the current step as a test artifact (e2e/artifacts). */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Opens the app and waits for the loading overlay to give way. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Loading, please wait...')).toBeVisible();
+  await expect(page.getByText('Loading, please wait...')).toBeHidden();
+}
+
+/** The in-app alert host's dialog, by its title or message text. */
+export function alertWith(page: Page, text: string | RegExp) {
+  return page.getByTestId('alert').filter({ hasText: text });
+}
+
+export function toastWith(page: Page, text: string | RegExp) {
+  return page.getByTestId('toast').filter({ hasText: text });
+}
+
+export const SERVICES = {
+  backend: 'http://127.0.0.1:8000',
+  tripServer: 'http://127.0.0.1:3030',
+  maps: 'http://127.0.0.1:8100',
+  sms: 'http://127.0.0.1:8200',
+};
