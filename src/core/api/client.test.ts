@@ -1,0 +1,113 @@
+import { feedbackHost } from '../feedback/hostPresenter';
+import { log } from '../log';
+import { backendUrl, callBackend } from './client';
+
+const BASE = 'http://127.0.0.1:8000/api/android/rider';
+
+function reply(status: number, body: string): Response {
+  return { ok: status >= 200 && status < 300, status, text: async () => body } as Response;
+}
+
+const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
+
+let fetchMock: jest.Mock;
+beforeEach(() => {
+  fetchMock = jest.fn();
+  global.fetch = fetchMock;
+  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('backendUrl', () => {
+  it.each([
+    ['/login-by-mobile', [], '', `${BASE}/login-by-mobile`],
+    ['/get-wallet-balance/', ['01712345678'], '', `${BASE}/get-wallet-balance/01712345678`],
+    ['/get-nearby-drivers/', [23.81, 90.41], '', `${BASE}/get-nearby-drivers/23.81/90.41`],
+    ['/rider-trip-list/', ['01712345678'], '/hideCanceledRide', `${BASE}/rider-trip-list/01712345678/hideCanceledRide`],
+    ['/delete-credit-card/', ['a/b'], '', `${BASE}/delete-credit-card/a%2Fb`],
+    ['/delete-credit-card/', ['x?y=1'], '', `${BASE}/delete-credit-card/x%3Fy%3D1`],
+    ['/delete-credit-card/', ['#top'], '', `${BASE}/delete-credit-card/%23top`],
+    ['/delete-credit-card/', ['..'], '', `${BASE}/delete-credit-card/..`],
+  ])('%s + %j + %p', (path, segments, suffix, url) => {
+    expect(backendUrl(path, segments as (string | number)[], suffix)).toBe(url);
+  });
+});
+
+describe('callBackend', () => {
+  type Case = [string, 'plain' | 'client', () => Promise<Response>, { code: number; message?: unknown } | null];
+  it.each<Case>([
+    ['200 as a number', 'client', async () => reply(200, '{"code":200,"message":"ok"}'), { code: 200, message: 'ok' }],
+    [
+      '200 as text takes neither branch',
+      'client',
+      async () => reply(200, '{"code":"200","message":"ok"}'),
+      { code: NaN },
+    ],
+    [
+      '501 with its message',
+      'client',
+      async () => reply(200, '{"code":501,"message":"No"}'),
+      { code: 501, message: 'No' },
+    ],
+    ['another code', 'client', async () => reply(200, '{"code":777}'), { code: 777 }],
+    ['a body that is not JSON', 'client', async () => reply(200, '<html>'), null],
+    ['a body that is not JSON, plain form', 'plain', async () => reply(200, 'oops'), null],
+    ['HTTP 500 through the client', 'client', async () => reply(500, '{"code":200}'), null],
+    [
+      'HTTP 500 in the plain form is still read',
+      'plain',
+      async () => reply(500, '{"code":501,"message":"x"}'),
+      { code: 501 },
+    ],
+    [
+      'a transport failure',
+      'client',
+      async () => {
+        throw new TypeError('Network request failed');
+      },
+      null,
+    ],
+    ['a JSON array is no envelope', 'client', async () => reply(200, '[1,2]'), { code: NaN }],
+  ])('%s', async (_name, form, answer, expected) => {
+    fetchMock.mockImplementation(answer);
+    const result = await callBackend({
+      path: '/get-wallet-balance/',
+      segments: ['01712345678'],
+      form,
+      logName: 'test',
+    });
+    if (expected === null) {
+      expect(result).toBeNull();
+      expect(log.error).toHaveBeenCalledWith('test: ', expect.anything());
+      expect(toasts()).toEqual(['Something went wrong. Please try again.']);
+    } else {
+      expect(result).toMatchObject(expected);
+      expect(toasts()).toEqual([]);
+    }
+  });
+
+  it('sends no credential and JSON headers with a body', async () => {
+    fetchMock.mockResolvedValue(reply(200, '{"code":200}'));
+    await callBackend({
+      path: '/login-by-mobile',
+      method: 'POST',
+      body: { mobile: '01712345678' },
+      form: 'plain',
+      logName: 't',
+    });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${BASE}/login-by-mobile`);
+    expect(init).toEqual({
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: '{"mobile":"01712345678"}',
+    });
+  });
+
+  it('only logs when the call asks for it', async () => {
+    fetchMock.mockRejectedValue(new Error('down'));
+    expect(await callBackend({ path: '/x', logName: 'quiet', onFailure: 'log' })).toBeNull();
+    expect(log.error).toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+});

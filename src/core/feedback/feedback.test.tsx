@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FeedbackHost, showAlert, showToast } from '.';
+
+describe('feedback host', () => {
+  it('shows a toast and hides it after the short or long duration', async () => {
+    jest.useFakeTimers();
+    await render(<FeedbackHost />);
+    await act(async () => {
+      showToast('short one');
+      showToast('long one', { duration: 'long', position: 'center' });
+    });
+    expect(screen.getAllByTestId('toast').map((t) => t.props.children)).toEqual(['short one', 'long one']);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText('short one')).toBeNull();
+    expect(screen.getByText('long one')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('runs the pressed button of an alert and closes it', async () => {
+    const yes = jest.fn();
+    const no = jest.fn();
+    await render(<FeedbackHost />);
+    await act(async () =>
+      showAlert('Sign Out', 'Are you sure?', [
+        { text: 'Cancel', style: 'cancel', onPress: no },
+        { text: 'OK', onPress: yes },
+      ]),
+    );
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('alert-button-OK'));
+    expect(yes).toHaveBeenCalledTimes(1);
+    expect(no).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it.each([
+    [true, null],
+    [false, 'Stay'],
+  ])('a tap outside dismisses it only when cancelable (%p)', async (cancelable, left) => {
+    await render(<FeedbackHost />);
+    await act(async () => showAlert('Stay', undefined, [], { cancelable }));
+    expect(screen.getByText('OK')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('alert-backdrop'));
+    if (left) expect(screen.getByText(left)).toBeOnTheScreen();
+    else expect(screen.queryByTestId('alert')).toBeNull();
+  });
+});

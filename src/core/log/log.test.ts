@@ -1,0 +1,27 @@
+import { log } from '.';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('log', () => {
+  it.each([
+    ['a one-time code in text', ['Your Nuvaro OTP is 042917'], '042917'],
+    ['a card number', ['card 4111 1111 1111 1111 refused'], '4111 1111 1111 1111'],
+    ['a password field', [{ mobile: '01712345678', password: 'hunter2' }], 'hunter2'],
+    ['a CVV field deep in a body', [{ card: { cvv: '123', card_number: '4111111111111111' } }], '123'],
+    ['an error message with a code', [new Error('bad otp 123456')], '123456'],
+  ])('never prints %s', (_name, parts, secret) => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    log.error('prefix: ', ...parts);
+    expect(JSON.stringify(spy.mock.calls)).not.toContain(secret);
+  });
+
+  it('keeps mobile numbers, amounts and trip numbers readable', () => {
+    const spy = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    log.info('ride-request-send: ', { mobile: '01712345678', fare: 250.5, trip_number: 'TR1024' });
+    expect(spy).toHaveBeenCalledWith('ride-request-send: ', {
+      mobile: '01712345678',
+      fare: 250.5,
+      trip_number: 'TR1024',
+    });
+  });
+});

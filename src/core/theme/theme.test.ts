@@ -1,0 +1,41 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+function loadTheme(width: number, fontScale: number) {
+  jest.resetModules();
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale });
+  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+  return require('.') as typeof import('.');
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('theme', () => {
+  it.each([
+    [375, 1, 16, 24, 18],
+    [750, 1, 16, 24, 36],
+    [375, 1.3, 20.8, 31.2, 18],
+  ])('width %p and font scale %p: size 16 → %p, line 24 → %p, SCALE_18 → %p', (width, scale, size, line, s18) => {
+    const { Typography, Spacing } = loadTheme(width, scale);
+    expect(Typography.FONT_SIZE_16).toBeCloseTo(size);
+    expect(Typography.LINE_HEIGHT_24).toBeCloseTo(line);
+    expect(Spacing.SCALE_18).toBeCloseTo(s18);
+  });
+
+  it('fills the missing edges of margin and padding from the given ones', () => {
+    const { Mixins } = loadTheme(375, 1);
+    expect(Mixins.margin(4)).toEqual({ marginTop: 4, marginRight: 4, marginBottom: 4, marginLeft: 4 });
+    expect(Mixins.padding(1, 2)).toEqual({ paddingTop: 1, paddingRight: 2, paddingBottom: 1, paddingLeft: 2 });
+    expect(Mixins.margin(1, 2, 3)).toEqual({ marginTop: 1, marginRight: 2, marginBottom: 3, marginLeft: 2 });
+  });
+
+  it('gives box shadows their defaults and an elevation equal to the radius', () => {
+    const { Mixins } = loadTheme(375, 1);
+    expect(Mixins.boxShadow('#000')).toEqual({
+      shadowColor: '#000',
+      shadowOffset: { width: 2, height: 2 },
+      shadowRadius: 8,
+      shadowOpacity: 0.2,
+      elevation: 8,
+    });
+  });
+});

@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EmptyState } from './EmptyState';
+import { LoadingOverlay } from './LoadingOverlay';
+
+describe('LoadingOverlay', () => {
+  it('stops the spinner after a minute and keeps the box and text', async () => {
+    jest.useFakeTimers();
+    await render(<LoadingOverlay />);
+    expect(screen.getByTestId('loading-spinner')).toHaveProp('animating', true);
+    await act(async () => jest.advanceTimersByTime(59_999));
+    expect(screen.getByTestId('loading-spinner')).toHaveProp('animating', true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('loading-spinner')).toHaveProp('animating', false);
+    expect(screen.getByText('Loading, please wait...')).toBeOnTheScreen();
+    jest.useRealTimers();
+  });
+});
+
+describe('EmptyState', () => {
+  it('shows the empty line and reloads on a tap', async () => {
+    const reload = jest.fn();
+    await render(<EmptyState title="Trip History" spinner={false} reloadFunction={reload} />);
+    expect(screen.getByText('Could not find any Trip History')).toBeOnTheScreen();
+    expect(screen.getByText(/Tap to Reload/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('empty-state'));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only a spinner while loading, and a tap without a reload does nothing', async () => {
+    await render(<EmptyState title="Coupons" spinner />);
+    expect(screen.queryByText(/Could not find any/)).toBeNull();
+    await fireEvent.press(screen.getByTestId('empty-state'));
+    expect(screen.getByTestId('empty-state')).toBeOnTheScreen();
+  });
+});
