@@ -18,7 +18,25 @@ module.exports = defineConfig([
   },
   {
     // Pictures are bundled through require(), and jest mocks are written with it.
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // The index modules pull in every icon family and every font weight (megabytes).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the family alone: '@expo/vector-icons/Ionicons'." },
+            { name: 'react-native-paper', message: 'Import the component from its own module path.' },
+          ],
+          patterns: [
+            {
+              regex: '^@expo-google-fonts/[^/]+$',
+              message: "Import each weight alone: '@expo-google-fonts/roboto/400Regular'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['*.js', 'jest/**', 'local-services/**', 'scripts/**', 'e2e/**'],

@@ -1,17 +1,17 @@
 /**
  * Prints what the app costs to ship: the Android Hermes bundle, and the JavaScript a browser
- * loads before the first screen (raw and gzipped). Builds whichever export is missing.
+ * loads before the first screen (raw and gzipped). Builds both exports afresh, so the figures
+ * are always those of the current tree.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
 
-function ensureBuilt(platform: 'android' | 'web') {
-  if (existsSync(path.join(dist, platform))) return;
+function build(platform: 'android' | 'web') {
   execFileSync('npm', ['run', `build:${platform}`], { cwd: root, stdio: 'inherit' });
 }
 
@@ -24,8 +24,8 @@ function filesUnder(dir: string): string[] {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-ensureBuilt('android');
-ensureBuilt('web');
+build('android');
+build('web');
 
 const hermes = filesUnder(path.join(dist, 'android')).filter((f) => f.endsWith('.hbc'));
 const hermesBytes = hermes.reduce((sum, f) => sum + statSync(f).size, 0);
