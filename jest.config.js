@@ -20,11 +20,12 @@ module.exports = {
     },
     {
       displayName: 'contract',
+      // The app's clients import core/, which reaches react-native: the Node preset resolves it
+      // to react-native-web and the modules to their web builds, as the browser bundle does.
+      preset: 'jest-expo/node',
       testEnvironment: 'node',
       setupFilesAfterEnv: ['<rootDir>/jest/contract-setup.ts'],
       testMatch: ['<rootDir>/src/**/*.contract.test.ts', '<rootDir>/local-services/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(expo-.*|@expo/.*|react-native|@react-native/.*))'],
     },
   ],
 };

@@ -1,17 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+
 import { createHttpApp, listen, type RunningService } from '../shared/service';
 import type { TripStore } from '../shared/tripStore';
+import { openDatabase } from './db';
+import { API_PREFIX, type Context } from './endpoint';
+import { registerFaults } from './faults';
+import { Media } from './media';
+import { ENDPOINTS } from './routes';
+import { createTripStore } from './tripStore';
+import { Refused } from './validate';
 
 export interface BackendOptions {
   port: number;
   dataDir: string;
+  /** Throws the data away and seeds afresh. */
   reset?: boolean;
 }
 
 export interface RunningBackend extends RunningService {
-  tripStore?: TripStore;
+  /** The trips as the trip server changes them, in this same process. */
+  tripStore: TripStore;
 }
 
-export async function startBackend({ port }: BackendOptions): Promise<RunningBackend> {
+class BadRequest extends Error {
+  statusCode = 400;
+}
+
+/**
+ * Every body is read as JSON whatever its declared type (a browser may send JSON as text/plain
+ * to spare a preflight); one that is not JSON is a bad request.
+ */
+function readBodiesAsJson(app: FastifyInstance): void {
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, parsed) => {
+    try {
+      parsed(null, JSON.parse(body as string));
+    } catch {
+      parsed(new BadRequest('The request body is not JSON.'), undefined);
+    }
+  });
+}
+
+function answerErrorsAsJson(app: FastifyInstance): void {
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    if (error instanceof Refused) return reply.code(200).send({ code: 501, message: error.message });
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error('backend:', error);
+    return reply
+      .code(status)
+      .send({ code: status, message: status === 500 ? 'Internal server error.' : error.message });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: 404, message: 'No such endpoint.' }));
+}
+
+export async function startBackend({ port, dataDir, reset = false }: BackendOptions): Promise<RunningBackend> {
+  const db = openDatabase(dataDir, reset);
+  const media = new Media(dataDir);
+  const context: Context = { db, media };
   const app = await createHttpApp('backend');
-  return listen(app, 'backend', port);
+  app.addHook('onClose', async () => db.close());
+  readBodiesAsJson(app);
+  answerErrorsAsJson(app);
+  registerFaults(app);
+  media.register(app);
+  for (const endpoint of ENDPOINTS) {
+    app.route({
+      method: endpoint.method,
+      url: API_PREFIX + endpoint.url,
+      handler: async (request) =>
+        endpoint.handle({ body: request.body, params: request.params as Record<string, string> }, context),
+    });
+  }
+  try {
+    const running = await listen(app, 'backend', port);
+    media.origin = running.url;
+    return { ...running, tripStore: createTripStore(db) };
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
 }

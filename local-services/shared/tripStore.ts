@@ -17,6 +17,8 @@ export interface TripRecord {
   pickup: { lat: number; lng: number; name: string };
   destination: { lat: number; lng: number; name: string } | null;
   driver_mobile: string | null;
+  /** The fare quoted to the rider, in taka. */
+  fare: number;
 }
 
 export interface DriverRecord {
@@ -27,15 +29,26 @@ export interface DriverRecord {
   lng: number;
 }
 
+/**
+ * Each change answers whether it happened: false for an unknown trip or driver, or for a trip
+ * whose stage does not allow it (a cancelled trip cannot start, a driver cannot take two trips).
+ */
 export interface TripStore {
   getTrip(tripNumber: TripNumberText): TripRecord | undefined;
   /** The nearest driver with no live trip, of the trip's vehicle type when one is free. */
   nearestFreeDriver(lat: number, lng: number, vehicleType?: string): DriverRecord | undefined;
-  assignDriver(tripNumber: TripNumberText, driverMobile: string): void;
-  moveDriver(driverMobile: string, lat: number, lng: number): void;
-  markArrived(tripNumber: TripNumberText): void;
-  startTrip(tripNumber: TripNumberText): void;
-  /** Records the fare (taka), the distance (km) and the duration (minutes) and closes the trip. */
-  completeTrip(tripNumber: TripNumberText, fare: { total: number; distanceKm: number; durationMin: number }): void;
-  cancelByDriver(tripNumber: TripNumberText): void;
+  /** From "ride_request" only; the driver must be free. */
+  assignDriver(tripNumber: TripNumberText, driverMobile: string): boolean;
+  moveDriver(driverMobile: string, lat: number, lng: number): boolean;
+  /** From "assigned". */
+  markArrived(tripNumber: TripNumberText): boolean;
+  /** From "assigned" or "arrived". */
+  startTrip(tripNumber: TripNumberText): boolean;
+  /**
+   * Records the fare (taka), the distance (km) and the duration (minutes) and closes the trip;
+   * from any stage with a driver.
+   */
+  completeTrip(tripNumber: TripNumberText, fare: { total: number; distanceKm: number; durationMin: number }): boolean;
+  /** From any live stage. */
+  cancelByDriver(tripNumber: TripNumberText): boolean;
 }

@@ -1,0 +1,30 @@
+import type { Db } from './db';
+import type { Media } from './media';
+
+/** Every rider endpoint lies under this path, where the app's base address ends. */
+export const API_PREFIX = '/api/android/rider';
+
+export interface Context {
+  db: Db;
+  media: Media;
+}
+
+export interface EndpointRequest {
+  body: unknown;
+  params: Record<string, string>;
+}
+
+/**
+ * One endpoint of the rider API. `handle` answers the envelope with `code` 200, or throws
+ * `Refused` for a 501; the paths are those of the app's `api.ts` files.
+ */
+export interface Endpoint {
+  method: 'GET' | 'POST' | 'DELETE';
+  url: string;
+  handle: (request: EndpointRequest, context: Context) => object | Promise<object>;
+}
+
+/** The answer to a read or a change that carries nothing but its text. */
+export function done(message: string): { code: 200; message: string } {
+  return { code: 200, message };
+}

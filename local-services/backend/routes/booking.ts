@@ -1,0 +1,327 @@
+import type {
+  CancelRequestByRiderReply,
+  CancelRequestByRiderRequest,
+  ChangeTripDestinationAgainReply,
+  ChangeTripDestinationAgainRequest,
+  GetFaresFromDatabaseReply,
+  GetNearbyDriversReply,
+  GetTripAssignedDriverInfoReply,
+  GetTripCompletedDataToPaymentScreenReply,
+  NearbyDriver,
+  RideRequestSendReply,
+  RideRequestSendRequest,
+  SendFeedbackToDriverReply,
+  SendFeedbackToDriverRequest,
+} from '../../../src/booking/api';
+
+import type { Db } from '../db';
+import { done, type Endpoint } from '../endpoint';
+import { classForFare, fareOf, fareRows, ratesOf } from '../fares';
+import { requireRider } from '../riders';
+import { tripNumberFor } from '../seed';
+import {
+  findDriver,
+  findTrip,
+  freeDrivers,
+  lateCancellationFee,
+  LIVE_STAGES,
+  metresBetween,
+  type TripRow,
+} from '../tripStore';
+import {
+  amountText,
+  checkBody,
+  checkParam,
+  integer,
+  latitude,
+  longitude,
+  mobile,
+  numberOrText,
+  optional,
+  Refused,
+  type Rule,
+  text,
+  tripNumber,
+} from '../validate';
+
+const NEARBY_METRES = 5000;
+const NEARBY_LIMIT = 20;
+
+const PAYMENT_NAMES: Record<string, string> = {
+  cashPayment: 'Cash Payment',
+  walletPayment: 'Wallet Payment',
+  bankTransfer: 'Bank Transfer',
+  Paypal: 'Paypal',
+};
+
+/** A coordinate as a path segment: decimal digits, as the app writes a number. */
+function coordinateParam(name: string, value: string, range: Rule): number {
+  const n = /^-?\d{1,3}(\.\d{1,20})?$/.test(value) ? Number(value) : NaN;
+  const problem = range.check(n);
+  if (problem) throw new Refused(`${name} ${problem}.`);
+  return n;
+}
+
+function requireTrip(db: Db, number: string): TripRow {
+  const trip = findTrip(db, number);
+  if (!trip) throw new Refused('No trip has this trip number.');
+  return trip;
+}
+
+function requireRidersTrip(db: Db, rider: string, number: string): TripRow {
+  const trip = findTrip(db, number);
+  if (!trip || trip.rider_mobile !== rider) throw new Refused('This rider has no trip with this trip number.');
+  return trip;
+}
+
+function paymentMethodIsKnown(db: Db, rider: string, method: string): boolean {
+  if (Object.hasOwn(PAYMENT_NAMES, method)) return true;
+  return (
+    db.prepare('SELECT 1 FROM credit_cards WHERE rider_mobile = ? AND card_number = ?').get(rider, method) !== undefined
+  );
+}
+
+function paymentName(db: Db, rider: string, method: string): string {
+  if (Object.hasOwn(PAYMENT_NAMES, method)) return PAYMENT_NAMES[method];
+  const card = db
+    .prepare('SELECT card_type FROM credit_cards WHERE rider_mobile = ? AND card_number = ?')
+    .get(rider, method) as { card_type: string } | undefined;
+  return card ? `${card.card_type} ${method.slice(-4)}` : method;
+}
+
+/** A promo code is kept with the trip only when it is one on offer. */
+function offeredPromoCode(db: Db, code: string | undefined): string | null {
+  const wanted = code?.trim().toUpperCase();
+  if (!wanted) return null;
+  const row = db
+    .prepare('SELECT promo_code FROM promo_codes WHERE promo_code = ? AND expiry_date >= ?')
+    .get(wanted, new Date().toISOString().slice(0, 10)) as { promo_code: string } | undefined;
+  return row?.promo_code ?? null;
+}
+
+export const bookingEndpoints: Endpoint[] = [
+  {
+    method: 'GET',
+    url: '/get-fares-from-database',
+    handle(_request, { db }): GetFaresFromDatabaseReply {
+      const message = Object.fromEntries(fareRows(db).map((row) => [row.vehicle_type, ratesOf(row)]));
+      return { code: 200, message: message as GetFaresFromDatabaseReply['message'] };
+    },
+  },
+  {
+    method: 'GET',
+    url: '/get-nearby-drivers/:latitude/:longitude',
+    handle({ params }, { db }): GetNearbyDriversReply & { message: string } {
+      const lat = coordinateParam('latitude', params.latitude, latitude);
+      const lng = coordinateParam('longitude', params.longitude, longitude);
+      const near = freeDrivers(db)
+        .map((d) => ({ d, metres: metresBetween(lat, lng, d.latitude, d.longitude) }))
+        .filter(({ metres }) => metres <= NEARBY_METRES)
+        .sort((a, b) => a.metres - b.metres)
+        .slice(0, NEARBY_LIMIT);
+      const driverList: NearbyDriver[] = near.map(({ d }) => ({
+        latitude: d.latitude,
+        longitude: d.longitude,
+        title: `${d.name} (${d.vehicle_type})`,
+        description: `${d.manufacturer}, ${d.vehicle_reg_number}`,
+        marker_heading: Math.round(d.heading),
+      }));
+      return { code: 200, message: `${driverList.length} drivers nearby`, driver_list: driverList };
+    },
+  },
+  {
+    method: 'POST',
+    url: '/ride-request-send',
+    handle({ body }, { db }): RideRequestSendReply {
+      const request = checkBody<RideRequestSendRequest>(body, {
+        mobile,
+        trip_from: text({ required: true, max: 300 }),
+        trip_to: text({ required: true, max: 300 }),
+        startLocationLat: latitude,
+        startLocationLong: longitude,
+        endLocationLat: latitude,
+        endLocationLong: longitude,
+        distance: text({ max: 40 }),
+        duration: text({ max: 40 }),
+        fare: amountText,
+        payment_method: text({ required: true, max: 40 }),
+        promo_code: optional(text({ max: 32 })),
+      });
+      requireRider(db, request.mobile);
+      if (!paymentMethodIsKnown(db, request.mobile, request.payment_method)) {
+        throw new Refused('The payment method is not one of this rider’s.');
+      }
+      const fare = Number(request.fare);
+      const create = db.transaction(() => {
+        const { next } = db.prepare('SELECT COALESCE(MAX(trip_id), 0) + 1 AS next FROM trips').get() as {
+          next: number;
+        };
+        const number = tripNumberFor(next);
+        db.prepare(
+          `INSERT INTO trips (trip_id, trip_number, kind, rider_mobile, stage, requested_class, trip_from, origin_lat,
+             origin_long, trip_to, dest_lat, dest_long, distance, duration, fare, payment_method, promo_code, created_at)
+           VALUES (?, ?, 'trip', ?, 'ride_request', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          next,
+          number,
+          request.mobile,
+          classForFare(fareRows(db), fare, request.distance, request.duration),
+          request.trip_from,
+          request.startLocationLat,
+          request.startLocationLong,
+          request.trip_to,
+          request.endLocationLat,
+          request.endLocationLong,
+          request.distance,
+          request.duration,
+          fare,
+          request.payment_method,
+          offeredPromoCode(db, request.promo_code),
+          new Date().toISOString(),
+        );
+        return number;
+      });
+      return { ...done('Your ride request has been sent.'), trip_number: create() };
+    },
+  },
+  {
+    method: 'POST',
+    url: '/change-trip-destination-again',
+    handle({ body }, { db }): ChangeTripDestinationAgainReply {
+      const request = checkBody<ChangeTripDestinationAgainRequest & { trip_number: string }>(body, {
+        trip_number: tripNumber,
+        destination_lat: latitude,
+        destination_long: longitude,
+        location_name: text({ required: true, max: 300 }),
+      });
+      const trip = requireTrip(db, request.trip_number);
+      if (!LIVE_STAGES.includes(trip.stage)) throw new Refused('This trip has ended: its destination cannot change.');
+      // Once a driver is on the way, a new destination costs the class's change fee.
+      const rules = trip.driver_mobile ? fareOf(db, trip.requested_class) : undefined;
+      const fee = rules?.destination_change_fee ?? 0;
+      db.prepare(
+        `UPDATE trips SET trip_to = ?, dest_lat = ?, dest_long = ?,
+           destination_change_fee = CASE WHEN ? > 0 THEN COALESCE(destination_change_fee, 0) + ? ELSE destination_change_fee END
+         WHERE trip_id = ?`,
+      ).run(request.location_name, request.destination_lat, request.destination_long, fee, fee, trip.trip_id);
+      return done(fee > 0 ? `Destination changed. A change fee of ${fee} Tk applies.` : 'Destination changed.');
+    },
+  },
+  {
+    method: 'POST',
+    url: '/cancel-request-by-rider',
+    handle({ body }, { db }): CancelRequestByRiderReply {
+      // The delay values the app sends back are only checked: the fee follows the trip's own rules.
+      const request = checkBody<CancelRequestByRiderRequest & { trip_number: string }>(body, {
+        mobile,
+        trip_number: tripNumber,
+        latitude,
+        longitude,
+        reason_for_cancellation: text({ required: true, max: 200 }),
+        delay_cancellation_minute: optional(numberOrText),
+        delay_cancellation_fee: optional(numberOrText),
+      });
+      const trip = requireRidersTrip(db, request.mobile, request.trip_number);
+      if (!LIVE_STAGES.includes(trip.stage)) throw new Refused('This trip can no longer be cancelled.');
+      const fee = lateCancellationFee(db, trip);
+      db.transaction(() => {
+        db.prepare(
+          `UPDATE trips SET stage = 'cancelled', cancelled_by = 'Rider', reason_for_cancellation = ?,
+             delay_cancellation_fee = ?, payment_amount = ? WHERE trip_id = ?`,
+        ).run(request.reason_for_cancellation, fee > 0 ? fee : null, fee, trip.trip_id);
+        if (fee > 0) {
+          db.prepare('UPDATE riders SET pending_cancellation_fee = pending_cancellation_fee + ? WHERE mobile = ?').run(
+            fee,
+            trip.rider_mobile,
+          );
+        }
+      })();
+      return done(
+        fee > 0
+          ? `Your trip has been cancelled. A late-cancellation fee of ${fee} Tk will be added to your next ride.`
+          : 'Your trip has been cancelled.',
+      );
+    },
+  },
+  {
+    method: 'GET',
+    url: '/get-trip-assigned-driver-info/:tripNumber',
+    handle({ params }, { db, media }): GetTripAssignedDriverInfoReply {
+      const trip = requireTrip(db, checkParam('tripNumber', params.tripNumber, tripNumber));
+      const driver = trip.driver_mobile ? findDriver(db, trip.driver_mobile) : undefined;
+      if (!driver) throw new Refused('No driver has been assigned to this trip yet.');
+      const rider = requireRider(db, trip.rider_mobile);
+      const rules = fareOf(db, driver.vehicle_type);
+      return {
+        ...done('Driver details'),
+        driver_picture_path: media.folderUrl('drivers'),
+        rider_name: rider.full_name,
+        driver_info: {
+          driver_name: driver.name,
+          mobile: driver.mobile,
+          driver_photo: driver.photo,
+          ratings: Math.round(driver.ratings * 10) / 10,
+        },
+        trip_info: { start_time: trip.start_time ?? '' },
+        fare_info: {
+          delay_cancellation_minute: rules?.delay_cancellation_minute ?? 0,
+          delay_cancellation_fee: rules?.delay_cancellation_fee ?? 0,
+          destination_change_fee: rules?.destination_change_fee ?? 0,
+        },
+        vehicle_info: { vehicle_reg_number: driver.vehicle_reg_number, manufacturer: driver.manufacturer },
+        vehicle_type: {
+          vehicle_type: driver.vehicle_type,
+          seat_capacity: String(driver.seat_capacity),
+          vehicle_color: driver.vehicle_color,
+          vehicle_photo: driver.vehicle_photo,
+        },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    url: '/get-trip-completed-data-to-payment-screen/:tripNumber',
+    handle({ params }, { db }): GetTripCompletedDataToPaymentScreenReply {
+      const trip = requireTrip(db, checkParam('tripNumber', params.tripNumber, tripNumber));
+      if (trip.stage !== 'completed') throw new Refused('This trip is not completed yet.');
+      return {
+        ...done('Trip bill'),
+        pickup_location: trip.trip_from,
+        end_drop_off_location: trip.end_drop_off_location || trip.trip_to,
+        distance: trip.distance,
+        duration: trip.duration,
+        total_fare: trip.fare,
+        payment_method: paymentName(db, trip.rider_mobile, trip.payment_method),
+        delay_cancellation_fee: trip.delay_cancellation_fee ?? 0,
+        destination_change_fee: trip.destination_change_fee ?? 0,
+      };
+    },
+  },
+  {
+    method: 'POST',
+    url: '/send-feedback-to-driver',
+    handle({ body }, { db }): SendFeedbackToDriverReply {
+      const request = checkBody<SendFeedbackToDriverRequest & { trip_number: string }>(body, {
+        mobile,
+        trip_number: tripNumber,
+        trip_ratings: integer({ min: 1, max: 5 }),
+        rating_text: text({ max: 1000 }),
+      });
+      const trip = requireRidersTrip(db, request.mobile, request.trip_number);
+      if (trip.stage !== 'completed') throw new Refused('Only a completed trip can be rated.');
+      if (trip.trip_ratings !== null) throw new Refused('This trip has already been rated.');
+      db.transaction(() => {
+        db.prepare('UPDATE trips SET trip_ratings = ?, rating_text = ? WHERE trip_id = ?').run(
+          request.trip_ratings,
+          request.rating_text,
+          trip.trip_id,
+        );
+        db.prepare(
+          `UPDATE drivers SET ratings = (ratings * rating_count + ?) / (rating_count + 1), rating_count = rating_count + 1
+           WHERE mobile = ?`,
+        ).run(request.trip_ratings, trip.driver_mobile);
+      })();
+      return done('Thank you for your feedback.');
+    },
+  },
+];

@@ -1,0 +1,112 @@
+import { DEMO_MOBILE } from '../../local-services/backend/seed';
+import { startTestBackend, type TestBackend } from '../../local-services/backend/testBackend';
+import { feedbackHost } from '../core/feedback/hostPresenter';
+import { log } from '../core/log';
+import type * as Api from './api';
+
+let server: TestBackend;
+let api: typeof Api;
+
+beforeAll(async () => {
+  server = await startTestBackend();
+  api = require('./api');
+});
+afterAll(() => server.close());
+beforeEach(() => feedbackHost.reset());
+
+const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
+
+describe('trip history', () => {
+  it('covers every status the cards colour, cancellations by both sides, with and without pictures', async () => {
+    const reply = await api.riderTripList(DEMO_MOBILE);
+    expect(reply?.code).toBe(200);
+    const trips = reply!.message;
+    expect(new Set(trips.map((t) => t.trip_status))).toEqual(
+      new Set(['completed', 'cancelled', 'ride_request', 'active']),
+    );
+    expect(new Set(trips.filter((t) => t.trip_status === 'cancelled').map((t) => t.cancelled_by))).toEqual(
+      new Set(['Rider', 'Driver']),
+    );
+    expect(trips.some((t) => t.trip_map_screenshot !== null)).toBe(true);
+    expect(trips.some((t) => t.trip_map_screenshot === null && t.end_lat !== null)).toBe(true);
+    expect(trips.some((t) => t.trip_map_screenshot === null && t.end_lat === null)).toBe(true);
+    expect(trips.some((t) => t.vehicle_type === '')).toBe(true);
+    const screenshot = await fetch(trips.find((t) => t.trip_map_screenshot)!.trip_map_screenshot!);
+    expect(screenshot.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    ['trips', (hide: boolean) => api.riderTripList(DEMO_MOBILE, { hideCanceled: hide })],
+    ['food deliveries', (hide: boolean) => api.riderFoodDeliveryList(DEMO_MOBILE, { hideCanceled: hide })],
+    ['parcel deliveries', (hide: boolean) => api.riderParcelList(DEMO_MOBILE, { hideCanceled: hide })],
+  ])('%s can leave the cancelled ones out', async (_name, list) => {
+    const all = await list(false);
+    const kept = await list(true);
+    expect(all!.message.some((r) => r.trip_status === 'cancelled')).toBe(true);
+    expect(kept!.message.map((r) => r.trip_number)).toEqual(
+      all!.message.filter((r) => r.trip_status !== 'cancelled').map((r) => r.trip_number),
+    );
+    expect(kept!.total_record).toBe(kept!.message.length);
+  });
+
+  it('gives deliveries their vehicle', async () => {
+    const reply = await api.riderParcelList(DEMO_MOBILE);
+    expect(reply!.message.map((r) => r.vehicle)).toEqual(expect.arrayContaining(['Bike', 'Pickup']));
+  });
+
+  it.each([
+    ['an unknown rider', '01555000999'],
+    ['no stored number', ''],
+  ])('refuses the list of %s', async (_name, mobile) => {
+    expect(await api.riderTripList(mobile)).toMatchObject({ code: 501, message: [] });
+  });
+
+  it('shows a failed trip list with a toast, and failed delivery lists with none', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await server.fault({ path: '/rider-trip-list/', kind: 'drop' });
+    await server.fault({ path: '/rider-food-delivery-list/', kind: 'drop' });
+    await server.fault({ path: '/rider-parcel-list/', kind: 'http500' });
+    expect(await api.riderTripList(DEMO_MOBILE, { hideCanceled: true })).toBeNull();
+    expect(log.error).toHaveBeenCalledWith('rider-trip-list Error: ', expect.anything());
+    expect(await api.riderFoodDeliveryList(DEMO_MOBILE)).toBeNull();
+    expect(await api.riderParcelList(DEMO_MOBILE)).toBeNull();
+    expect(toasts()).toEqual(['Something went wrong. Please try again.']);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('news and events', () => {
+  it('lists the stories with the addresses of their pictures, all of them served', async () => {
+    const reply = await api.getEventAndNews();
+    expect(reply).toMatchObject({ code: 200, total_record: reply!.message.length });
+    const withPicture = reply!.message.filter((s) => s.news_picture !== '');
+    expect(withPicture.length).toBeGreaterThan(0);
+    expect(reply!.message.some((s) => s.news_picture === '')).toBe(true);
+    const addresses = [
+      reply!.default_image,
+      ...withPicture.map((s) => `${reply!.news_picture_path}/${s.news_picture}`),
+    ];
+    for (const address of addresses) expect((await fetch(address)).status).toBe(200);
+  });
+
+  it('counts a view on the next load, and refuses an unknown story', async () => {
+    const before = (await api.getEventAndNews())!.message[0];
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    expect(await api.addNewsViewCount({ news_id: before.news_id })).toMatchObject({ code: 200 });
+    expect(await api.addNewsViewCount({ news_id: before.news_id })).toMatchObject({ code: 200 });
+    expect(log.info).toHaveBeenCalledWith('add-news-view-count: ', 200, expect.any(String));
+    expect(await api.addNewsViewCount({ news_id: 99999 })).toMatchObject({ code: 501 });
+    jest.restoreAllMocks();
+    const after = (await api.getEventAndNews())!.message[0];
+    expect(after.view_count).toBe(before.view_count + 2);
+  });
+
+  it('logs a failed view count without a toast', async () => {
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await server.fault({ path: '/add-news-view-count', kind: 'garbage' });
+    expect(await api.addNewsViewCount({ news_id: 1 })).toBeNull();
+    expect(log.error).toHaveBeenCalledWith('add-news-view-count: ', expect.anything());
+    expect(toasts()).toEqual([]);
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,33 @@
+import { DEMO_MOBILE } from '../../local-services/backend/seed';
+import { startTestBackend, type TestBackend } from '../../local-services/backend/testBackend';
+import { feedbackHost } from '../core/feedback/hostPresenter';
+import { log } from '../core/log';
+import type * as Api from './api';
+
+let server: TestBackend;
+let api: typeof Api;
+
+beforeAll(async () => {
+  server = await startTestBackend();
+  api = require('./api');
+});
+afterAll(() => server.close());
+
+describe('the invitation code', () => {
+  it.each([
+    ['the demo rider has one', DEMO_MOBILE, { code: 200, invitation_code: 'NVTANV50' }],
+    ['an unknown number has none', '01555000999', { code: 501, invitation_code: '' }],
+  ])('%s', async (_name, mobile, expected) => {
+    expect(await api.getInvitationCode(mobile)).toMatchObject(expected);
+  });
+
+  it('a failed request is only logged', async () => {
+    feedbackHost.reset();
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await server.fault({ path: '/get-invitation-code/', kind: 'drop' });
+    expect(await api.getInvitationCode(DEMO_MOBILE)).toBeNull();
+    expect(log.error).toHaveBeenCalledWith('get-invitation-code: ', expect.anything());
+    expect(feedbackHost.getState().toasts).toEqual([]);
+    jest.restoreAllMocks();
+  });
+});

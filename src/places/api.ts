@@ -1,0 +1,114 @@
+import { asRecord, callBackend, readId, readList, readNumber, readText } from '../core/api';
+
+/** A named place kept by the back-end. */
+export interface FavoritePlace {
+  /** As the back-end gives it: the list key and the id sent back. */
+  favorite_place_id: string | number;
+  main_text: string;
+  secondary_text: string;
+  place_id: string;
+  /** Read as numbers, whether the back-end sends numbers or decimal text. */
+  latitude: number;
+  longitude: number;
+}
+
+function readFavoritePlace(value: unknown): FavoritePlace {
+  const r = asRecord(value);
+  return {
+    favorite_place_id: readId(r.favorite_place_id) ?? '',
+    main_text: readText(r.main_text),
+    secondary_text: readText(r.secondary_text),
+    place_id: readText(r.place_id),
+    latitude: readNumber(r.latitude),
+    longitude: readNumber(r.longitude),
+  };
+}
+
+export interface GetRiderFavoritePlaceListReply {
+  code: number;
+  message: FavoritePlace[];
+  total_record: number;
+}
+
+export async function getRiderFavoritePlaceList(mobile: string): Promise<GetRiderFavoritePlaceListReply | null> {
+  const reply = await callBackend({
+    path: '/get-rider-favorite-place-list/',
+    segments: [mobile],
+    logName: 'get-rider-favorite-place-list',
+  });
+  return (
+    reply && {
+      code: reply.code,
+      message: readList(reply.message, readFavoritePlace),
+      total_record: readNumber(reply.body.total_record),
+    }
+  );
+}
+
+export interface DeleteFavoritePlaceReply {
+  code: number;
+  message: string;
+}
+
+export async function deleteFavoritePlace(favoritePlaceId: string | number): Promise<DeleteFavoritePlaceReply | null> {
+  const reply = await callBackend({
+    path: '/delete-favorite-place/',
+    segments: [favoritePlaceId],
+    method: 'DELETE',
+    logName: 'delete-favorite-place',
+  });
+  return reply && { code: reply.code, message: readText(reply.message) };
+}
+
+export interface NewRiderFavoritePlaceRequest {
+  mobile: string;
+  /** The name typed in the save form, never empty. */
+  main_text: string;
+  secondary_text: string;
+  place_id: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface NewRiderFavoritePlaceReply {
+  code: number;
+  message: string;
+}
+
+export async function newRiderFavoritePlace(
+  body: NewRiderFavoritePlaceRequest,
+): Promise<NewRiderFavoritePlaceReply | null> {
+  const reply = await callBackend({
+    path: '/new-rider-favorite-place',
+    method: 'POST',
+    body,
+    logName: 'new-rider-favorite-place',
+  });
+  return reply && { code: reply.code, message: readText(reply.message) };
+}
+
+/** Moves a favourite: the name is not sent, and the entry keeps it. */
+export interface UpdateRiderFavoritePlaceRequest {
+  favorite_place_id: string | number;
+  secondary_text: string;
+  place_id: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface UpdateRiderFavoritePlaceReply {
+  code: number;
+  message: string;
+}
+
+export async function updateRiderFavoritePlace(
+  body: UpdateRiderFavoritePlaceRequest,
+): Promise<UpdateRiderFavoritePlaceReply | null> {
+  const reply = await callBackend({
+    path: '/update-rider-favorite-place',
+    method: 'POST',
+    body,
+    logName: 'update-rider-favorite-place',
+  });
+  return reply && { code: reply.code, message: readText(reply.message) };
+}
