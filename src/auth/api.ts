@@ -78,7 +78,7 @@ export async function submitRegistrationForm(
     method: 'POST',
     body,
     logName: 'Submitting Error',
-    onFailure: 'log',
+    onFailure: 'warn',
   });
   return reply && { code: reply.code, message: readText(reply.message) };
 }

@@ -104,10 +104,14 @@ describe('callBackend', () => {
     });
   });
 
-  it('only logs when the call asks for it', async () => {
+  it.each([
+    ['log', 'error'],
+    ['warn', 'warn'],
+  ] as const)('only logs (%s) when the call asks for it', async (onFailure, level) => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     fetchMock.mockRejectedValue(new Error('down'));
-    expect(await callBackend({ path: '/x', logName: 'quiet', onFailure: 'log' })).toBeNull();
-    expect(log.error).toHaveBeenCalled();
+    expect(await callBackend({ path: '/x', logName: 'quiet', onFailure })).toBeNull();
+    expect(level === 'warn' ? warn : log.error).toHaveBeenCalledWith('quiet: ', expect.any(Error));
     expect(toasts()).toEqual([]);
   });
 });

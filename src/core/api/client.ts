@@ -31,8 +31,8 @@ export interface CallOptions {
   form?: 'plain' | 'client';
   /** Name written before the error in the log. */
   logName: string;
-  /** "toast" (the default) logs and shows the network toast; "log" only logs. */
-  onFailure?: 'toast' | 'log';
+  /** "toast" (the default) logs an error and shows the network toast; "log" and "warn" only log, at that level. */
+  onFailure?: 'toast' | 'log' | 'warn';
 }
 
 export function backendUrl(path: string, segments: (string | number)[] = [], suffix = ''): string {
@@ -76,7 +76,8 @@ export async function callBackend({
     const text = await response.text();
     return readEnvelope(JSON.parse(text));
   } catch (error) {
-    log.error(`${logName}: `, error);
+    if (onFailure === 'warn') log.warn(`${logName}: `, error);
+    else log.error(`${logName}: `, error);
     if (onFailure === 'toast') showToast(APP_OPTIONS.NETWORK_ERROR_MESSAGE);
     return null;
   }

@@ -17,9 +17,14 @@ function scrubText(text: string): string {
   return text.replace(CARD_NUMBER, '[redacted]').replace(SIX_DIGITS, '[redacted]');
 }
 
+// Errors from another realm (a test sandbox, a web worker) fail instanceof.
+function isError(value: unknown): value is Error {
+  return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+}
+
 function scrubValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return scrubText(value);
-  if (value instanceof Error) return scrubText(`${value.name}: ${value.message}`);
+  if (isError(value)) return scrubText(`${value.name}: ${value.message}`);
   if (depth > 4 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1));
   const out: Record<string, unknown> = {};

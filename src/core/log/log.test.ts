@@ -15,6 +15,16 @@ describe('log', () => {
     expect(JSON.stringify(spy.mock.calls)).not.toContain(secret);
   });
 
+  it('reads an error from another realm as an error', () => {
+    const spy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const foreign = Object.assign(Object.create({ [Symbol.toStringTag]: 'Error' }), {
+      name: 'TypeError',
+      message: 'fetch failed',
+    });
+    log.warn('x: ', foreign);
+    expect(spy).toHaveBeenCalledWith('x: ', 'TypeError: fetch failed');
+  });
+
   it('keeps mobile numbers, amounts and trip numbers readable', () => {
     const spy = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     log.info('ride-request-send: ', { mobile: '01712345678', fare: 250.5, trip_number: 'TR1024' });
