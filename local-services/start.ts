@@ -3,7 +3,7 @@ import { readServicesConfig } from './config';
 import { startMaps } from './maps/server';
 import type { RunningService } from './shared/service';
 import { startSmsGateway } from './sms-gateway/server';
-import { startTripServer } from './trip-server/server';
+import { paceFromSetting, startTripServer } from './trip-server/server';
 
 /** Starts the four stand-ins; `--reset` reseeds the back-end's data. */
 export async function startServices(argv: string[] = process.argv.slice(2)): Promise<RunningService[]> {
@@ -15,7 +15,11 @@ export async function startServices(argv: string[] = process.argv.slice(2)): Pro
   });
   const services = [
     backend,
-    await startTripServer({ port: config.tripServerPort, tripStore: backend.tripStore }),
+    await startTripServer({
+      port: config.tripServerPort,
+      tripStore: backend.tripStore,
+      pace: paceFromSetting(process.env.TRIP_SIM_PACE),
+    }),
     await startMaps({ port: config.mapsPort, apiKey: config.mapsApiKey }),
     await startSmsGateway({ port: config.smsPort, apiKey: config.smsApiKey, senderId: config.smsSenderId }),
   ];

@@ -1,0 +1,272 @@
+import { io, type Socket } from 'socket.io-client';
+
+import type { RunningService } from '../shared/service';
+
+import { paceFromSetting, startTripServer } from './server';
+import {
+  control,
+  createFakeTripStore,
+  type FakeTripStore,
+  settle,
+  stepPath,
+  untilListed,
+  waitFor,
+} from './testSupport';
+
+let store: FakeTripStore;
+let server: RunningService;
+let sockets: Socket[];
+
+async function start(options: { auto: boolean; pace?: number }): Promise<void> {
+  store = createFakeTripStore();
+  server = await startTripServer({ port: 0, tripStore: store, ...options });
+}
+
+async function connect(): Promise<Socket> {
+  const socket = io(server.url);
+  sockets.push(socket);
+  await new Promise<void>((resolve) => socket.once('connect', resolve));
+  return socket;
+}
+
+/** Every event that reaches `socket`, by name. */
+function received(socket: Socket): string[] {
+  const names: string[] = [];
+  socket.onAny((name: string) => names.push(name));
+  return names;
+}
+
+async function liveTrips(): Promise<{ tripNumber: string; stage: string }[]> {
+  const state = (await (await fetch(`${server.url}/control/trips`)).json()) as {
+    trips: { tripNumber: string; stage: string }[];
+  };
+  return state.trips;
+}
+
+const join = (socket: Socket, payload: unknown) =>
+  new Promise<unknown>((resolve) => socket.emit('joinTripChat', payload, resolve));
+
+beforeEach(() => {
+  sockets = [];
+});
+
+afterEach(async () => {
+  for (const socket of sockets) socket.disconnect();
+  await server.close();
+});
+
+describe('payloads the app never sends', () => {
+  beforeEach(() => start({ auto: true, pace: 5 }));
+
+  it.each([
+    ['taxiRequest', [null]],
+    ['taxiRequest', ['TR1000']],
+    ['taxiRequest', [{ tripNumber: { $gt: '' }, routeResponse: 'x' }]],
+    ['taxiRequest', [{ tripNumber: 'TR1000', routeResponse: { routes: [{ overview_polyline: { points: 7 } }] } }]],
+    ['cancelTripByRider', [[1, 2, 3]]],
+    ['riderSentFeedback', [{ tripNumber: null, ratings: 'many' }]],
+    ['riderSentRequestToJoinTripChat', []],
+    ['tripMessage', [{ room: { nested: true }, text: ['a'] }]],
+    ['tripMessage', ['x'.repeat(900_000)]],
+    ['joinTripChat', [{ room: 'room-TR1000', tripNumber: 'TR1000' }, 'not a function']],
+    ['disconect', [{ unexpected: 'payload' }]],
+  ])('%s with %j leaves the server working', async (event, args) => {
+    const tripNumber = store.addTrip();
+    const socket = await connect();
+    socket.emit(event, ...args);
+    await settle(50);
+
+    expect(await join(socket, { name: 'Nadia', room: `room-${tripNumber}`, tripNumber })).toBeUndefined();
+    expect((await fetch(`${server.url}/health`)).status).toBe(200);
+  });
+
+  it('answers a chat join without a trip number as incomplete', async () => {
+    expect(await join(await connect(), { name: 'Nadia', room: 'room-1' })).toBe('The chat request is incomplete.');
+  });
+
+  it('relays a huge chat text cut short, and only from a member of the room', async () => {
+    const tripNumber = store.addTrip();
+    const [member, outsider] = [await connect(), await connect()];
+    await join(member, { name: 'Nadia', room: `room-${tripNumber}`, tripNumber });
+    const texts: string[] = [];
+    member.on('tripMessage', (message: { text: string }) => texts.push(message.text));
+
+    const message = { room: `room-${tripNumber}`, user: 'Nadia', date: '', time: '1', socketId: 'someone-else' };
+    outsider.emit('tripMessage', { ...message, text: 'let me in' });
+    member.emit('tripMessage', { ...message, text: 'y'.repeat(50_000) });
+    await waitFor(() => texts.length === 1);
+    await settle(50);
+
+    expect(texts).toEqual(['y'.repeat(2000)]);
+  });
+});
+
+describe('the trips the simulated driver takes', () => {
+  beforeEach(() => start({ auto: true, pace: 5 }));
+
+  it.each([
+    ['an unknown trip', () => 'TR9999'],
+    ['a trip number that is not text', () => Number(store.addTrip({ trip_number: '5001' }))],
+    ['a trip that already has a driver', () => store.addTrip({ stage: 'assigned', driver_mobile: '01899999999' })],
+    ['a cancelled trip', () => store.addTrip({ stage: 'cancelled' })],
+  ])('ignores a request for %s', async (_case, tripNumber) => {
+    const socket = await connect();
+    const events = received(socket);
+    socket.emit('taxiRequest', { routeResponse: {}, tripNumber: tripNumber(), destinationPlaceId: '' });
+    await settle(100);
+
+    expect(await liveTrips()).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it('waits while no driver is free and takes the trip once one is', async () => {
+    store.drivers.splice(0);
+    const tripNumber = store.addTrip();
+    const socket = await connect();
+    const events = received(socket);
+    socket.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+    await settle(100);
+    expect(await liveTrips()).toEqual([expect.objectContaining({ tripNumber, stage: 'requested' })]);
+
+    store.drivers.push({ mobile: '01833333333', name: 'Jamal', vehicle_type: 'Bike', lat: 23.79, lng: 90.4 });
+    await waitFor(() => events.includes('assignedDriverMobile'));
+    expect(store.trips.get(tripNumber)?.driver_mobile).toBe('01833333333');
+  });
+
+  it("stops the driver of a trip that the back-end cancelled, and not on a rider's word alone", async () => {
+    const [cancelled, goingOn] = [store.addTrip(), store.addTrip()];
+    store.drivers.push({ ...store.drivers[0], mobile: '01822222222' });
+    const socket = await connect();
+    const events: { name: string; tripNumber?: string }[] = [];
+    socket.onAny((name: string, payload?: { tripNumber?: string }) =>
+      events.push({ name, tripNumber: payload?.tripNumber }),
+    );
+    for (const tripNumber of [cancelled, goingOn]) {
+      socket.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+    }
+    await waitFor(() => events.filter((e) => e.name === 'driverCurrentLocation').length >= 4);
+
+    // The rider's cancellation reaches the back-end over HTTP, then the socket hears of it.
+    store.trips.get(cancelled)!.stage = 'cancelled';
+    socket.emit('cancelTripByRider', { tripNumber: cancelled });
+    socket.emit('cancelTripByRider', { tripNumber: goingOn });
+    await settle(50);
+    const countAfter = events.filter((e) => e.tripNumber === cancelled).length;
+    await waitFor(() => events.some((e) => e.name === 'completeTrip'), 10_000);
+
+    expect(events.filter((e) => e.tripNumber === cancelled)).toHaveLength(countAfter);
+    expect(store.trips.get(goingOn)?.stage).toBe('completed');
+    expect(await liveTrips()).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ tripNumber: cancelled, stage: 'cancelled' }),
+        expect.objectContaining({ tripNumber: goingOn, stage: 'completed' }),
+      ]),
+    );
+  });
+
+  it("answers the rider's chat messages with a short reply", async () => {
+    const tripNumber = store.addTrip();
+    const rider = await connect();
+    const texts: [string, string][] = [];
+    rider.on('tripMessage', (m: { text: string; user: string }) => texts.push([m.user, m.text]));
+    rider.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+    await waitFor(() => store.trips.get(tripNumber)?.stage !== 'ride_request');
+    await join(rider, { name: 'Nadia', room: `room-${tripNumber}`, tripNumber });
+    rider.emit('tripMessage', {
+      room: `room-${tripNumber}`,
+      user: 'Nadia',
+      date: '',
+      time: '',
+      text: 'Hi',
+      socketId: '',
+    });
+
+    await waitFor(() => texts.length === 2);
+    expect(texts).toEqual([
+      ['Nadia', 'Hi'],
+      ['Karim', expect.any(String)],
+    ]);
+  });
+});
+
+describe('the control routes', () => {
+  beforeEach(() => start({ auto: false }));
+
+  async function requested(): Promise<string> {
+    const tripNumber = store.addTrip();
+    const socket = await connect();
+    socket.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+    await untilListed(server.url, tripNumber);
+    return tripNumber;
+  }
+
+  it('drive a trip step by step and list its stage', async () => {
+    const tripNumber = await requested();
+    const stages: unknown[] = [];
+    for (const step of ['assign', 'arrive', 'start', 'complete']) {
+      const { reply } = await control(server.url, stepPath(tripNumber, step));
+      stages.push(reply.stage);
+    }
+    expect(stages).toEqual(['assigned', 'arrived', 'started', 'completed']);
+    expect(await liveTrips()).toEqual([expect.objectContaining({ tripNumber, stage: 'completed' })]);
+    expect(store.trips.get(tripNumber)?.stage).toBe('completed');
+  });
+
+  it.each([
+    ['an unknown step', 'trip', 'fly', undefined, 400],
+    ['a step of an unknown trip', 'NOPE', 'assign', undefined, 404],
+    ['a start before a driver', 'trip', 'start', undefined, 409],
+    ['a move before a driver', 'trip', 'move', undefined, 409],
+    ['a message without text', 'trip', 'message', { text: '  ' }, 400],
+    ['a message of huge text', 'trip', 'message', { text: 'x'.repeat(2001) }, 400],
+    ['feedback of 9 stars', 'trip', 'feedback', { ratings: 9 }, 400],
+    ['feedback of stars as text', 'trip', 'feedback', { ratings: '4' }, 400],
+  ])('refuse %s', async (_case, target, step, body, status) => {
+    const tripNumber = await requested();
+    const { status: answered } = await control(
+      server.url,
+      stepPath(target === 'NOPE' ? 'NOPE' : tripNumber, step),
+      body,
+    );
+    expect(answered).toBe(status);
+    expect(store.trips.get(tripNumber)?.stage).toBe('ride_request');
+  });
+
+  it('refuse a step that the back-end does not take, and send nothing', async () => {
+    const tripNumber = await requested();
+    const events = received(sockets[0]);
+    await control(server.url, stepPath(tripNumber, 'assign'));
+    store.trips.get(tripNumber)!.stage = 'cancelled';
+
+    expect((await control(server.url, stepPath(tripNumber, 'arrive'))).status).toBe(409);
+    await settle(50);
+    expect(events).toEqual(['assignedDriverMobile', 'driverLocation']);
+  });
+
+  it.each([
+    [{ auto: true }, 200],
+    [{ auto: 'yes' }, 400],
+    [{}, 400],
+  ])('switch the automatic driver with %j: %p', async (body, status) => {
+    expect((await control(server.url, '/control/simulator', body)).status).toBe(status);
+  });
+
+  it('serve the page that plays the driver by hand', async () => {
+    const page = await fetch(`${server.url}/control`);
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    expect(await page.text()).toContain('Driver controls');
+  });
+});
+
+describe('paceFromSetting', () => {
+  it.each([
+    [undefined, 'normal'],
+    ['fast', 'fast'],
+    ['normal', 'normal'],
+    ['250', 250],
+    ['-5', 'normal'],
+    ['soon', 'normal'],
+  ])('reads %p as %p', (text, pace) => {
+    expect(paceFromSetting(text)).toBe(pace);
+  });
+});

@@ -1,0 +1,371 @@
+import {
+  type ReceivedPayload,
+  type ServerToClientEvents,
+  type TaxiRequestPayload,
+  type TripMessage,
+  tripChatRoom,
+} from '../../src/trip/channel/events';
+import type { DriverRecord, TripNumberText, TripStore } from '../shared/tripStore';
+
+import { approachPath, lengthKm, type Point, resample, routeLine } from './paths';
+
+/** How the trip server reaches the riders' connections. */
+export interface Outbox {
+  /** To the connection that sent the trip's latest `taxiRequest`, alone. */
+  toRider<E extends keyof ServerToClientEvents>(
+    connectionId: string,
+    event: E,
+    ...payload: Parameters<ServerToClientEvents[E]>
+  ): void;
+  /** To every connection: the rider's other connections have not announced themselves. */
+  toEveryone<E extends 'driverSentRequestToJoinTripChat' | 'driverSentFeedback'>(
+    event: E,
+    payload: ReceivedPayload<E>,
+  ): void;
+  toRoom(room: string, message: TripMessage): void;
+}
+
+export type LiveStage = 'requested' | 'assigned' | 'arrived' | 'started' | 'completed' | 'cancelled';
+
+export const TRIP_STEPS = [
+  'assign',
+  'move',
+  'arrive',
+  'start',
+  'complete',
+  'cancel',
+  'chat-request',
+  'message',
+  'feedback',
+] as const;
+export type TripStep = (typeof TRIP_STEPS)[number];
+
+/** Ticks of each part of a simulated trip; about two minutes at one tick a second. */
+export const TICKS = { beforeAssign: 3, retryAssign: 5, approach: 40, atPickup: 5, ride: 60 };
+/** Assumed average speed in town, for the recorded duration. */
+const TOWN_KMH = 18;
+const MAX_CHAT_TEXT = 2000;
+/** Ended trips kept for the control page and for the driver's feedback after the invoice. */
+const MAX_ENDED_TRIPS = 100;
+const DRIVER_REPLIES = ["Okay, I'm on my way.", "Sure, I'll be there soon.", 'Got it, thank you!'];
+
+interface LiveTrip {
+  tripNumber: TripNumberText;
+  stage: LiveStage;
+  riderConnection: string;
+  driver: DriverRecord | null;
+  position: Point | null;
+  pickup: Point;
+  destination: Point | null;
+  /** The rider's route, from the Directions reply of the `taxiRequest`. */
+  route: Point[];
+  /** Positions still to visit on the current leg, one a tick. */
+  path: Point[];
+  /** Ticks before the next automatic step. */
+  wait: number;
+  replies: string[];
+  repliesSent: number;
+}
+
+export interface TripSummary {
+  tripNumber: TripNumberText;
+  stage: LiveStage;
+  driverMobile: string | null;
+  driverName: string | null;
+  position: { latitude: number; longitude: number } | null;
+}
+
+export type StepResult = { ok: true; stage: LiveStage } | { ok: false; status: 400 | 404 | 409; error: string };
+
+const ENDED: readonly LiveStage[] = ['completed', 'cancelled'];
+
+const refused = (error: string): StepResult => ({ ok: false, status: 409, error });
+const coordinate = (p: Point) => ({ latitude: p.lat, longitude: p.lng });
+
+/**
+ * The driver's side of every trip that a rider announced with `taxiRequest`. Every change is
+ * first recorded in the back-end's data, and an event is sent only when the back-end took it,
+ * so that what the rider is told and what the back-end answers agree.
+ */
+export class DriverSimulator {
+  private readonly trips = new Map<TripNumberText, LiveTrip>();
+  auto = true;
+
+  constructor(
+    private readonly store: TripStore,
+    private readonly outbox: Outbox,
+  ) {}
+
+  list(): TripSummary[] {
+    return [...this.trips.values()].map((t) => ({
+      tripNumber: t.tripNumber,
+      stage: t.stage,
+      driverMobile: t.driver?.mobile ?? null,
+      driverName: t.driver?.name ?? null,
+      position: t.position && coordinate(t.position),
+    }));
+  }
+
+  /** A rider asks for a driver; a repeated request only moves the trip's events to its connection. */
+  taxiRequest(connectionId: string, request: TaxiRequestPayload): void {
+    const { tripNumber } = request;
+    // The back-end issues trip numbers as text; another type names no trip of ours.
+    if (typeof tripNumber !== 'string') return;
+    const known = this.trips.get(tripNumber);
+    const route = routeLine(request.routeResponse);
+    if (known) {
+      known.riderConnection = connectionId;
+      if (route.length >= 2) known.route = route;
+      return;
+    }
+    const record = this.store.getTrip(tripNumber);
+    if (!record || record.stage !== 'ride_request') return;
+    this.forgetOldTrips();
+    this.trips.set(tripNumber, {
+      tripNumber,
+      stage: 'requested',
+      riderConnection: connectionId,
+      driver: null,
+      position: null,
+      pickup: record.pickup,
+      destination: record.destination,
+      route,
+      path: [],
+      wait: TICKS.beforeAssign,
+      replies: [],
+      repliesSent: 0,
+    });
+  }
+
+  /** The rider's cancellation, once the back-end has recorded it: the driver stops. */
+  cancelledByRider(tripNumber: unknown): void {
+    const trip = typeof tripNumber === 'string' ? this.trips.get(tripNumber) : undefined;
+    if (trip && this.store.getTrip(trip.tripNumber)?.stage === 'cancelled') trip.stage = 'cancelled';
+  }
+
+  /** The live trip whose chat room this is, if any. */
+  tripOfRoom(room: string): TripNumberText | undefined {
+    const tripNumber = room.replace(/^room-/, '');
+    return this.trips.has(tripNumber) && tripChatRoom(tripNumber) === room ? tripNumber : undefined;
+  }
+
+  /** A rider wrote in the trip's chat: the automatic driver answers at the next tick. */
+  riderMessage(tripNumber: TripNumberText): void {
+    const trip = this.trips.get(tripNumber);
+    if (!trip?.driver || !this.auto || ENDED.includes(trip.stage)) return;
+    trip.replies.push(DRIVER_REPLIES[trip.repliesSent++ % DRIVER_REPLIES.length]);
+  }
+
+  /** One tick of the automatic driver, for every trip. */
+  tick(): void {
+    if (!this.auto) return;
+    for (const trip of this.trips.values()) {
+      if (this.endedElsewhere(trip)) continue;
+      if (trip.replies.length > 0) this.sendMessage(trip, trip.replies.shift()!);
+      if (trip.wait > 0) {
+        trip.wait--;
+        continue;
+      }
+      this.advance(trip);
+    }
+  }
+
+  /** Makes the driver of a trip take one step now. */
+  step(tripNumber: TripNumberText, step: TripStep, body: Record<string, unknown> = {}): StepResult {
+    const trip = this.trips.get(tripNumber);
+    if (!trip) return { ok: false, status: 404, error: 'No such live trip' };
+    this.endedElsewhere(trip);
+    switch (step) {
+      case 'assign':
+        return this.assign(trip);
+      case 'move':
+        return this.move(trip, body);
+      case 'arrive':
+        return this.arrive(trip);
+      case 'start':
+        return this.start(trip);
+      case 'complete':
+        return this.complete(trip);
+      case 'cancel':
+        return this.cancel(trip);
+      case 'chat-request':
+        this.outbox.toEveryone('driverSentRequestToJoinTripChat', {
+          tripNumber: trip.tripNumber,
+          room: tripChatRoom(trip.tripNumber),
+        });
+        return { ok: true, stage: trip.stage };
+      case 'message': {
+        const text = body.text;
+        if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_CHAT_TEXT) {
+          return { ok: false, status: 400, error: `text must be 1 to ${MAX_CHAT_TEXT} characters` };
+        }
+        this.sendMessage(trip, text);
+        return { ok: true, stage: trip.stage };
+      }
+      case 'feedback': {
+        const ratings = body.ratings;
+        if (typeof ratings !== 'number' || !Number.isInteger(ratings) || ratings < 1 || ratings > 5) {
+          return { ok: false, status: 400, error: 'ratings must be a whole number from 1 to 5' };
+        }
+        this.outbox.toEveryone('driverSentFeedback', { tripNumber: trip.tripNumber, ratings });
+        return { ok: true, stage: trip.stage };
+      }
+    }
+  }
+
+  private advance(trip: LiveTrip): void {
+    switch (trip.stage) {
+      case 'requested':
+        if (!this.assign(trip).ok) trip.wait = TICKS.retryAssign;
+        return;
+      case 'assigned':
+        if (trip.path.length > 0) this.move(trip, {});
+        else this.arrive(trip);
+        return;
+      case 'arrived':
+        this.start(trip);
+        return;
+      case 'started':
+        if (trip.path.length > 0) this.move(trip, {});
+        else this.complete(trip);
+        return;
+    }
+  }
+
+  /** A trip that the back-end closed by itself (the rider's cancellation over HTTP) is not driven on. */
+  private endedElsewhere(trip: LiveTrip): boolean {
+    if (ENDED.includes(trip.stage)) return true;
+    const stage = this.store.getTrip(trip.tripNumber)?.stage;
+    if (stage !== 'completed' && stage !== 'cancelled') return false;
+    trip.stage = stage;
+    trip.path = [];
+    return true;
+  }
+
+  private assign(trip: LiveTrip): StepResult {
+    if (trip.stage !== 'requested') return refused(`The trip is ${trip.stage}`);
+    const record = this.store.getTrip(trip.tripNumber);
+    const driver = this.store.nearestFreeDriver(trip.pickup.lat, trip.pickup.lng, record?.vehicle_type);
+    if (!driver) return refused('No free driver');
+    if (!this.store.assignDriver(trip.tripNumber, driver.mobile)) return refused('The back-end refused the assignment');
+    trip.stage = 'assigned';
+    trip.driver = driver;
+    trip.position = { lat: driver.lat, lng: driver.lng };
+    trip.path = approachPath(trip.position, trip.pickup, TICKS.approach);
+    this.outbox.toRider(trip.riderConnection, 'assignedDriverMobile', { driverMobile: driver.mobile });
+    this.outbox.toRider(trip.riderConnection, 'driverLocation', coordinate(trip.position));
+    return { ok: true, stage: trip.stage };
+  }
+
+  private move(trip: LiveTrip, body: Record<string, unknown>): StepResult {
+    if (!trip.driver || !['assigned', 'arrived', 'started'].includes(trip.stage)) {
+      return refused('The trip has no driver on the way');
+    }
+    const { latitude, longitude } = body;
+    let next: Point | undefined;
+    if (latitude !== undefined || longitude !== undefined) {
+      if (!isLatitude(latitude) || !isLongitude(longitude)) {
+        return { ok: false, status: 400, error: 'latitude and longitude must be degrees' };
+      }
+      next = { lat: latitude, lng: longitude };
+    } else {
+      next = trip.path.shift() ?? trip.position ?? undefined;
+    }
+    if (!next) return refused('The driver has no position');
+    trip.position = next;
+    this.store.moveDriver(trip.driver.mobile, next.lat, next.lng);
+    this.outbox.toRider(trip.riderConnection, 'driverCurrentLocation', {
+      tripNumber: trip.tripNumber,
+      ...coordinate(next),
+      accuracy: 5,
+    });
+    return { ok: true, stage: trip.stage };
+  }
+
+  private arrive(trip: LiveTrip): StepResult {
+    if (trip.stage !== 'assigned' || !this.store.markArrived(trip.tripNumber)) {
+      return refused(`The trip is ${trip.stage}`);
+    }
+    trip.stage = 'arrived';
+    trip.path = [];
+    trip.wait = TICKS.atPickup;
+    this.placeDriver(trip, trip.pickup);
+    this.outbox.toRider(trip.riderConnection, 'arriveDriver', { driverArrive: true });
+    return { ok: true, stage: trip.stage };
+  }
+
+  private start(trip: LiveTrip): StepResult {
+    if (!['assigned', 'arrived'].includes(trip.stage) || !this.store.startTrip(trip.tripNumber)) {
+      return refused(`The trip is ${trip.stage}`);
+    }
+    trip.stage = 'started';
+    this.placeDriver(trip, trip.pickup);
+    const line = rideLine(trip);
+    trip.path = resample(line, TICKS.ride);
+    this.outbox.toRider(trip.riderConnection, 'startTrip', coordinate(trip.pickup));
+    return { ok: true, stage: trip.stage };
+  }
+
+  private complete(trip: LiveTrip): StepResult {
+    if (!['assigned', 'arrived', 'started'].includes(trip.stage)) return refused(`The trip is ${trip.stage}`);
+    const record = this.store.getTrip(trip.tripNumber);
+    const line = rideLine(trip);
+    const distanceKm = lengthKm(line);
+    const fare = { total: record?.fare ?? 0, distanceKm, durationMin: (distanceKm / TOWN_KMH) * 60 };
+    if (!this.store.completeTrip(trip.tripNumber, fare)) return refused('The back-end refused the fare');
+    trip.stage = 'completed';
+    trip.path = [];
+    const end = line[line.length - 1];
+    if (end) this.placeDriver(trip, end);
+    this.outbox.toRider(trip.riderConnection, 'completeTrip');
+    return { ok: true, stage: trip.stage };
+  }
+
+  private cancel(trip: LiveTrip): StepResult {
+    if (ENDED.includes(trip.stage) || !this.store.cancelByDriver(trip.tripNumber)) {
+      return refused(`The trip is ${trip.stage}`);
+    }
+    trip.stage = 'cancelled';
+    trip.path = [];
+    this.outbox.toRider(trip.riderConnection, 'cancelTripByDriver', { tripNumber: trip.tripNumber });
+    return { ok: true, stage: trip.stage };
+  }
+
+  private placeDriver(trip: LiveTrip, at: Point): void {
+    trip.position = at;
+    if (trip.driver) this.store.moveDriver(trip.driver.mobile, at.lat, at.lng);
+  }
+
+  private sendMessage(trip: LiveTrip, text: string): void {
+    const now = new Date();
+    this.outbox.toRoom(tripChatRoom(trip.tripNumber), {
+      room: tripChatRoom(trip.tripNumber),
+      user: trip.driver?.name ?? 'Driver',
+      date: now.toString(),
+      time: String(now.getTime()),
+      text,
+      socketId: `driver-${trip.driver?.mobile ?? trip.tripNumber}`,
+    });
+  }
+
+  private forgetOldTrips(): void {
+    const ended = [...this.trips.values()].filter((t) => ENDED.includes(t.stage));
+    for (const trip of ended.slice(0, Math.max(0, ended.length - MAX_ENDED_TRIPS + 1))) {
+      this.trips.delete(trip.tripNumber);
+    }
+  }
+}
+
+/** The rider's route, or the straight way to the destination when the request carried none. */
+function rideLine(trip: LiveTrip): Point[] {
+  if (trip.route.length >= 2) return trip.route;
+  return trip.destination ? [trip.pickup, trip.destination] : [];
+}
+
+function isLatitude(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 90;
+}
+
+function isLongitude(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 180;
+}

@@ -1,0 +1,217 @@
+/**
+ * The trip events between the app and the socket server: every event name and payload,
+ * declared once. The local trip server imports the same declarations and readers, so the
+ * two ends cannot drift.
+ *
+ * Payloads arrive from the other end unchecked, so each is read through a reader that
+ * answers null when the payload cannot be used (a missing trip number, a coordinate that is
+ * not a number). Kept free of platform imports: the local trip server runs it in Node.
+ */
+import type { TripNumber } from '../../app/routes';
+import { asRecord, readId, readNumber, readText } from '../../core/api/read';
+
+export type { TripNumber };
+
+export interface Coordinate {
+  latitude: number;
+  longitude: number;
+}
+
+export interface TripNumberPayload {
+  tripNumber: TripNumber;
+}
+
+export interface TaxiRequestPayload {
+  /** The whole Directions reply of the route, as it came. */
+  routeResponse: Record<string, unknown>;
+  tripNumber: TripNumber;
+  /** The destination's place id. */
+  destinationPlaceId: string;
+}
+
+export interface TripChatJoinPayload {
+  /** The rider's name. */
+  name: string;
+  /** "room-" followed by the trip number: see `tripChatRoom`. */
+  room: string;
+  tripNumber: TripNumber;
+}
+
+export interface TripMessage {
+  room: string;
+  /** The sender's name. */
+  user: string;
+  /** The sender's local date and time in the platform's long text form. */
+  date: string;
+  /** Milliseconds since 1970-01-01 UTC, as decimal digits. */
+  time: string;
+  text: string;
+  /** The id of the sending connection. */
+  socketId: string;
+}
+
+export interface RiderFeedbackPayload {
+  tripNumber: TripNumber;
+  /** Whole stars from 1 to 5. */
+  ratings: number;
+  rating_text: string;
+}
+
+export interface DriverMobilePayload {
+  driverMobile: string;
+}
+
+export interface DriverCurrentLocationPayload extends Coordinate {
+  tripNumber: TripNumber;
+  accuracy?: number;
+}
+
+export interface DriverArrivePayload {
+  /** Only logged by the app, as received. */
+  driverArrive: unknown;
+}
+
+export interface DriverChatRequestPayload {
+  tripNumber: TripNumber;
+  room: string;
+}
+
+export interface DriverFeedbackPayload {
+  tripNumber: TripNumber;
+  ratings: number;
+}
+
+/** The answer to `joinTripChat`: an error text, or nothing when the join was accepted. */
+export type JoinTripChatAnswer = (error?: string) => void;
+
+/** Events the app sends. */
+export interface ClientToServerEvents {
+  taxiRequest: (payload: TaxiRequestPayload) => void;
+  cancelTripByRider: (payload: TripNumberPayload) => void;
+  riderSentRequestToJoinTripChat: (payload: TripChatJoinPayload) => void;
+  joinTripChat: (payload: TripChatJoinPayload, answer: JoinTripChatAnswer) => void;
+  tripMessage: (message: TripMessage) => void;
+  /** Spelled so on the wire: the chat's goodbye before it closes its connection. */
+  disconect: () => void;
+  riderSentFeedback: (payload: RiderFeedbackPayload) => void;
+}
+
+/** Events the app receives. */
+export interface ServerToClientEvents {
+  driverLocation: (position: Coordinate) => void;
+  assignedDriverMobile: (payload: DriverMobilePayload) => void;
+  cancelTripByDriver: (payload: TripNumberPayload) => void;
+  driverCurrentLocation: (payload: DriverCurrentLocationPayload) => void;
+  arriveDriver: (payload: DriverArrivePayload) => void;
+  startTrip: (position: Coordinate) => void;
+  completeTrip: () => void;
+  driverSentRequestToJoinTripChat: (payload: DriverChatRequestPayload) => void;
+  tripMessage: (message: TripMessage) => void;
+  driverSentFeedback: (payload: DriverFeedbackPayload) => void;
+}
+
+export type SentEvent = keyof ClientToServerEvents;
+export type ReceivedEvent = keyof ServerToClientEvents;
+export type SentPayload<E extends SentEvent> = Parameters<ClientToServerEvents[E]>[0];
+export type ReceivedPayload<E extends ReceivedEvent> = Parameters<ServerToClientEvents[E]>[0];
+
+/** The received events that carry a trip number, which the app tests before acting. */
+export type TripScopedEvent = {
+  [E in ReceivedEvent]: ReceivedPayload<E> extends { tripNumber: TripNumber } ? E : never;
+}[ReceivedEvent];
+
+/** Trip numbers are the same trip only when value and type are equal: "12" is not 12. */
+export function sameTripNumber(a: TripNumber, b: TripNumber): boolean {
+  return a === b;
+}
+
+/** The chat room of a trip. */
+export function tripChatRoom(tripNumber: TripNumber): string {
+  return `room-${tripNumber}`;
+}
+
+type Reader<T> = (raw: unknown) => T | null;
+
+function readCoordinate(raw: unknown): Coordinate | null {
+  const r = asRecord(raw);
+  const latitude = readNumber(r.latitude, NaN);
+  const longitude = readNumber(r.longitude, NaN);
+  if (Number.isNaN(latitude) || Number.isNaN(longitude)) return null;
+  return { latitude, longitude };
+}
+
+function readTripNumber(raw: unknown): TripNumberPayload | null {
+  const tripNumber = readId(asRecord(raw).tripNumber);
+  return tripNumber === undefined ? null : { tripNumber };
+}
+
+function readChatJoin(raw: unknown): TripChatJoinPayload | null {
+  const r = asRecord(raw);
+  const trip = readTripNumber(r);
+  return trip && { name: readText(r.name), room: readText(r.room), tripNumber: trip.tripNumber };
+}
+
+function readTripMessage(raw: unknown): TripMessage | null {
+  const r = asRecord(raw);
+  return {
+    room: readText(r.room),
+    user: readText(r.user),
+    date: readText(r.date),
+    time: readText(r.time),
+    text: readText(r.text),
+    socketId: readText(r.socketId),
+  };
+}
+
+const none: Reader<undefined> = () => undefined;
+
+/** Readers of the events the app sends, as the server receives them. */
+export const readSent: { [E in SentEvent]: Reader<SentPayload<E>> } = {
+  taxiRequest: (raw) => {
+    const r = asRecord(raw);
+    const trip = readTripNumber(r);
+    return (
+      trip && {
+        routeResponse: asRecord(r.routeResponse),
+        tripNumber: trip.tripNumber,
+        destinationPlaceId: readText(r.destinationPlaceId),
+      }
+    );
+  },
+  cancelTripByRider: readTripNumber,
+  riderSentRequestToJoinTripChat: readChatJoin,
+  joinTripChat: readChatJoin,
+  tripMessage: readTripMessage,
+  disconect: none,
+  riderSentFeedback: (raw) => {
+    const r = asRecord(raw);
+    const trip = readTripNumber(r);
+    return (
+      trip && { tripNumber: trip.tripNumber, ratings: readNumber(r.ratings), rating_text: readText(r.rating_text) }
+    );
+  },
+};
+
+/** Readers of the events the app receives. */
+export const readReceived: { [E in ReceivedEvent]: Reader<ReceivedPayload<E>> } = {
+  driverLocation: readCoordinate,
+  assignedDriverMobile: (raw) => ({ driverMobile: readText(asRecord(raw).driverMobile) }),
+  cancelTripByDriver: readTripNumber,
+  driverCurrentLocation: (raw) => {
+    const trip = readTripNumber(raw);
+    const position = readCoordinate(raw);
+    return trip && position && { tripNumber: trip.tripNumber, ...position };
+  },
+  arriveDriver: (raw) => ({ driverArrive: asRecord(raw).driverArrive }),
+  startTrip: readCoordinate,
+  completeTrip: none,
+  driverSentRequestToJoinTripChat: (raw) => {
+    const trip = readTripNumber(raw);
+    return trip && { tripNumber: trip.tripNumber, room: readText(asRecord(raw).room) };
+  },
+  tripMessage: readTripMessage,
+  driverSentFeedback: (raw) => {
+    const trip = readTripNumber(raw);
+    return trip && { tripNumber: trip.tripNumber, ratings: readNumber(asRecord(raw).ratings) };
+  },
+};
