@@ -1,7 +1,44 @@
-import { createHttpApp, listen, type RunningService } from '../shared/service';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { createHttpApp, listen, type RunningService } from '../shared/service';
+import { autocomplete, directions, distanceMatrix, geocode, type Query } from './answers';
+
+/** What each path answers with no results: the real service's empty lists. */
+const SERVICES: [path: string, answer: (query: Query) => Record<string, unknown>, empty: Record<string, unknown>][] = [
+  ['/maps/api/place/autocomplete/json', autocomplete, { predictions: [] }],
+  ['/maps/api/geocode/json', geocode, { results: [] }],
+  ['/maps/api/directions/json', directions, { geocoded_waypoints: [], routes: [] }],
+  ['/maps/api/distancematrix/json', distanceMatrix, { destination_addresses: [], origin_addresses: [], rows: [] }],
+];
+
+/** The first value of each parameter, as text; repeated parameters count once. */
+function readQuery(raw: unknown): Query {
+  const query: Query = {};
+  for (const [name, value] of Object.entries(typeof raw === 'object' && raw !== null ? raw : {})) {
+    const first: unknown = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string') query[name] = first;
+  }
+  return query;
+}
+
+/**
+ * The maps web services' stand-in: place search, geocoding, directions and distances over
+ * the gazetteer, answering as the real services answer. A request without the right key is
+ * denied, as the real services deny it.
+ */
 export async function startMaps({ port, apiKey }: { port: number; apiKey: string }): Promise<RunningService> {
-  void apiKey;
   const app = await createHttpApp('maps');
+  for (const [path, answer, empty] of SERVICES) {
+    app.get(path, async (request: FastifyRequest, reply: FastifyReply) => {
+      const query = readQuery(request.query);
+      if (query.key !== apiKey) {
+        const error_message = query.key
+          ? 'The provided API key is invalid.'
+          : 'You must use an API key to authenticate each request to Google Maps Platform APIs.';
+        return reply.send({ ...empty, error_message, status: 'REQUEST_DENIED' });
+      }
+      return reply.send(answer(query));
+    });
+  }
   return listen(app, 'maps', port);
 }

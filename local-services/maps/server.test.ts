@@ -1,0 +1,304 @@
+import polyline from '@mapbox/polyline';
+
+import type { RunningService } from '../shared/service';
+import { PLACES, placeNamed, type Place } from './gazetteer';
+import { distanceText, durationText, metres } from './geography';
+import { startMaps } from './server';
+
+const KEY = 'AIzaTestKeyForTheMapsStandIn00000000000';
+let maps: RunningService;
+
+beforeAll(async () => {
+  maps = await startMaps({ port: 0, apiKey: KEY });
+});
+afterAll(() => maps.close());
+
+type Reply = Record<string, any>;
+
+async function get(path: string, params: Record<string, string>): Promise<Reply> {
+  const response = await fetch(`${maps.url}/maps/api/${path}/json?${new URLSearchParams(params)}`);
+  expect(response.status).toBe(200);
+  return response.json();
+}
+
+function place(name: string): Place {
+  const found = placeNamed(name);
+  if (!found) throw new Error(`No place named ${name}`);
+  return found;
+}
+
+const at = (p: Pick<Place, 'lat' | 'lng'>) => `${p.lat},${p.lng}`;
+const autocomplete = (params: Record<string, string>) => get('place/autocomplete', { key: KEY, ...params });
+const names = (reply: Reply): string[] => reply.predictions.map((p: Reply) => p.structured_formatting.main_text);
+const geocode = (params: Record<string, string>) => get('geocode', { key: KEY, ...params });
+
+describe('the gazetteer', () => {
+  it('holds at least 60 places in Dhaka District and some beyond it, with unique ids', () => {
+    const inDhaka = PLACES.filter((p) => p.town.district === 'Dhaka District');
+    expect(inDhaka.length).toBeGreaterThanOrEqual(60);
+    expect(PLACES.filter((p) => p.town.district !== 'Dhaka District').length).toBeGreaterThanOrEqual(5);
+    expect(new Set(PLACES.map((p) => p.id)).size).toBe(PLACES.length);
+  });
+
+  it('keeps the ids that stored favourites carry', () => {
+    expect(['ChIJnuvaroGulshan2Circle', 'ChIJnuvaroDhanmondiRoad27', 'ChIJnuvaroTscUniversity']).toEqual(
+      ['Gulshan 2 Circle', 'Dhanmondi Road 27', 'TSC'].map((name) => place(name).id),
+    );
+  });
+});
+
+describe('the key', () => {
+  it.each([
+    ['place/autocomplete', { input: 'Gulshan' }, 'predictions'],
+    ['geocode', { latlng: '23.7948,90.4143' }, 'results'],
+    ['directions', { origin: '23.7948,90.4143', destination: 'place_id:ChIJnuvaroBanani' }, 'routes'],
+    ['distancematrix', { origins: '23.7948,90.4143', destinations: 'place_id:ChIJnuvaroBanani' }, 'rows'],
+  ])('%s: a wrong or missing key is denied', async (path, params, list) => {
+    const keys: Record<string, string>[] = [{ key: 'AIzaSomeoneElsesKey' }, {}];
+    for (const key of keys) {
+      const reply = await get(path, { ...key, ...params });
+      expect(reply.status).toBe('REQUEST_DENIED');
+      expect(reply[list]).toEqual([]);
+      expect(reply.error_message).toEqual(expect.any(String));
+    }
+  });
+});
+
+describe('place autocomplete', () => {
+  it.each([
+    ['case-insensitive, by name', { input: 'GULSHAN 2' }, ['Gulshan 2', 'Gulshan 2 Circle']],
+    ['by area', { input: 'kurmitola' }, ['Hazrat Shahjalal International Airport']],
+    ['by the starts of words', { input: 'hazrat shah int' }, ['Hazrat Shahjalal International Airport']],
+    ['typed punctuation is no word', { input: "Cox's" }, ["Cox's Bazar", "Cox's Bazar Sea Beach"]],
+    ['nothing known', { input: 'Kathmandu' }, []],
+  ])('matches %s', async (_name, params, expected) => {
+    const reply = await autocomplete(params);
+    expect([...names(reply)].sort()).toEqual([...expected].sort());
+    expect(reply.status).toBe(expected.length ? 'OK' : 'ZERO_RESULTS');
+  });
+
+  it('answers in the real shape, at most five', async () => {
+    const reply = await autocomplete({ input: 'Dhaka' });
+    expect(reply.predictions).toHaveLength(5);
+    expect(reply.predictions[0]).toEqual({
+      description: expect.any(String),
+      place_id: expect.stringMatching(/^ChIJ/),
+      reference: expect.any(String),
+      structured_formatting: { main_text: expect.any(String), secondary_text: expect.any(String) },
+      types: expect.arrayContaining(['political']),
+    });
+  });
+
+  it.each([
+    ['Gabtoli Bus Terminal', 'Gabtoli Bus Terminal'],
+    ['Sayedabad Bus Terminal', 'Sayedabad Bus Terminal'],
+    ['Mohakhali', 'Mohakhali Bus Terminal'],
+  ])('prefers places within the radius: "bus terminal" near %s', async (near, first) => {
+    const reply = await autocomplete({ input: 'bus terminal', location: at(place(near)), radius: '2000' });
+    expect(names(reply)[0]).toBe(first);
+    expect(names(reply)).toHaveLength(3);
+  });
+
+  it.each([
+    ['country:BD', 'OK'],
+    ['country:bd|country:in', 'OK'],
+    ['country:IN', 'ZERO_RESULTS'],
+    ['locality:Dhaka', 'INVALID_REQUEST'],
+  ])('honours components=%s', async (components, status) => {
+    expect((await autocomplete({ input: 'Banani', components })).status).toBe(status);
+  });
+
+  it('leaves businesses out of address searches', async () => {
+    expect(names(await autocomplete({ input: 'Square Hospital' }))).toEqual(['Square Hospital']);
+    expect(names(await autocomplete({ input: 'Square Hospital', types: 'geocode', language: 'en' }))).toEqual([]);
+    expect(names(await autocomplete({ input: 'Lalbagh Fort', types: 'geocode' }))).toEqual(['Lalbagh Fort']);
+  });
+
+  it.each([
+    ['no input', {}],
+    ['a blank input', { input: '  ' }],
+    ['a location that is no position', { input: 'Banani', location: 'Banani' }],
+    ['a negative radius', { input: 'Banani', location: '23.8,90.4', radius: '-5' }],
+    ['an unknown type', { input: 'Banani', types: 'shops' }],
+  ])('refuses %s as INVALID_REQUEST', async (_name, params) => {
+    expect(await autocomplete(params)).toMatchObject({ status: 'INVALID_REQUEST', predictions: [] });
+  });
+});
+
+const firstTypes = (reply: Reply): string[] => reply.results.map((r: Reply) => r.types[0]);
+const lead = (r: Reply): string[] => r.address_components.slice(0, 2).map((c: Reply) => c.long_name);
+
+describe('reverse geocoding', () => {
+  it('near a road: a street address that starts with a street number, then the route', async () => {
+    // 300 m east of the middle of Mohammadpur, far from any landmark.
+    const reply = await geocode({ latlng: '23.7662,90.3619' });
+    expect(reply.status).toBe('OK');
+    expect(firstTypes(reply).slice(0, 3)).toEqual(['street_address', 'route', 'sublocality_level_1']);
+    expect(reply.results[0].address_components[0].types[0]).toBe('street_number');
+    expect(lead(reply.results[1])).toEqual(['Sir Syed Road', 'Mohammadpur']);
+  });
+
+  it('away from roads: an "Unnamed Road" first, then the area', async () => {
+    const reply = await geocode({ latlng: '23.79,90.43' });
+    expect(lead(reply.results[0])).toEqual(['Unnamed Road', 'Badda']);
+    expect(lead(reply.results[1])).toEqual(['Badda', 'Dhaka']);
+  });
+
+  it('at a landmark: the landmark itself first', async () => {
+    const reply = await geocode({ latlng: at(place('Lalbagh Fort')) });
+    expect(reply.results[0].place_id).toBe(place('Lalbagh Fort').id);
+    expect(lead(reply.results[0])).toEqual(['Lalbagh Fort', 'Lalbagh Road']);
+  });
+
+  it.each([
+    ['Gulshan 2', '23.7965,90.4165', 'Dhaka District'],
+    ['Savar, inside the district', at(place('National Martyrs Memorial')), 'Dhaka District'],
+    ['Tongi', at(place('Tongi')), 'Gazipur District'],
+    ['Narayanganj', '23.625,90.503', 'Narayanganj District'],
+    ["Cox's Bazar", at(place("Cox's Bazar Sea Beach")), "Cox's Bazar District"],
+  ])('a locality result whose second component is the district: %s', async (_name, latlng, district) => {
+    const reply = await geocode({ latlng });
+    const locality = reply.results.filter((r: Reply) => r.types[0] === 'locality');
+    expect(locality).toHaveLength(1);
+    expect(locality[0].address_components[1]).toMatchObject({ short_name: district });
+  });
+
+  it.each([
+    ['far from anything known', '25.5,89.2', 'OK', ['route', 'country']],
+    ['outside the country', '27.7,85.3', 'ZERO_RESULTS', []],
+  ])('%s', async (_name, latlng, status, types) => {
+    const reply = await geocode({ latlng });
+    expect(reply.status).toBe(status);
+    expect(firstTypes(reply)).toEqual(types);
+  });
+
+  it.each([
+    ['near a road', '23.7662,90.3619'],
+    ['on an unnamed road in an area without an entry', '23.846,90.392'],
+    ['in a town', '23.625,90.503'],
+  ])('gives every result %s an id that geocodes to that same result', async (_name, latlng) => {
+    const reply = await geocode({ latlng });
+    expect(reply.results.length).toBeGreaterThan(4);
+    for (const r of reply.results) {
+      const again = await geocode({ place_id: r.place_id });
+      expect(again.results).toEqual([r]);
+    }
+  });
+});
+
+describe('geocoding by place id', () => {
+  it('answers a known place with its address and position', async () => {
+    const airport = place('Hazrat Shahjalal International Airport');
+    const reply = await geocode({ place_id: airport.id });
+    expect(reply.status).toBe('OK');
+    expect(reply.results[0]).toMatchObject({
+      place_id: airport.id,
+      formatted_address: 'Hazrat Shahjalal International Airport, Airport Road, Dhaka, Bangladesh',
+      geometry: { location: { lat: airport.lat, lng: airport.lng } },
+    });
+  });
+
+  it.each([
+    ['a well-formed id that no place has', 'ChIJnuvaroNowhereAtAll', 'ZERO_RESULTS'],
+    ['a made-up point id', 'EiZWxzZXdoZXJl', 'ZERO_RESULTS'],
+    ['an id that is not one', 'not a place', 'INVALID_REQUEST'],
+  ])('%s', async (_name, place_id, status) => {
+    expect(await geocode({ place_id })).toMatchObject({ status, results: [] });
+  });
+
+  it('refuses a request without latlng or place_id', async () => {
+    expect((await geocode({})).status).toBe('INVALID_REQUEST');
+  });
+});
+
+describe('directions and distances', () => {
+  const from = place('Gulshan 2 Circle');
+  const to = place('Hazrat Shahjalal International Airport');
+
+  it('draw a line from the origin to the destination through a few points between', async () => {
+    const reply = await get('directions', { origin: at(from), destination: `place_id:${to.id}`, key: KEY });
+    expect(reply.status).toBe('OK');
+    const line = polyline.decode(reply.routes[0].overview_polyline.points);
+    expect(line.length).toBeGreaterThanOrEqual(4);
+    expect(line[0]).toEqual([from.lat, from.lng]);
+    expect(line[line.length - 1]).toEqual([to.lat, to.lng]);
+    // Plausible: every point between stays near the straight way.
+    const direct = metres(from, to);
+    for (const [lat, lng] of line)
+      expect(metres(from, { lat, lng }) + metres({ lat, lng }, to)).toBeLessThan(direct * 1.3);
+  });
+
+  it('agree on the distance and give about 1.3 times the straight line at city speed', async () => {
+    const route = await get('directions', { origin: at(from), destination: `place_id:${to.id}`, key: KEY });
+    const matrix = await get('distancematrix', {
+      origins: at(from),
+      destinations: `place_id:${to.id}`,
+      key: KEY,
+      mode: 'driving',
+    });
+    expect(matrix.status).toBe('OK');
+    const element = matrix.rows[0].elements[0];
+    expect(element.status).toBe('OK');
+    expect(route.routes[0].legs[0].distance).toEqual(element.distance);
+    expect(element.distance.value / metres(from, to)).toBeCloseTo(1.3, 2);
+    // 18 km/h is 5 m/s.
+    expect(element.duration.value).toBeCloseTo(element.distance.value / 5, -1);
+    expect(element.distance.text).toBe(distanceText(element.distance.value));
+    expect(element.duration.text).toBe(durationText(element.duration.value));
+  });
+
+  it.each([
+    ['an unknown place id', 'place_id:ChIJnuvaroNowhereAtAll', 'NOT_FOUND'],
+    ['a point outside the country', '27.7,85.3', 'ZERO_RESULTS'],
+  ])('to %s: no route, no element', async (_name, destination, status) => {
+    const route = await get('directions', { origin: at(from), destination, key: KEY });
+    expect(route).toMatchObject({ status, routes: [] });
+    const matrix = await get('distancematrix', { origins: at(from), destinations: destination, key: KEY });
+    expect(matrix.rows[0].elements[0]).toEqual({ status });
+  });
+
+  it.each([
+    ['directions', { origin: '23.8,90.4' }],
+    ['directions', { origin: '23.8,90.4', destination: 'place_id:ChIJnuvaroBanani', mode: 'walking' }],
+    ['distancematrix', { destinations: '23.8,90.4' }],
+  ])('%s refuses %j', async (path, params) => {
+    expect((await get(path, { key: KEY, ...params })).status).toBe('INVALID_REQUEST');
+  });
+
+  it('measures every origin against every destination', async () => {
+    const matrix = await get('distancematrix', {
+      origins: `${at(from)}|place_id:${place('Banani').id}`,
+      destinations: `place_id:${to.id}|place_id:${place('Motijheel').id}|place_id:ChIJnuvaroNowhereAtAll`,
+      key: KEY,
+    });
+    expect(matrix.rows.map((row: Reply) => row.elements.map((e: Reply) => e.status))).toEqual([
+      ['OK', 'OK', 'NOT_FOUND'],
+      ['OK', 'OK', 'NOT_FOUND'],
+    ]);
+  });
+});
+
+describe('wording of distances and durations', () => {
+  it.each([
+    [0, '1 m'],
+    [850, '850 m'],
+    [1000, '1.0 km'],
+    [5300, '5.3 km'],
+    [99_949, '99.9 km'],
+    [245_400, '245 km'],
+  ])('%i m is "%s"', (value, text) => {
+    expect(distanceText(value)).toBe(text);
+  });
+
+  it.each([
+    [10, '1 min'],
+    [60, '1 min'],
+    [840, '14 mins'],
+    [3600, '1 hour'],
+    [3900, '1 hour 5 mins'],
+    [7260, '2 hours 1 min'],
+    [93_600, '1 day 2 hours'],
+  ])('%i s is "%s"', (seconds, text) => {
+    expect(durationText(seconds)).toBe(text);
+  });
+});

@@ -1,0 +1,82 @@
+import { Api, APP_OPTIONS } from '../core/config';
+import { showAlert, showToast } from '../core/feedback';
+import { log } from '../core/log';
+
+export type OtpPurpose = 'signUp' | 'signIn';
+
+/** The body of a send, as the gateway reads it. */
+export interface SmsSendRequest {
+  api_key: string;
+  type: 'text' | 'unicode';
+  contacts: string;
+  senderid: string;
+  msg: string;
+}
+
+/** The gateway's refusals that the rider is told about; any other reply shows nothing. */
+export const GATEWAY_REPLY_TEXTS: Readonly<Partial<Record<number, string>>> = {
+  1002: 'Sender Id/Masking Not Found',
+  1003: 'API Not Found',
+  1004: 'SPAM Detected',
+  1005: 'Internal Error',
+  1006: 'Internal Error',
+  1007: 'Balance Insufficient',
+  1008: 'Message is empty',
+  1009: 'Message Type Not Set (text/unicode)',
+  1010: 'Invalid User & Password',
+  1011: 'Invalid User Id',
+};
+
+export function otpMessage(code: string, purpose: OtpPurpose): string {
+  const action = purpose === 'signUp' ? 'Sign Up' : 'login';
+  return `Your O.TP is ${code} to ${action} Nuvaro. This O.TP will be expired within 1 minutes.`;
+}
+
+/** The reply code of a body that is a number, as JSON or as bare digits, quoted or not. */
+export function gatewayReplyCode(body: string): number | null {
+  let value: unknown = body.trim();
+  try {
+    value = JSON.parse(body);
+  } catch {
+    // Bare text: read as it stands.
+  }
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/**
+ * Sends the code to the number by SMS. Resolves to true once the gateway has answered (after
+ * the alert for a refusal it explains), or to false after a transport failure, which has
+ * been logged and shown as the network toast. Callers that only start the send need not wait.
+ */
+async function sendOTP(mobile: string, code: string, purpose: OtpPurpose): Promise<boolean> {
+  const request: SmsSendRequest = {
+    api_key: Api.SMS_API_KEY,
+    type: 'text',
+    contacts: mobile,
+    senderid: Api.SMS_SENDER_ID,
+    msg: otpMessage(code, purpose),
+  };
+  let body: string;
+  try {
+    const response = await fetch(Api.SMS_API_URL, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(request),
+    });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    body = await response.text();
+  } catch (error) {
+    log.error('sendOTP: ', error);
+    showToast(APP_OPTIONS.NETWORK_ERROR_MESSAGE);
+    return false;
+  }
+  const replyCode = gatewayReplyCode(body);
+  const text = replyCode === null ? undefined : GATEWAY_REPLY_TEXTS[replyCode];
+  if (text !== undefined) showAlert(`${text} Please contact to App Provider.`);
+  return true;
+}
+
+/** The sender of the one-time code. */
+export const SmsGatewayClient = { sendOTP };

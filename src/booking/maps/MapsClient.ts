@@ -1,0 +1,116 @@
+import { Api } from '../../core/config';
+import { log } from '../../core/log';
+import {
+  type AutocompleteReply,
+  type Coordinate,
+  type DirectionsReply,
+  type GeocodeReply,
+  readAutocompleteReply,
+  readDirectionsReply,
+  readGeocodeReply,
+  readRouteMeasure,
+  type RouteMeasure,
+} from './replies';
+
+/** "plain" for the pick-up field; "address" narrows the results to addresses, in English. */
+export type AutocompleteForm = 'plain' | 'address';
+
+/** Suggestions are biased towards this many metres around the caller's position. */
+export const AUTOCOMPLETE_RADIUS_M = 2000;
+
+type Query = [name: string, value: string][];
+
+/** Latitude, a comma and longitude, each in the number's shortest decimal form. */
+function coordinatePair({ latitude, longitude }: Coordinate): string {
+  return `${latitude},${longitude}`;
+}
+
+/** The service's address with the parameters in the order given, each encoded as a query value. */
+function mapsUrl(path: string, query: Query): string {
+  const search = query.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+  return `${Api.MAPS_API_URL}${path}?${search}`;
+}
+
+/**
+ * One GET, with no header of the app's own and no retry. Resolves to the parsed body, or to
+ * null when the service cannot be reached or answers something that is not JSON; that
+ * failure is logged here, and the caller only keeps its earlier values.
+ */
+async function getJson(operation: string, url: string): Promise<{ body: unknown } | null> {
+  try {
+    const response = await fetch(url);
+    return { body: JSON.parse(await response.text()) };
+  } catch (error) {
+    log.error(`${operation}: `, error);
+    return null;
+  }
+}
+
+async function autocompletePlaces(
+  input: string,
+  location: Coordinate,
+  form: AutocompleteForm = 'plain',
+): Promise<AutocompleteReply | null> {
+  const query: Query = [
+    ['key', Api.GOOGLE_API_KEY],
+    ['input', input],
+    ['location', coordinatePair(location)],
+    ['radius', String(AUTOCOMPLETE_RADIUS_M)],
+    ['components', 'country:BD'],
+  ];
+  if (form === 'address') query.push(['types', 'geocode'], ['language', 'en']);
+  const reply = await getJson('autocompletePlaces', mapsUrl('/maps/api/place/autocomplete/json', query));
+  return reply && readAutocompleteReply(reply.body);
+}
+
+async function reverseGeocode(position: Coordinate): Promise<GeocodeReply | null> {
+  const url = mapsUrl('/maps/api/geocode/json', [
+    ['latlng', coordinatePair(position)],
+    ['key', Api.GOOGLE_API_KEY],
+  ]);
+  const reply = await getJson('reverseGeocode', url);
+  return reply && readGeocodeReply(reply.body);
+}
+
+async function geocodePlaceId(placeId: string): Promise<GeocodeReply | null> {
+  const url = mapsUrl('/maps/api/geocode/json', [
+    ['place_id', placeId],
+    ['key', Api.GOOGLE_API_KEY],
+  ]);
+  const reply = await getJson('geocodePlaceId', url);
+  return reply && readGeocodeReply(reply.body);
+}
+
+async function fetchDirections(origin: Coordinate, destinationPlaceId: string): Promise<DirectionsReply | null> {
+  const url = mapsUrl('/maps/api/directions/json', [
+    ['origin', coordinatePair(origin)],
+    ['destination', `place_id:${destinationPlaceId}`],
+    ['key', Api.GOOGLE_API_KEY],
+  ]);
+  const reply = await getJson('fetchDirections', url);
+  return reply && readDirectionsReply(reply.body);
+}
+
+/** The distance and duration to the place, or null (logged) when the reply lacks either. */
+async function fetchDistanceMatrix(origin: Coordinate, destinationPlaceId: string): Promise<RouteMeasure | null> {
+  const url = mapsUrl('/maps/api/distancematrix/json', [
+    ['origins', coordinatePair(origin)],
+    ['destinations', `place_id:${destinationPlaceId}`],
+    ['key', Api.GOOGLE_API_KEY],
+    ['mode', 'driving'],
+  ]);
+  const reply = await getJson('fetchDistanceMatrix', url);
+  if (!reply) return null;
+  const measure = readRouteMeasure(reply.body);
+  if (!measure) log.error('fetchDistanceMatrix: ', new Error('the first element has no distance or duration'));
+  return measure;
+}
+
+/** The app's client of the maps web services: place search, geocoding, routes and distances. */
+export const MapsClient = {
+  autocompletePlaces,
+  reverseGeocode,
+  geocodePlaceId,
+  fetchDirections,
+  fetchDistanceMatrix,
+};
