@@ -2,6 +2,7 @@ import type { DriverRecord, TripRecord, TripStage, TripStore } from '../shared/t
 
 import type { Db } from './db';
 import { fareOf } from './fares';
+import { metresBetween } from '../shared/geo';
 
 /** A trip row as the database keeps it. */
 export interface TripRow {
@@ -45,15 +46,6 @@ const inList = (stages: readonly TripStage[]) => stages.map((s) => `'${s}'`).joi
 
 export function findTrip(db: Db, tripNumber: string): TripRow | undefined {
   return db.prepare('SELECT * FROM trips WHERE trip_number = ?').get(tripNumber) as TripRow | undefined;
-}
-
-/** Distance in metres between two points on the earth's surface. */
-export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371000 * Math.asin(Math.sqrt(a));
 }
 
 /** Degrees clockwise from north of the way from the first point to the second. */

@@ -1,4 +1,4 @@
-import { metresBetween } from '../backend/tripStore';
+import { metresBetween } from '../shared/geo';
 
 export interface Point {
   lat: number;

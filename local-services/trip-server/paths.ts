@@ -1,7 +1,7 @@
 import polyline from '@mapbox/polyline';
 
 import { asRecord } from '../../src/core/api/read';
-import { metresBetween } from '../backend/tripStore';
+import { metresBetween } from '../shared/geo';
 
 export interface Point {
   lat: number;

@@ -97,10 +97,12 @@ describe('failures', () => {
     expect(feedbackHost.getState().toasts.map((t) => t.message)).toEqual(['Something went wrong. Please try again.']);
   });
 
-  it('only logs a failed registration form', async () => {
+  it('only warns of a failed registration form', async () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     await server.fault({ path: '/submit-registration-form', kind: 'http500' });
     expect(await api.submitRegistrationForm(form('01555000555'))).toBeNull();
-    expect(log.error).toHaveBeenCalledWith('Submitting Error: ', expect.anything());
+    expect(warn).toHaveBeenCalledWith('Submitting Error: ', expect.anything());
+    expect(log.error).not.toHaveBeenCalled();
     expect(feedbackHost.getState().toasts).toEqual([]);
   });
 });

@@ -17,17 +17,10 @@ import type {
 import type { Db } from '../db';
 import { done, type Endpoint } from '../endpoint';
 import { classForFare, fareOf, fareRows, ratesOf } from '../fares';
+import { metresBetween } from '../../shared/geo';
 import { requireRider } from '../riders';
 import { tripNumberFor } from '../seed';
-import {
-  findDriver,
-  findTrip,
-  freeDrivers,
-  lateCancellationFee,
-  LIVE_STAGES,
-  metresBetween,
-  type TripRow,
-} from '../tripStore';
+import { findDriver, findTrip, freeDrivers, lateCancellationFee, LIVE_STAGES, type TripRow } from '../tripStore';
 import {
   amountText,
   checkBody,

@@ -2,7 +2,7 @@ import polyline from '@mapbox/polyline';
 
 import { startTestBackend, type TestBackend } from '../../../local-services/backend/testBackend';
 import { DEMO_MOBILE } from '../../../local-services/backend/seed';
-import { metresBetween } from '../../../local-services/backend/tripStore';
+import { metresBetween } from '../../../local-services/shared/geo';
 import type { RunningService } from '../../../local-services/shared/service';
 import { startTripServer } from '../../../local-services/trip-server/server';
 import { waitFor } from '../../../local-services/trip-server/testSupport';
