@@ -6,7 +6,7 @@ test('the loading overlay gives way to the first signed-out screen', async ({ pa
   await page.goto('/');
   await expect(page.getByText('Loading, please wait...')).toBeVisible();
   await snap(page, 'shell-loading');
-  await expect(page.getByTestId('route-StartUp')).toBeVisible();
+  await expect(page.getByText('Select Prefered Language')).toBeVisible();
   await snap(page, 'shell-startup');
 });
 
@@ -18,5 +18,5 @@ test('going offline shows the offline screen and coming back starts the stack af
   await snap(page, 'shell-offline');
   await context.setOffline(false);
   await expect(page.getByText('No Internet Connection')).toBeHidden();
-  await expect(page.getByTestId('route-StartUp')).toBeVisible();
+  await expect(page.getByText('Select Prefered Language')).toBeVisible();
 });

@@ -11,6 +11,18 @@ jest.mock('../src/core/feedback/presenter', () => jest.requireActual('../src/cor
 
 jest.mock('@react-native-community/netinfo', () => require('./netinfoMock').netInfoMock);
 
+// The date dialog is native: tests get a plain view that carries its props (value, limits,
+// onValueChange, onDismiss), so they can read the limits and answer as the dialog would.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, props),
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});
+
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(),

@@ -1,7 +1,12 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { LoginMobileScreen } from '../auth/LoginMobileScreen';
+import { OTPVerificationScreen } from '../auth/OTPVerificationScreen';
+import { PrivacyPolicyModal, TermsAndConditionsModal } from '../auth/PolicyPages';
+import { SignUpFormScreen } from '../auth/SignUpFormScreen';
+import { SignUpMobileScreen } from '../auth/SignUpMobileScreen';
+import { StartUpScreen } from '../auth/StartUpScreen';
 import { Colors } from '../core/theme';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -26,17 +31,21 @@ const POLICY: NativeStackNavigationOptions = {
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="StartUp" screenOptions={AUTH_HEADER}>
-      <Stack.Screen name="StartUp" component={RoutePlaceholder} options={{ title: '', headerShown: false }} />
-      <Stack.Screen name="SignUpMobile" component={RoutePlaceholder} options={{ ...OPAQUE, title: 'Sign Up Mobile' }} />
-      <Stack.Screen name="SignUpForm" component={RoutePlaceholder} options={{ ...OPAQUE, title: 'Sign Up Form' }} />
-      <Stack.Screen name="LoginMobile" component={RoutePlaceholder} options={{ title: '' }} />
+      <Stack.Screen name="StartUp" component={StartUpScreen} options={{ title: '', headerShown: false }} />
+      <Stack.Screen
+        name="SignUpMobile"
+        component={SignUpMobileScreen}
+        options={{ ...OPAQUE, title: 'Sign Up Mobile' }}
+      />
+      <Stack.Screen name="SignUpForm" component={SignUpFormScreen} options={{ ...OPAQUE, title: 'Sign Up Form' }} />
+      <Stack.Screen name="LoginMobile" component={LoginMobileScreen} options={{ title: '' }} />
       <Stack.Screen
         name="OTPVerification"
-        component={RoutePlaceholder}
+        component={OTPVerificationScreen}
         options={{ ...OPAQUE, title: 'OTP Verification' }}
       />
-      <Stack.Screen name="TermsAndConditionsModal" component={RoutePlaceholder} options={POLICY} />
-      <Stack.Screen name="PrivacyPolicyModal" component={RoutePlaceholder} options={POLICY} />
+      <Stack.Screen name="TermsAndConditionsModal" component={TermsAndConditionsModal} options={POLICY} />
+      <Stack.Screen name="PrivacyPolicyModal" component={PrivacyPolicyModal} options={POLICY} />
     </Stack.Navigator>
   );
 }

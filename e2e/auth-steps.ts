@@ -1,0 +1,48 @@
+import { expect, type Page } from '@playwright/test';
+
+import { SERVICES } from './support';
+
+/** On a new device: picks the language, then "Sign In" or "Sign Up". */
+export async function chooseLanguageAndGo(page: Page, language: string, button: 'Sign In' | 'Sign Up') {
+  await expect(page.getByText('Select Prefered Language')).toBeVisible();
+  await page.getByRole('radio', { name: language }).click();
+  await page.getByRole('button', { name: button }).click();
+}
+
+interface SentMessage {
+  contacts: string;
+  msg: string;
+}
+
+/** The newest SMS the gateway accepted for the number, once it has arrived. */
+export async function lastMessageTo(mobile: string): Promise<string> {
+  let text = '';
+  await expect
+    .poll(async () => {
+      const inbox = (await (await fetch(`${SERVICES.sms}/messages`)).json()) as SentMessage[];
+      text = inbox.find((m) => m.contacts === mobile)?.msg ?? '';
+      return text;
+    })
+    .toMatch(/\d{6}/);
+  return text;
+}
+
+export function codeIn(message: string): string {
+  return /O\.TP is (\d{6}) /.exec(message)?.[1] ?? '';
+}
+
+/** Types the code into the six boxes the way a rider does: the focus moves on by itself. */
+export async function typeCode(page: Page, code: string) {
+  await page.getByLabel('Code digit 1').click();
+  await page.keyboard.type(code);
+}
+
+/** A mobile number no other run has used, in local form. */
+export function freshMobile(): string {
+  return `018${String(Date.now()).slice(-8)}`;
+}
+
+/** Lets the entrance animations of a screen finish, so that its screenshot shows it at rest. */
+export async function settled(page: Page) {
+  await page.waitForTimeout(800);
+}

@@ -1,0 +1,47 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, Typography } from '../core/theme';
+
+interface Props {
+  label: string;
+  /** Shown with a spinner while `busy`. */
+  busyLabel: string;
+  busy: boolean;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The main action of a form: drawn faded while it cannot act, and deaf while it is busy. */
+export function BusyButton({ label, busyLabel, busy, enabled, onPress, testID, style }: Props) {
+  const disabled = !enabled || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={busy ? busyLabel : label}
+      accessibilityState={{ disabled, busy }}
+      testID={testID}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, !enabled && styles.disabled, style]}
+    >
+      {busy ? <ActivityIndicator color={Colors.WHITE} style={styles.spinner} testID={`${testID}-spinner`} /> : null}
+      <Text style={styles.label}>{busy ? busyLabel : label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 48,
+    borderRadius: 6,
+    backgroundColor: Colors.BUTTON_COLOR,
+  },
+  disabled: { opacity: 0.7 },
+  spinner: { marginRight: 8 },
+  label: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_16 },
+});

@@ -1,0 +1,58 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AuthStackParamList } from '../app/routes';
+import { Colors, Mixins } from '../core/theme';
+import { StatusBarWidget } from '../core/widgets';
+import { loginByMobile } from './api';
+import { ZoomIn } from './Entrance';
+import { NumberPanel, PictureTop, SwitchLine } from './NumberPanel';
+import { useNumberCheck } from './useNumberCheck';
+
+const background = require('../../assets/images/signin-background.png');
+const logo = require('../../assets/images/logo.png');
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'LoginMobile'>;
+
+export function LoginMobileScreen({ navigation }: Props) {
+  const form = useNumberCheck({
+    emptyMessage: 'Must provide a Mobile number to log in.',
+    check: (mobile) => loginByMobile({ mobile }),
+    purpose: 'signIn',
+    storeEntries: (mobile, reply) => [
+      ['mobile', mobile],
+      ['callingCode', '+880'],
+      ['userName', reply.user_name],
+      ['userImage', reply.user_image],
+    ],
+    redirectScreen: 'App',
+  });
+
+  return (
+    <View style={styles.screen} testID="login-mobile-screen">
+      <StatusBarWidget />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
+        <PictureTop source={background}>
+          <ZoomIn style={styles.logoBox}>
+            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Nuvaro" />
+          </ZoomIn>
+        </PictureTop>
+        <NumberPanel heading="Get Moving with Nuvaro" form={form} buttonLabel="Sign In" buttonTestID="login-submit">
+          <SwitchLine
+            lead="Dont have an account? "
+            link="Sign Up"
+            testID="login-to-signup"
+            onPress={() => navigation.navigate('SignUpMobile')}
+          />
+        </NumberPanel>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { flexGrow: 1 },
+  logoBox: { backgroundColor: Colors.WHITE, borderRadius: 12, padding: 12, ...Mixins.boxShadow(Colors.BLACK) },
+  logo: { width: 96, height: 96 },
+});

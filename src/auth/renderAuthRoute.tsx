@@ -1,0 +1,30 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+
+import { AuthContext, type AuthOperations } from '../app/AuthContext';
+import { AuthStack } from '../app/AuthStack';
+import type { AuthStackParamList } from '../app/routes';
+import { FeedbackHost } from '../core/feedback';
+
+type Route = { [K in keyof AuthStackParamList]: { name: K; params?: AuthStackParamList[K] } }[keyof AuthStackParamList];
+
+/** Renders the real signed-out stack opened at one route, with the root's operations as mocks. */
+export async function renderAuthRoute(route: Route) {
+  const navigation = createNavigationContainerRef<AuthStackParamList>();
+  const auth: jest.Mocked<AuthOperations> = { signInToken: jest.fn(), signUp: jest.fn(), signOut: jest.fn() };
+  await render(
+    <AuthContext.Provider value={auth}>
+      <NavigationContainer ref={navigation} initialState={{ routes: [route] }}>
+        <AuthStack />
+      </NavigationContainer>
+      <FeedbackHost />
+    </AuthContext.Provider>,
+  );
+  return { navigation, auth };
+}
+
+/** A fetch answer as the back-end gives it. */
+export function reply(body: unknown, status = 200): Response {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return { ok: status >= 200 && status < 300, status, text: async () => text } as Response;
+}

@@ -1,0 +1,85 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+
+import type { AuthStackParamList, RedirectScreen } from '../app/routes';
+import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
+import { showAlert } from '../core/feedback';
+import { LocalStore, type StoreEntry } from '../core/store';
+import { HOME_CALLING_CODE } from './countries';
+import { hasRequiredLength, localForm } from './mobileNumber';
+import { GENERATE_DIGIT_OTP } from './otp';
+import { SmsGatewayClient, type OtpPurpose } from './smsGateway';
+
+interface CheckReply {
+  code: number;
+  message: string;
+}
+
+interface NumberCheck<R extends CheckReply> {
+  /** The alert text when the field is empty. */
+  emptyMessage: string;
+  /** Asks the back-end whether the local form may go on. */
+  check: (mobile: string) => Promise<R | null>;
+  purpose: OtpPurpose;
+  /** What an accepted number stores, in order, before the code screen opens. */
+  storeEntries: (mobile: string, reply: R) => StoreEntry[];
+  redirectScreen: RedirectScreen;
+}
+
+/**
+ * The number step shared by sign-in and sign-up: the field prefilled with the stored number,
+ * the back-end's check, and on acceptance a one-time code sent by SMS and the code screen.
+ */
+export function useNumberCheck<R extends CheckReply>({
+  emptyMessage,
+  check,
+  purpose,
+  storeEntries,
+  redirectScreen,
+}: NumberCheck<R>) {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const [number, setNumber] = useState('');
+  const [callingCode, setCallingCode] = useState(HOME_CALLING_CODE);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    LocalStore.get('mobile').then((stored) => {
+      // What the rider has typed meanwhile wins over the stored number.
+      if (mounted.current && stored !== undefined) setNumber((typed) => (typed === '' ? stored : typed));
+    });
+    void LocalStore.remove('language');
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    setBusy(true);
+    if (number === '') {
+      showAlert('Error', emptyMessage, [{ text: 'OK' }]);
+      setBusy(false);
+      return;
+    }
+    const mobile = localForm(number);
+    const reply = await check(mobile);
+    if (reply?.code === CODE_SUCCESS) {
+      const code = GENERATE_DIGIT_OTP();
+      void SmsGatewayClient.sendOTP(mobile, code, purpose);
+      // A failed write is logged by the store and ends the attempt here.
+      if (await LocalStore.setInOrder(storeEntries(mobile, reply))) {
+        navigation.navigate('OTPVerification', { mobile, callingCode, OTP_CODE: code, redirectScreen });
+      }
+    } else if (reply?.code === CODE_REFUSED) {
+      showAlert('Error', reply.message, [{ text: 'OK' }]);
+    }
+    // After a failure or any other code the button is usable again for a new check.
+    if (mounted.current) setBusy(false);
+  };
+
+  return { number, setNumber, callingCode, setCallingCode, busy, submit, complete: hasRequiredLength(number) };
+}
+
+export type NumberForm = ReturnType<typeof useNumberCheck>;
