@@ -1,29 +1,37 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { APP_OPTIONS } from '../core/config';
+import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { NetworkConnectionStatus } from '../core/widgets';
+import { MainTabs } from '../home/MainTabs';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AppStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
-const withLogo = (title: string): NativeStackNavigationOptions => ({ title, headerRight: APP_OPTIONS.HEADER_LOGO });
 
 export function AppStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={APP_OPTIONS.SCREEN_OPTIONS}>
-      <Stack.Screen name="Home" component={RoutePlaceholder} options={HIDDEN} />
+      <Stack.Screen name="Home" component={MainTabs} options={HIDDEN} />
       <Stack.Screen name="MapScreen" component={RoutePlaceholder} options={HIDDEN} />
       <Stack.Screen name="locationPickerScreen" component={RoutePlaceholder} options={HIDDEN} />
-      <Stack.Screen name="locationPickerSavedForm" component={RoutePlaceholder} options={withLogo('Save Location')} />
+      <Stack.Screen
+        name="locationPickerSavedForm"
+        component={RoutePlaceholder}
+        options={titleWithLogo('Save Location')}
+      />
       <Stack.Screen name="fareBreakdown" component={RoutePlaceholder} options={{ title: 'Fare Breakdown' }} />
-      <Stack.Screen name="PaymentMethodsModal" component={RoutePlaceholder} options={withLogo('Payment Methods')} />
-      <Stack.Screen name="AddNewCard" component={RoutePlaceholder} options={withLogo('Add New Card')} />
+      <Stack.Screen
+        name="PaymentMethodsModal"
+        component={RoutePlaceholder}
+        options={titleWithLogo('Payment Methods')}
+      />
+      <Stack.Screen name="AddNewCard" component={RoutePlaceholder} options={titleWithLogo('Add New Card')} />
       <Stack.Screen name="savedPlaceModal" component={RoutePlaceholder} options={HIDDEN} />
       <Stack.Screen name="chatMessage" component={RoutePlaceholder} options={HIDDEN} />
-      <Stack.Screen name="PaymentInvoice" component={RoutePlaceholder} options={withLogo('Payment Invoice')} />
-      <Stack.Screen name="InviteFriends" component={RoutePlaceholder} options={withLogo('Invite Friends')} />
+      <Stack.Screen name="PaymentInvoice" component={RoutePlaceholder} options={titleWithLogo('Payment Invoice')} />
+      <Stack.Screen name="InviteFriends" component={RoutePlaceholder} options={titleWithLogo('Invite Friends')} />
       <Stack.Screen name="InviteFriendsSelectContacts" component={RoutePlaceholder} options={HIDDEN} />
       <Stack.Screen name="NetworkConnectionStatus" component={NetworkConnectionStatus} options={HIDDEN} />
     </Stack.Navigator>

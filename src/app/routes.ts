@@ -62,12 +62,77 @@ export type AppStackParamList = {
   NetworkConnectionStatus: undefined;
 };
 
-export type MainTabParamList = {
+export type HomeStackParamList = {
   Home: undefined;
-  Notifications: undefined;
-  History: undefined;
-  Feed: undefined;
+};
+
+export type NotificationsStackParamList = {
+  Notification: undefined;
+};
+
+/** What a history card hands to the trip details page; a delivery card hands only the first twelve. */
+export type TripDetailsParams = {
+  tripDate: string;
+  tripMapScreenshot: string | null;
+  tripNumber: string;
+  vehicle: string;
+  from: string;
+  to: string;
+  distance: string;
+  duration: string;
+  paymentMethod: string;
+  fare: string;
+  paymentAmount: string;
+  tripStatus: string;
+  cancelledBy?: string;
+  reasonForCancellation?: string;
+  originLat?: number;
+  originLong?: number;
+  endLat?: number | null;
+  endLong?: number | null;
+  delayCancellationFee?: number | string | null;
+  destinationChangeFee?: number | string | null;
+};
+
+export type HistoryStackParamList = {
+  createTopTabs: undefined;
+  TripDetails: TripDetailsParams;
+};
+
+/** One story as its details page shows it: `news_picture` is the full address, or "" for none. */
+export type NewsDetailsParams = {
+  news_picture: string;
+  news_title: string;
+  default_image: string;
+  news_body: string;
+  news_date: string;
+};
+
+export type FeedStackParamList = {
+  Details: undefined;
+  EventAndNewsDetails: NewsDetailsParams;
+};
+
+export type MenuStackParamList = {
   Menu: undefined;
+  editProfile: { mobile: string };
+  savedPlaces: { mobile: string };
+  myWallet: { mobile: string };
+  Coupons: undefined;
+  recentTransaction: { mobile: string };
+  PaymentMethods: { mobile: string };
+  Language: { name: string };
+  faq: undefined;
+  PrivacyPolicy: undefined;
+  TermsAndConditions: undefined;
+};
+
+export type MainTabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;
+  History: NavigatorScreenParams<HistoryStackParamList> | undefined;
+  Feed: NavigatorScreenParams<FeedStackParamList> | undefined;
+  Menu: NavigatorScreenParams<MenuStackParamList> | undefined;
 };
 
 export type RootStackParamList = {

@@ -15,5 +15,5 @@ export const Api = checkSettings({
   PAYPAL_PAYEE_EMAIL: process.env.EXPO_PUBLIC_PAYPAL_PAYEE_EMAIL,
 });
 
-export { APP_OPTIONS } from './options';
+export { APP_OPTIONS, titleWithLogo } from './options';
 export type { ServiceSettings } from './settings';

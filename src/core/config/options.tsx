@@ -21,6 +21,11 @@ function HEADER_LOGO() {
   return <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Nuvaro" />;
 }
 
+/** Header options: a title with the app logo at the header's right end. */
+export function titleWithLogo(title: string): NativeStackNavigationOptions {
+  return { title, headerRight: HEADER_LOGO };
+}
+
 export const APP_OPTIONS = Object.freeze({
   SCREEN_OPTIONS,
   HEADER_LOGO,

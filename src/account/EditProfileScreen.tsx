@@ -1,0 +1,278 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Picker } from '@react-native-picker/picker';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { MenuStackParamList } from '../app/routes';
+import { DateOfBirthPicker } from '../auth/DateOfBirthPicker';
+import { formatDate } from '../auth/dateOfBirth';
+import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
+import { showAlert, showToast } from '../core/feedback';
+import { log } from '../core/log';
+import { LocalStore } from '../core/store';
+import { Colors, Spacing, Typography } from '../core/theme';
+import { ProfilePhoto } from '../home/ProfileCard';
+import { getRiderData, updateProfileForm } from './api';
+import { requestCameraPermission } from './cameraPermission';
+import { PhotoSheet } from './PhotoSheet';
+import {
+  backendDateToDay,
+  birthDateRange,
+  canSubmit,
+  GENDERS,
+  type PickedPhoto,
+  parseShownDate,
+  type ProfileForm,
+  readGender,
+  shownDateFromBackend,
+  updateProfileBody,
+} from './profileForm';
+
+type Props = NativeStackScreenProps<MenuStackParamList, 'editProfile'>;
+type PhotoSource = 'camera' | 'gallery';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function EditProfileScreen({ route, navigation }: Props) {
+  const { mobile } = route.params;
+  const [form, setForm] = useState<ProfileForm>({ name: '', gender: '', dateOfBirth: '' });
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  const [pickerShown, setPickerShown] = useState(false);
+  const [photoUri, setPhotoUri] = useState<string | undefined>(undefined);
+  const [photo, setPhoto] = useState<PickedPhoto | undefined>(undefined);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const dateField = useRef<TextInput>(null);
+  const now = new Date();
+
+  useEffect(() => {
+    let live = true;
+    void getRiderData(mobile).then((reply) => {
+      if (!live || !reply) return;
+      setForm({
+        name: reply.user_name,
+        gender: reply.gender,
+        dateOfBirth: shownDateFromBackend(reply.date_of_birth),
+      });
+      const day = backendDateToDay(reply.date_of_birth);
+      if (day) setPickerDate(day);
+      setPhotoUri(reply.user_image === '' ? undefined : reply.user_image);
+    });
+    return () => {
+      live = false;
+    };
+  }, [mobile]);
+
+  const edit = (patch: Partial<ProfileForm>) => setForm((prev) => ({ ...prev, ...patch }));
+
+  const typeDate = (text: string) => {
+    edit({ dateOfBirth: text });
+    const day = parseShownDate(text, new Date());
+    if (day) setPickerDate(day);
+  };
+
+  const closePicker = () => {
+    setPickerShown(false);
+    // Focus opens the picker, so the field lets go of it to open again on the next tap.
+    dateField.current?.blur();
+  };
+
+  const setDate = (date: Date) => {
+    setPickerDate(date);
+    edit({ dateOfBirth: formatDate(date) });
+    closePicker();
+  };
+
+  const pickPhoto = async (source: PhotoSource) => {
+    let granted: boolean;
+    try {
+      granted = await requestCameraPermission();
+    } catch (error) {
+      log.warn('Camera permission: ', error);
+      if (source === 'camera') showToast(`Error: ${errorText(error)}`);
+      return;
+    }
+    if (!granted) {
+      showToast('Camera permission denied');
+      return;
+    }
+    setSheetShown(false);
+    try {
+      const result =
+        source === 'camera'
+          ? await launchCameraAsync({ mediaTypes: ['images'], cameraType: CameraType.front, quality: 1, base64: true })
+          : await launchImageLibraryAsync({ mediaTypes: ['images'], base64: true });
+      if (result.canceled) return;
+      const asset = result.assets[0];
+      if (!asset?.base64) {
+        log.warn('ImagePicker: the picked photo came without its data');
+        return;
+      }
+      setPhotoUri(asset.uri);
+      setPhoto({ base64: asset.base64, fileName: asset.fileName ?? '' });
+    } catch (error) {
+      if (source === 'camera') showAlert('ImagePicker Error: ', errorText(error));
+      else log.error('ImagePicker Error: ', error);
+    }
+  };
+
+  const save = async () => {
+    if (!canSubmit(form, new Date())) return;
+    setSubmitting(true);
+    const reply = await updateProfileForm(updateProfileBody(mobile, form, photo));
+    if (reply?.code === CODE_SUCCESS) {
+      const stored = await LocalStore.setInOrder([
+        ['userName', form.name],
+        ['mobile', mobile],
+        ['userImage', reply.user_image],
+      ]);
+      setSubmitting(false);
+      // A failed write is logged by the store; the save is then not reported as done.
+      if (!stored) return;
+      showToast(reply.message);
+      navigation.reset({ index: 0, routes: [{ name: 'Menu' }] });
+      return;
+    }
+    if (reply?.code === CODE_REFUSED) showAlert('Response Error', reply.message, [{ text: 'OK' }]);
+    setSubmitting(false);
+  };
+
+  const enabled = canSubmit(form, now);
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable
+          style={styles.avatar}
+          onPress={() => setSheetShown(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Change profile photo"
+          testID="profile-photo-button"
+        >
+          <ProfilePhoto uri={photoUri} size={100} />
+        </Pressable>
+        <Text style={styles.hint}>Take your profile photo</Text>
+
+        <View style={styles.field}>
+          <MaterialCommunityIcons name="account" size={22} color={Colors.ICON_COLOR} />
+          <TextInput
+            style={styles.input}
+            placeholder="Full Name"
+            value={form.name}
+            onChangeText={(name) => edit({ name })}
+            keyboardType="default"
+            returnKeyType="next"
+            autoCorrect={false}
+            accessibilityLabel="Full Name"
+            testID="profile-name-input"
+          />
+        </View>
+
+        <View style={styles.field}>
+          <MaterialCommunityIcons name="gender-male-female" size={22} color={Colors.ICON_COLOR} />
+          <Picker
+            style={styles.picker}
+            selectedValue={form.gender}
+            onValueChange={(value) => edit({ gender: readGender(String(value)) })}
+            accessibilityLabel="Gender"
+            testID="profile-gender"
+          >
+            {GENDERS.map((g) => (
+              <Picker.Item key={g.value} label={g.label} value={g.value} />
+            ))}
+          </Picker>
+        </View>
+
+        <View style={styles.field}>
+          <MaterialCommunityIcons name="calendar" size={22} color={Colors.ICON_COLOR} />
+          <TextInput
+            ref={dateField}
+            style={styles.input}
+            placeholder="Date of birth"
+            value={form.dateOfBirth}
+            onChangeText={typeDate}
+            onFocus={() => setPickerShown(true)}
+            keyboardType="numeric"
+            accessibilityLabel="Date of birth"
+            testID="profile-date-of-birth"
+          />
+        </View>
+
+        <Pressable
+          style={[styles.button, !enabled && styles.disabled]}
+          onPress={save}
+          disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityLabel="Update Profile"
+          aria-disabled={!enabled}
+          aria-busy={submitting}
+          testID="profile-update"
+        >
+          {submitting ? <ActivityIndicator color={Colors.WHITE} style={styles.spinner} /> : null}
+          <Text style={styles.buttonText}>{submitting ? 'Submitting...' : 'Update Profile'.toUpperCase()}</Text>
+        </Pressable>
+      </Pressable>
+
+      <PhotoSheet
+        visible={sheetShown}
+        onCamera={() => void pickPhoto('camera')}
+        onGallery={() => void pickPhoto('gallery')}
+        onClose={() => setSheetShown(false)}
+      />
+      <DateOfBirthPicker
+        visible={pickerShown}
+        value={pickerDate}
+        {...birthDateRange(now)}
+        onConfirm={setDate}
+        onCancel={closePicker}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { padding: Spacing.SCALE_16, alignItems: 'stretch' },
+  avatar: { alignSelf: 'center', marginTop: Spacing.SCALE_12 },
+  hint: {
+    textAlign: 'center',
+    fontSize: Typography.FONT_SIZE_14,
+    color: Colors.TEXT_PRIMARY,
+    marginTop: Spacing.SCALE_8,
+    marginBottom: Spacing.SCALE_18,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.GRAY_MEDIUM,
+    marginBottom: Spacing.SCALE_16,
+    minHeight: 48,
+  },
+  input: { flex: 1, marginLeft: Spacing.SCALE_8, fontSize: Typography.FONT_SIZE_16, color: Colors.TEXT_PRIMARY },
+  picker: {
+    flex: 1,
+    height: 44,
+    marginLeft: Spacing.SCALE_8,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    fontSize: Typography.FONT_SIZE_16,
+    color: Colors.TEXT_PRIMARY,
+  },
+  button: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: Colors.BUTTON_COLOR,
+    borderRadius: 4,
+    paddingVertical: Spacing.SCALE_12,
+    marginTop: Spacing.SCALE_8,
+  },
+  disabled: { opacity: 0.7 },
+  spinner: { marginRight: Spacing.SCALE_8 },
+  buttonText: { color: Colors.WHITE, fontWeight: Typography.FONT_WEIGHT_BOLD, fontSize: Typography.FONT_SIZE_16 },
+});

@@ -1,0 +1,42 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import type { MenuStackParamList } from '../app/routes';
+import { PrivacyPolicyPage, TermsAndConditionsPage } from '../auth/PolicyPages';
+import { APP_OPTIONS, titleWithLogo } from '../core/config';
+import { EditProfileScreen } from './EditProfileScreen';
+import { FaqScreen } from './FaqScreen';
+import { LanguageScreen } from './LanguageScreen';
+import { MenuScreen } from './MenuScreen';
+
+const Stack = createNativeStackNavigator<MenuStackParamList>();
+
+export function MenuStack() {
+  return (
+    <Stack.Navigator initialRouteName="Menu" screenOptions={APP_OPTIONS.SCREEN_OPTIONS}>
+      <Stack.Screen name="Menu" component={MenuScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="editProfile" component={EditProfileScreen} options={titleWithLogo('Edit Profile')} />
+      <Stack.Screen name="savedPlaces" component={RoutePlaceholder} options={titleWithLogo('Saved Places')} />
+      <Stack.Screen name="myWallet" component={RoutePlaceholder} options={titleWithLogo('My Wallet')} />
+      <Stack.Screen name="Coupons" component={RoutePlaceholder} options={titleWithLogo('Coupons')} />
+      <Stack.Screen
+        name="recentTransaction"
+        component={RoutePlaceholder}
+        options={titleWithLogo('Recent Transaction')}
+      />
+      <Stack.Screen name="PaymentMethods" component={RoutePlaceholder} options={titleWithLogo('Payment Methods')} />
+      <Stack.Screen
+        name="Language"
+        component={LanguageScreen}
+        options={({ route }) => ({ title: route.params.name })}
+      />
+      <Stack.Screen name="faq" component={FaqScreen} options={titleWithLogo('FAQ')} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} options={titleWithLogo('Privacy Policy')} />
+      <Stack.Screen
+        name="TermsAndConditions"
+        component={TermsAndConditionsPage}
+        options={titleWithLogo('Terms & Conditions')}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,80 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Spacing, Typography } from '../core/theme';
+import type { GlyphName } from '../home/glyphs';
+
+interface Props {
+  visible: boolean;
+  onCamera: () => void;
+  onGallery: () => void;
+  onClose: () => void;
+}
+
+/** The sheet that offers the two sources of a profile photo. */
+export function PhotoSheet({ visible, onCamera, onGallery, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.dimmed}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="photo-sheet-backdrop"
+        />
+        <View style={styles.sheet} testID="photo-sheet">
+          <Text style={styles.title}>Photo</Text>
+          <Option label="Take From Camera" glyph="camera" onPress={onCamera} testID="photo-camera" />
+          <Option label="Select From Gallery" glyph="image-multiple" onPress={onGallery} testID="photo-gallery" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Option({
+  label,
+  glyph,
+  onPress,
+  testID,
+}: {
+  label: string;
+  glyph: GlyphName;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.option}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={glyph} size={22} color={Colors.ICON_COLOR} />
+      <Text style={styles.optionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  dimmed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    backgroundColor: Colors.WHITE,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: Spacing.SCALE_16,
+    paddingTop: Spacing.SCALE_16,
+    paddingBottom: Spacing.SCALE_18,
+  },
+  title: {
+    ...Typography.FONT_BOLD,
+    fontSize: Typography.FONT_SIZE_16,
+    color: Colors.TEXT_PRIMARY,
+    marginBottom: Spacing.SCALE_8,
+  },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.SCALE_12 },
+  optionText: { marginLeft: Spacing.SCALE_12, fontSize: Typography.FONT_SIZE_16, color: Colors.TEXT_PRIMARY },
+});

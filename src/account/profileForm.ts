@@ -1,0 +1,87 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
+
+import { DATE_FORMAT, formatDate, today } from '../auth/dateOfBirth';
+import { JPEG_DATA_PREFIX, type ProfileGender, type UpdateProfileFormRequest } from './api';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(utc);
+
+const BACKEND_DATE_FORMAT = 'YYYY-MM-DD';
+export const BIRTH_DATE_SPAN_YEARS = 100;
+export const NO_PHOTO_FILE_NAME = 'no_image';
+
+export type Gender = ProfileGender | '';
+
+export const GENDERS: { label: string; value: Gender }[] = [
+  { label: '--Select Gender--', value: '' },
+  { label: 'Male', value: 'male' },
+  { label: 'Female', value: 'female' },
+  { label: 'Others', value: 'others' },
+];
+
+export function readGender(value: string): Gender {
+  return GENDERS.some((g) => g.value === value) ? (value as Gender) : '';
+}
+
+/** A photo taken or chosen on this visit. */
+export interface PickedPhoto {
+  base64: string;
+  fileName: string;
+}
+
+/** The oldest and the newest date of birth the form offers, as of `now`: days at midnight UTC. */
+export function birthDateRange(now: Date): { minimumDate: Date; maximumDate: Date } {
+  const maximumDate = today(now);
+  return { minimumDate: dayjs.utc(maximumDate).subtract(BIRTH_DATE_SPAN_YEARS, 'year').toDate(), maximumDate };
+}
+
+/** The back-end's "YYYY-MM-DD" as midnight UTC of that day, or undefined for anything else. */
+export function backendDateToDay(text: string): Date | undefined {
+  const day = dayjs.utc(text, BACKEND_DATE_FORMAT, true);
+  return day.isValid() ? day.toDate() : undefined;
+}
+
+/** The back-end's date of birth as the field shows it; text of another form is kept as received. */
+export function shownDateFromBackend(text: string): string {
+  const day = backendDateToDay(text);
+  return day ? formatDate(day) : text;
+}
+
+/** The day that the field's text names, when it is a real "DD/MM/YYYY" date inside the offered range. */
+export function parseShownDate(text: string, now: Date): Date | undefined {
+  const day = dayjs.utc(text, DATE_FORMAT, true);
+  if (!day.isValid()) return undefined;
+  const { minimumDate, maximumDate } = birthDateRange(now);
+  return day.isBefore(minimumDate) || day.isAfter(maximumDate) ? undefined : day.toDate();
+}
+
+export interface ProfileForm {
+  name: string;
+  gender: Gender;
+  /** The field's text, "DD/MM/YYYY" once a date is set. */
+  dateOfBirth: string;
+}
+
+export type SubmittableForm = ProfileForm & { gender: ProfileGender };
+
+/** Name, gender and a real date of birth are needed; the photo is not. */
+export function canSubmit(form: ProfileForm, now: Date): form is SubmittableForm {
+  return form.name !== '' && form.gender !== '' && parseShownDate(form.dateOfBirth, now) !== undefined;
+}
+
+export function updateProfileBody(
+  mobile: string,
+  form: SubmittableForm,
+  photo: PickedPhoto | undefined,
+): UpdateProfileFormRequest {
+  return {
+    mobile,
+    user_name: form.name,
+    gender: form.gender,
+    date_of_birth: form.dateOfBirth,
+    user_image: JPEG_DATA_PREFIX + (photo?.base64 ?? ''),
+    file_name: photo?.fileName || NO_PHOTO_FILE_NAME,
+  };
+}

@@ -1,0 +1,177 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FeedStackParamList, NewsDetailsParams } from '../app/routes';
+import { CODE_SUCCESS } from '../core/api';
+import { Colors, Spacing, Typography } from '../core/theme';
+import { EmptyState } from '../core/widgets';
+import { addNewsViewCount, getEventAndNews, type GetEventAndNewsReply, type NewsStory } from './api';
+import { storyPictureUrl } from './storyPicture';
+
+type Story = NewsStory;
+
+interface Pictures {
+  path: string;
+  defaultImage: string;
+}
+
+export function EventsAndNewsScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<FeedStackParamList>>();
+  const [rows, setRows] = useState<Story[]>([]);
+  // The first load starts with the screen.
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [pictures, setPictures] = useState<Pictures>({ path: '', defaultImage: '' });
+
+  // Nothing is cancelled: each load writes what its own reply brings, the last one wins.
+  const showReply = useCallback((reply: GetEventAndNewsReply | null) => {
+    if (reply?.code === CODE_SUCCESS) {
+      setRows(reply.message);
+      setPictures({ path: reply.news_picture_path, defaultImage: reply.default_image });
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    void getEventAndNews().then(showReply);
+  }, [showReply]);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    void getEventAndNews().then(showReply);
+  }, [showReply]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    load();
+  }, [load]);
+
+  const openStory = useCallback(
+    (story: Story) => {
+      // Not awaited: the details open at once, and the count's outcome is only logged.
+      void addNewsViewCount({ news_id: story.news_id });
+      const details: NewsDetailsParams = {
+        news_picture: storyPictureUrl(pictures.path, story.news_picture),
+        news_title: story.news_title,
+        default_image: pictures.defaultImage,
+        news_body: story.news_body,
+        news_date: story.news_date,
+      };
+      navigation.navigate('EventAndNewsDetails', details);
+    },
+    [navigation, pictures],
+  );
+
+  if (rows.length === 0) return <EmptyState title="Events & News" spinner={loading} reloadFunction={load} />;
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(story, index) => `${story.news_id}-${index}`}
+      renderItem={({ item }) => <StoryCard story={item} pictures={pictures} onDetails={openStory} />}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={loading ? <ActivityIndicator size="large" color={Colors.RED} style={styles.footer} /> : null}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      removeClippedSubviews
+      style={styles.list}
+      testID="news-list"
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+interface CardProps {
+  story: Story;
+  pictures: Pictures;
+  onDetails: (story: Story) => void;
+}
+
+const StoryCard = memo(function StoryCard({ story, pictures, onDetails }: CardProps) {
+  const own = storyPictureUrl(pictures.path, story.news_picture);
+  return (
+    <View style={styles.card} testID={`story-${story.news_id}`}>
+      {own === '' ? (
+        <Image
+          source={{ uri: pictures.defaultImage }}
+          style={styles.defaultPicture}
+          resizeMode="contain"
+          testID={`story-picture-${story.news_id}`}
+        />
+      ) : (
+        <Image
+          source={{ uri: own }}
+          style={styles.picture}
+          resizeMode="cover"
+          testID={`story-picture-${story.news_id}`}
+        />
+      )}
+      <Text style={styles.title}>{story.news_title.toUpperCase()}</Text>
+      <Text style={styles.date}>{story.news_date}</Text>
+      <Text style={styles.body}>{story.news_body_short}</Text>
+      <View style={styles.footerRow}>
+        <Text style={styles.views}>{story.view_count} View</Text>
+        <Pressable
+          style={styles.details}
+          onPress={() => onDetails(story)}
+          accessibilityRole="button"
+          accessibilityLabel={`Details of ${story.news_title}`}
+          testID={`story-details-${story.news_id}`}
+        >
+          <Text style={styles.detailsText}>{'Details '.toUpperCase()}</Text>
+          <MaterialCommunityIcons name="chevron-right" size={16} color={Colors.WHITE} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.PRIMARY_BG_COLOR },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.GRAY_MEDIUM },
+  footer: { marginVertical: Spacing.SCALE_16 },
+  card: { backgroundColor: Colors.WHITE, padding: Spacing.SCALE_12 },
+  defaultPicture: { width: '100%', height: 100 },
+  picture: { width: '96%', height: 150, alignSelf: 'center', borderRadius: 4 },
+  title: {
+    ...Typography.FONT_BOLD,
+    fontSize: Typography.FONT_SIZE_16,
+    color: Colors.TEXT_PRIMARY,
+    marginTop: Spacing.SCALE_8,
+  },
+  date: { fontSize: Typography.FONT_SIZE_12, color: Colors.GRAY_DARK, marginTop: 2 },
+  body: {
+    fontSize: Typography.FONT_SIZE_14,
+    lineHeight: Typography.LINE_HEIGHT_20,
+    color: Colors.TEXT_PRIMARY,
+    textAlign: 'justify',
+    marginTop: Spacing.SCALE_8,
+  },
+  footerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: Spacing.SCALE_8,
+  },
+  views: { fontSize: Typography.FONT_SIZE_12, color: Colors.GRAY_DARK },
+  details: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.BUTTON_COLOR,
+    borderRadius: 4,
+    paddingVertical: 4,
+    paddingLeft: 10,
+    paddingRight: 4,
+  },
+  detailsText: { color: Colors.WHITE, fontSize: Typography.FONT_SIZE_12, fontWeight: Typography.FONT_WEIGHT_BOLD },
+});

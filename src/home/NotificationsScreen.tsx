@@ -1,0 +1,6 @@
+import { EmptyState } from '../core/widgets';
+
+/** Notifications are not delivered to the app yet: the tab always shows its empty state. */
+export function NotificationsScreen() {
+  return <EmptyState title="Notifications" spinner={false} />;
+}

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Spacing, Typography } from '../core/theme';
+import { BalanceButton } from './BalanceButton';
+
+const avatar = require('../../assets/images/avatar.png');
+
+interface Props {
+  mobile: string;
+  userName: string;
+  userImage: string;
+}
+
+/** The rider's photo, name and number with the balance button; shared by home and menu. */
+export function ProfileCard({ mobile, userName, userImage }: Props) {
+  return (
+    <View style={styles.card} testID="profile-card">
+      <ProfilePhoto uri={userImage} />
+      <View style={styles.who}>
+        <Text style={styles.name} numberOfLines={1} testID="profile-name">
+          {userName}
+        </Text>
+        <Text style={styles.mobile} numberOfLines={1} testID="profile-mobile">
+          {mobile}
+        </Text>
+      </View>
+      <BalanceButton mobile={mobile} />
+    </View>
+  );
+}
+
+/** A round photo, or the generic user picture while there is no address. */
+export function ProfilePhoto({ uri, size = 70 }: { uri: string | undefined; size?: number }): ReactNode {
+  const box = { width: size, height: size, borderRadius: size / 2 };
+  return uri ? (
+    <Image source={{ uri }} style={[styles.photo, box]} accessibilityLabel="Profile photo" testID="profile-photo" />
+  ) : (
+    <Image source={avatar} style={[styles.photo, box]} accessibilityLabel="No profile photo" testID="profile-avatar" />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: Spacing.SCALE_16,
+    backgroundColor: Colors.HEADER_NAV_COLOR,
+  },
+  photo: { backgroundColor: Colors.GRAY_LIGHT },
+  who: { flex: 1, marginHorizontal: Spacing.SCALE_12 },
+  name: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, color: Colors.WHITE },
+  mobile: { fontSize: Typography.FONT_SIZE_14, color: Colors.WHITE, marginTop: 4 },
+});

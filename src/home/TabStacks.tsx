@@ -1,0 +1,61 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import type {
+  FeedStackParamList,
+  HistoryStackParamList,
+  HomeStackParamList,
+  NotificationsStackParamList,
+} from '../app/routes';
+import { APP_OPTIONS, titleWithLogo } from '../core/config';
+import { EventAndNewsDetailsScreen } from './EventAndNewsDetailsScreen';
+import { EventsAndNewsScreen } from './EventsAndNewsScreen';
+import { HomeScreen } from './HomeScreen';
+import { NotificationsScreen } from './NotificationsScreen';
+
+const Home = createNativeStackNavigator<HomeStackParamList>();
+const Notifications = createNativeStackNavigator<NotificationsStackParamList>();
+const History = createNativeStackNavigator<HistoryStackParamList>();
+const Feed = createNativeStackNavigator<FeedStackParamList>();
+
+export function HomeStack() {
+  return (
+    <Home.Navigator screenOptions={{ headerShown: false }}>
+      <Home.Screen name="Home" component={HomeScreen} />
+    </Home.Navigator>
+  );
+}
+
+export function NotificationsStack() {
+  return (
+    <Notifications.Navigator screenOptions={APP_OPTIONS.SCREEN_OPTIONS}>
+      <Notifications.Screen
+        name="Notification"
+        component={NotificationsScreen}
+        options={titleWithLogo('Notification')}
+      />
+    </Notifications.Navigator>
+  );
+}
+
+export function HistoryStack() {
+  return (
+    <History.Navigator initialRouteName="createTopTabs" screenOptions={APP_OPTIONS.SCREEN_OPTIONS}>
+      <History.Screen name="createTopTabs" component={RoutePlaceholder} options={titleWithLogo('History')} />
+      <History.Screen name="TripDetails" component={RoutePlaceholder} options={titleWithLogo('Trip Details')} />
+    </History.Navigator>
+  );
+}
+
+export function FeedStack() {
+  return (
+    <Feed.Navigator initialRouteName="Details" screenOptions={APP_OPTIONS.SCREEN_OPTIONS}>
+      <Feed.Screen name="Details" component={EventsAndNewsScreen} options={titleWithLogo('News & Events')} />
+      <Feed.Screen
+        name="EventAndNewsDetails"
+        component={EventAndNewsDetailsScreen}
+        options={titleWithLogo('News Details')}
+      />
+    </Feed.Navigator>
+  );
+}
