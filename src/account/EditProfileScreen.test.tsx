@@ -14,6 +14,20 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
+const mockResize = jest.fn();
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: () => ({
+      resize(size: object) {
+        mockResize(size);
+        return this;
+      },
+      renderAsync: async () => ({ saveAsync: async () => ({ base64: 'U01BTEw=' }) }),
+    }),
+  },
+}));
+
 // The platform dialog is stood in for by a view that shows the range it was given.
 jest.mock('../auth/DateOfBirthPicker', () => {
   const { Text } = jest.requireActual('react-native');
@@ -165,6 +179,19 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('profile-photo')).toHaveProp('source', { uri: 'file:///cache/me.jpg' });
     await fireEvent.press(update());
     expect(saves()[0]).toMatchObject({ user_image: 'data:image/jpeg;base64,QUJD', file_name: 'me.jpg' });
+  });
+
+  it('shrinks a large photo to fit 200 by 300 before it is sent', async () => {
+    gallery.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/big.jpg', base64: 'QklH', fileName: 'big.jpg', width: 1200, height: 1600 }],
+    });
+    await openProfile();
+    await press('Change profile photo');
+    await press('Select From Gallery');
+    expect(mockResize).toHaveBeenCalledWith({ width: 200, height: 267 });
+    await fireEvent.press(update());
+    expect(saves()[0]).toMatchObject({ user_image: 'data:image/jpeg;base64,U01BTEw=', file_name: 'big.jpg' });
   });
 
   it.each(['Take From Camera', 'Select From Gallery'])(

@@ -11,6 +11,7 @@ import { formatDate } from '../auth/dateOfBirth';
 import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
 import { showAlert, showToast } from '../core/feedback';
 import { log } from '../core/log';
+import { boundedPhotoData } from '../core/platform/photo';
 import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { ProfilePhoto } from '../home/ProfileCard';
@@ -108,12 +109,13 @@ export function EditProfileScreen({ route, navigation }: Props) {
           : await launchImageLibraryAsync({ mediaTypes: ['images'], base64: true });
       if (result.canceled) return;
       const asset = result.assets[0];
-      if (!asset?.base64) {
+      const base64 = asset ? await boundedPhotoData(asset) : null;
+      if (!asset || !base64) {
         log.warn('ImagePicker: the picked photo came without its data');
         return;
       }
       setPhotoUri(asset.uri);
-      setPhoto({ base64: asset.base64, fileName: asset.fileName ?? '' });
+      setPhoto({ base64, fileName: asset.fileName ?? '' });
     } catch (error) {
       if (source === 'camera') showAlert('ImagePicker Error: ', errorText(error));
       else log.error('ImagePicker Error: ', error);
