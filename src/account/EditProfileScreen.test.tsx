@@ -29,7 +29,7 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 // The platform dialog is stood in for by a view that shows the range it was given.
-jest.mock('../auth/DateOfBirthPicker', () => {
+jest.mock('../core/widgets/DateOfBirthPicker', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     DateOfBirthPicker: (props: { visible: boolean; value: Date; minimumDate: Date; maximumDate: Date }) =>

@@ -6,8 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MenuStackParamList } from '../app/routes';
-import { DateOfBirthPicker } from '../auth/DateOfBirthPicker';
-import { formatDate } from '../auth/dateOfBirth';
+import { DateOfBirthPicker } from '../core/widgets/DateOfBirthPicker';
+import { formatDate } from '../core/dateOfBirth';
 import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
 import { showAlert, showToast } from '../core/feedback';
 import { log } from '../core/log';

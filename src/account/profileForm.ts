@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
-import { DATE_FORMAT, formatDate, today } from '../auth/dateOfBirth';
+import { DATE_FORMAT, formatDate, today } from '../core/dateOfBirth';
 import { JPEG_DATA_PREFIX, type ProfileGender, type UpdateProfileFormRequest } from './api';
 
 dayjs.extend(customParseFormat);

@@ -14,8 +14,8 @@ import { StatusBarWidget } from '../core/widgets';
 import { type Gender, submitRegistrationForm } from './api';
 import { BusyButton } from './BusyButton';
 import { ConsentText } from './ConsentText';
-import { dateOfBirthRange, formatDate, readDateOfBirth, today } from './dateOfBirth';
-import { DateOfBirthPicker } from './DateOfBirthPicker';
+import { dateOfBirthRange, formatDate, readDateOfBirth, today } from '../core/dateOfBirth';
+import { DateOfBirthPicker } from '../core/widgets/DateOfBirthPicker';
 import { INVALID_EMAIL, isValidEmail } from './email';
 
 export const REFERRAL_MOBILE_MAX = 13;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Typography } from '../core/theme';
-import { type DateOfBirthPickerProps, isoDay, readIsoDay } from './dateOfBirth';
+import { Colors, Typography } from '../theme';
+import { type DateOfBirthPickerProps, isoDay, readIsoDay } from '../dateOfBirth';
 
 /** The browser's own date field in a small dialog, standing in for the platform's date dialog. */
 export function DateOfBirthPicker({

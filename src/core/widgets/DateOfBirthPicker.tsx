@@ -1,6 +1,6 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 
-import type { DateOfBirthPickerProps } from './dateOfBirth';
+import type { DateOfBirthPickerProps } from '../dateOfBirth';
 
 const SATURDAY = 6;
 
