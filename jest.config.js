@@ -7,6 +7,8 @@ const path = require('path');
 process.loadEnvFile(path.join(__dirname, '.env'));
 
 module.exports = {
+  // On a cold cache the first test of a file also pays for transforming its modules.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { chooseLanguageAndGo, codeIn, lastMessageTo, settled, typeCode } from './auth-steps';
+import { chooseLanguageAndGo, codeIn, lastMessageTo, newestMessageId, settled, typeCode } from './auth-steps';
 import { alertWith, openApp, snap } from './support';
 
 const DEMO_RIDER = '01712345678';
@@ -17,11 +17,12 @@ test('the demo rider signs in with the SMS code and lands on the signed-in stack
   await expect(signIn).toBeDisabled();
   await page.getByPlaceholder('Enter Mobile Number').fill(DEMO_RIDER);
   await snap(page, 'signin-1-number');
+  const seen = await newestMessageId();
   await signIn.click();
 
   await expect(page.getByText(`+88${DEMO_RIDER}`)).toBeVisible();
   await expect(page.getByText('OTP Verification number expire in')).toBeVisible();
-  const message = await lastMessageTo(DEMO_RIDER);
+  const message = await lastMessageTo(DEMO_RIDER, seen);
   expect(message).toContain('to login Nuvaro.');
   await typeCode(page, codeIn(message));
   await snap(page, 'signin-2-code');
@@ -36,10 +37,11 @@ test('a wrong code is refused and can be corrected', async ({ page }) => {
   await openApp(page);
   await chooseLanguageAndGo(page, 'English', 'Sign In');
   await page.getByPlaceholder('Enter Mobile Number').fill(DEMO_RIDER.slice(1));
+  const seen = await newestMessageId();
   await page.getByRole('button', { name: 'Sign In' }).click();
 
   await expect(page.getByText(`+88${DEMO_RIDER}`)).toBeVisible();
-  const code = codeIn(await lastMessageTo(DEMO_RIDER));
+  const code = codeIn(await lastMessageTo(DEMO_RIDER, seen));
   const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
   await typeCode(page, wrong);
   await page.getByRole('button', { name: 'Verify & Proceed' }).click();

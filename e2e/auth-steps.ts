@@ -10,17 +10,29 @@ export async function chooseLanguageAndGo(page: Page, language: string, button: 
 }
 
 interface SentMessage {
+  id: number;
   contacts: string;
   msg: string;
 }
 
-/** The newest SMS the gateway accepted for the number, once it has arrived. */
-export async function lastMessageTo(mobile: string): Promise<string> {
+async function inbox(): Promise<SentMessage[]> {
+  return (await (await fetch(`${SERVICES.sms}/messages`)).json()) as SentMessage[];
+}
+
+/** The id of the newest SMS in the gateway, so that a later one can be told from it. */
+export async function newestMessageId(): Promise<number> {
+  return Math.max(0, ...(await inbox()).map((m) => m.id));
+}
+
+/**
+ * The newest SMS for the number that came after the message `newerThan`, once it has arrived.
+ * The code is sent without waiting, and flows sign the same rider in more than once.
+ */
+export async function lastMessageTo(mobile: string, newerThan = 0): Promise<string> {
   let text = '';
   await expect
     .poll(async () => {
-      const inbox = (await (await fetch(`${SERVICES.sms}/messages`)).json()) as SentMessage[];
-      text = inbox.find((m) => m.contacts === mobile)?.msg ?? '';
+      text = (await inbox()).find((m) => m.id > newerThan && m.contacts === mobile)?.msg ?? '';
       return text;
     })
     .toMatch(/\d{6}/);

@@ -1,38 +1,21 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import path from 'node:path';
 
-import { chooseLanguageAndGo, codeIn, typeCode } from './auth-steps';
+import { chooseLanguageAndGo, codeIn, lastMessageTo, newestMessageId, typeCode } from './auth-steps';
 import { alertWith, openApp, SERVICES, snap, toastWith } from './support';
 
 const DEMO = { mobile: '01712345678', name: 'Tanvir Ahmed', balance: '৳1250.50' };
 const BACKEND_API = `${SERVICES.backend}/api/android/rider`;
 
-interface SentMessage {
-  id: number;
-  contacts: string;
-  msg: string;
-}
-
-async function inbox(request: APIRequestContext): Promise<SentMessage[]> {
-  return (await request.get(`${SERVICES.sms}/messages`)).json();
-}
-
 /** Signs in as the demo rider the way a rider does: number, code from the SMS, home. */
-async function signInAsDemoRider(page: Page, request: APIRequestContext) {
+async function signInAsDemoRider(page: Page) {
   // Every flow signs the same rider in: only a message newer than the ones already there is this one's.
-  const seen = Math.max(0, ...(await inbox(request)).map((m) => m.id));
+  const seen = await newestMessageId();
   await openApp(page);
   await chooseLanguageAndGo(page, 'English', 'Sign In');
   await page.getByLabel('Mobile number').pressSequentially(DEMO.mobile);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  let message = '';
-  await expect
-    .poll(async () => {
-      message = (await inbox(request)).find((m) => m.id > seen && m.contacts === DEMO.mobile)?.msg ?? '';
-      return codeIn(message);
-    })
-    .toMatch(/^\d{6}$/);
-  await typeCode(page, codeIn(message));
+  await typeCode(page, codeIn(await lastMessageTo(DEMO.mobile, seen)));
   await page.getByRole('button', { name: 'Verify & Proceed' }).click();
   await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
 }
@@ -40,8 +23,8 @@ async function signInAsDemoRider(page: Page, request: APIRequestContext) {
 const openTab = (page: Page, name: string) => page.getByTestId(`tab-${name}`).click();
 
 test.describe('the signed-in hub', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await signInAsDemoRider(page, request);
+  test.beforeEach(async ({ page }) => {
+    await signInAsDemoRider(page);
   });
 
   test('home shows the rider and the wallet balance for a moment after a tap', async ({ page }) => {
