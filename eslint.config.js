@@ -30,6 +30,11 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
+              // Every glyph map ships whole; the app draws with one family.
+              regex: '^@expo/vector-icons/(?!MaterialCommunityIcons$)',
+              message: 'The app draws its icons with MaterialCommunityIcons alone.',
+            },
+            {
               regex: '^@expo-google-fonts/[^/]+$',
               message: "Import each weight alone: '@expo-google-fonts/roboto/400Regular'.",
             },

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Typography } from '../theme';
@@ -27,7 +27,7 @@ export function EmptyState({ title, reloadFunction, spinner }: Props) {
           <Image source={emptyPicture} style={styles.picture} resizeMode="contain" />
           <Text style={styles.title}>Could not find any {title}</Text>
           <Text style={styles.reload}>
-            <MaterialIcons name="replay" size={16} color={Colors.TEXT_PRIMARY} /> Tap to Reload
+            <MaterialCommunityIcons name="replay" size={16} color={Colors.TEXT_PRIMARY} /> Tap to Reload
           </Text>
         </View>
       )}
