@@ -60,6 +60,18 @@ describe('code boxes', () => {
     expect(verifyEnabled()).toBe(true);
   });
 
+  it.each([
+    ['before', '35'],
+    ['after', '53'],
+  ])('take a new digit typed %s the one a box holds', async (_where, text) => {
+    await open();
+    await typeCode('01234');
+    await fireEvent.changeText(box(6), '5');
+    await fireEvent.changeText(box(6), text);
+    expect(box(6)).toHaveProp('value', '3');
+    expect(box(5)).toHaveProp('value', '4');
+  });
+
   it('go back a box on Backspace, clearing only the box it was pressed in', async () => {
     await open();
     await typeCode('0123');

@@ -22,8 +22,8 @@ export function OtpCodeInput({ onChange }: Props) {
   };
 
   const typed = (index: number, text: string) => {
-    // A box that already holds a character takes the one typed last.
-    const character = text.slice(-1);
+    // A box that already holds a character takes the new one, wherever the cursor put it.
+    const character = text.length > 1 ? text.replace(boxes[index], '').slice(-1) : text;
     put(index, character);
     if (character === '') return;
     if (index < CODE_LENGTH - 1) refs.current[index + 1]?.focus();
