@@ -31,7 +31,7 @@ const POLICY: NativeStackNavigationOptions = {
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="StartUp" screenOptions={AUTH_HEADER}>
-      <Stack.Screen name="StartUp" component={StartUpScreen} options={{ title: '', headerShown: false }} />
+      <Stack.Screen name="StartUp" component={StartUpScreen} options={{ title: '' }} />
       <Stack.Screen
         name="SignUpMobile"
         component={SignUpMobileScreen}

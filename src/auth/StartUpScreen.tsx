@@ -1,3 +1,4 @@
+import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -36,8 +37,11 @@ export function StartUpScreen({ navigation }: Props) {
     };
   }, []);
 
+  // The stack's header floats over this screen; its content starts below it.
+  const headerHeight = useHeaderHeight();
+
   return (
-    <View style={styles.screen} testID="startup-screen">
+    <View style={[styles.screen, { paddingTop: headerHeight }]} testID="startup-screen">
       <StatusBarWidget backgroundColor={Colors.BUTTON_COLOR} />
       {stored === undefined ? (
         <LanguageSelection />

@@ -67,13 +67,24 @@ describe('HomeScreen', () => {
     expect(screen.getByText(HOME.secondary_text)).toBeOnTheScreen();
   });
 
-  it('keeps reading the later keys when a stored place is not a place', async () => {
+  it.each<[string, string, () => void]>([
+    ['is not a place', '{not json', () => undefined],
+    // homePlace is the first key of a pass
+    [
+      'cannot be read',
+      JSON.stringify(HOME),
+      () => void jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('I/O')),
+    ],
+  ])('keeps reading the later keys, the number among them, when the stored home %s', async (_name, home, breakRead) => {
     jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-    await store({ homePlace: '{not json', workPlace: JSON.stringify(WORK), userName: 'Karim' });
+    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await store({ homePlace: home, workPlace: JSON.stringify(WORK), mobile: '01712345678', userName: 'Karim' });
+    breakRead();
     await renderHome();
     expect(screen.getByLabelText('Home: Set Location')).toBeOnTheScreen();
     expect(screen.getByLabelText(`Work: ${WORK.secondary_text}`)).toBeOnTheScreen();
     expect(screen.getByText('Karim')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-mobile')).toHaveTextContent('01712345678');
   });
 
   it.each([
