@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
-import { DATE_FORMAT, formatDate, today } from '../core/dateOfBirth';
+import { DATE_FORMAT, dateOfBirthRange, formatDate } from '../core/dateOfBirth';
 import { JPEG_DATA_PREFIX, type ProfileGender, type UpdateProfileFormRequest } from './api';
 
 dayjs.extend(customParseFormat);
@@ -33,8 +33,8 @@ export interface PickedPhoto {
 
 /** The oldest and the newest date of birth the form offers, as of `now`: days at midnight UTC. */
 export function birthDateRange(now: Date): { minimumDate: Date; maximumDate: Date } {
-  const maximumDate = today(now);
-  return { minimumDate: dayjs.utc(maximumDate).subtract(BIRTH_DATE_SPAN_YEARS, 'year').toDate(), maximumDate };
+  const { earliest, latest } = dateOfBirthRange(now, BIRTH_DATE_SPAN_YEARS);
+  return { minimumDate: earliest, maximumDate: latest };
 }
 
 /** The back-end's "YYYY-MM-DD" as midnight UTC of that day, or undefined for anything else. */

@@ -20,10 +20,10 @@ export function today(now: Date = new Date()): Date {
   return new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
 }
 
-/** The days a rider may choose: from today's date 80 years back up to today. */
-export function dateOfBirthRange(now: Date = new Date()): { earliest: Date; latest: Date } {
+/** The days a rider may choose: from today's date `years` back (80 unless given) up to today. */
+export function dateOfBirthRange(now: Date = new Date(), years = OLDEST_YEARS): { earliest: Date; latest: Date } {
   const latest = today(now);
-  return { earliest: dayjs.utc(latest).subtract(OLDEST_YEARS, 'year').toDate(), latest };
+  return { earliest: dayjs.utc(latest).subtract(years, 'year').toDate(), latest };
 }
 
 export function formatDate(date: Date): string {
