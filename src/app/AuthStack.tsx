@@ -17,7 +17,8 @@ const AUTH_HEADER: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle: { fontWeight: 'bold' },
   headerTintColor: '#fff',
-  headerBackButtonDisplayMode: 'default',
+  // "Back" rather than the previous title, which may be too long to sit beside a centred title.
+  headerBackButtonDisplayMode: 'generic',
   gestureEnabled: true,
 };
 
