@@ -7,9 +7,29 @@ import { setConnected } from '../../jest/netinfoMock';
 import { useAuth } from './AuthContext';
 import { Root } from './Root';
 
+// A real stack of two screens, so that back presses meet the navigator before the root.
 jest.mock('./AuthStack', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return { AuthStack: () => <T>Signed-out stack</T> };
+  const { Pressable, Text: T } = jest.requireActual('react-native');
+  const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
+  const Stack = createNativeStackNavigator();
+  function First() {
+    const navigation = useNavigation();
+    return (
+      <Pressable onPress={() => navigation.navigate('Second')}>
+        <T>Signed-out stack</T>
+      </Pressable>
+    );
+  }
+  const Second = () => <T>Second screen</T>;
+  return {
+    AuthStack: () => (
+      <Stack.Navigator>
+        <Stack.Screen name="First" component={First} />
+        <Stack.Screen name="Second" component={Second} />
+      </Stack.Navigator>
+    ),
+  };
 });
 jest.mock('./AppStack', () => {
   const { Pressable, Text: T } = jest.requireActual('react-native');
@@ -126,6 +146,19 @@ describe('Root', () => {
       await passTime(1999);
       await act(async () => press());
       expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets the stack go back a screen first, and counts the press only on its first screen', async () => {
+      await renderRoot();
+      await passTime(1000);
+      await fireEvent.press(screen.getByText('Signed-out stack'));
+      expect(screen.getByText('Second screen')).toBeOnTheScreen();
+      await act(async () => press());
+      expect(screen.getByText('Signed-out stack')).toBeOnTheScreen();
+      expect(screen.queryByText('Double Tap to exit the App')).toBeNull();
+      await act(async () => press());
+      expect(screen.getByText('Double Tap to exit the App')).toBeOnTheScreen();
+      expect(BackHandler.exitApp).not.toHaveBeenCalled();
     });
 
     it('keeps one reset timer per press: the earliest one closes the window', async () => {
