@@ -41,7 +41,7 @@ export function backendUrl(path: string, segments: (string | number)[] = [], suf
   return Api.BASE_URL + joined + suffix;
 }
 
-export function readEnvelope(parsed: unknown): ApiResponse {
+function readEnvelope(parsed: unknown): ApiResponse {
   const body = asRecord(parsed);
   return { code: typeof body.code === 'number' ? body.code : NaN, message: body.message, body };
 }

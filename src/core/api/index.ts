@@ -1,3 +1,3 @@
-export { backendUrl, callBackend, CODE_REFUSED, CODE_SUCCESS, readEnvelope } from './client';
+export { backendUrl, callBackend, CODE_REFUSED, CODE_SUCCESS } from './client';
 export type { ApiResponse, CallOptions, Method } from './client';
 export * from './read';

@@ -24,10 +24,6 @@ export function readNumber(value: unknown, fallback = 0): number {
   return fallback;
 }
 
-export function readBoolean(value: unknown, fallback = false): boolean {
-  return typeof value === 'boolean' ? value : fallback;
-}
-
 export function readList<T>(value: unknown, readItem: (item: unknown) => T): T[] {
   return Array.isArray(value) ? value.map(readItem) : [];
 }

@@ -44,5 +44,3 @@ export const log = {
   warn: (...parts: unknown[]) => write('warn', parts),
   info: (...parts: unknown[]) => write('info', parts),
 };
-
-export { scrubValue as scrubForLog };
