@@ -75,3 +75,15 @@ it('keeps no password, card number or CVV in the clear', async () => {
   expect(stored.toLowerCase()).not.toContain('cvv');
   await server.close();
 });
+
+it.each(['/site/', '/site/social', '/site/store'])('serves the page behind the link setting %s', async (path) => {
+  const server = await startTestBackend();
+  try {
+    const response = await fetch(`${server.backend.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(await response.text()).toContain('<h1>Nuvaro</h1>');
+  } finally {
+    await server.close();
+  }
+});

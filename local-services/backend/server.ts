@@ -6,6 +6,7 @@ import { openDatabase } from './db';
 import { API_PREFIX, type Context } from './endpoint';
 import { registerFaults } from './faults';
 import { Media } from './media';
+import { registerSite } from './site';
 import { ENDPOINTS } from './routes';
 import { createTripStore } from './tripStore';
 import { Refused } from './validate';
@@ -63,6 +64,7 @@ export async function startBackend({ port, dataDir, reset = false }: BackendOpti
   answerErrorsAsJson(app);
   registerFaults(app);
   media.register(app);
+  registerSite(app);
   for (const endpoint of ENDPOINTS) {
     app.route({
       method: endpoint.method,
