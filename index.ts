@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
-import App from './src/app/App';
+import App from './src/root/App';
 
 LogBox.ignoreAllLogs(true);
 

@@ -5,7 +5,7 @@ import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-ima
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { MenuStackParamList } from '../app/routes';
+import type { MenuStackParamList } from '../root/routes';
 import { DateOfBirthPicker } from '../core/widgets/DateOfBirthPicker';
 import { formatDate } from '../core/dateOfBirth';
 import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';

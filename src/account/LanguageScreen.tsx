@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MenuStackParamList } from '../app/routes';
+import type { MenuStackParamList } from '../root/routes';
 import { showToast } from '../core/feedback';
 import { type LanguageChoice, LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';

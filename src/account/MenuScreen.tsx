@@ -5,8 +5,8 @@ import * as Linking from 'expo-linking';
 import { Fragment, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../app/AuthContext';
-import type { AppStackParamList, MenuStackParamList } from '../app/routes';
+import { useAuth } from '../root/AuthContext';
+import type { AppStackParamList, MenuStackParamList } from '../root/routes';
 import { Api, APP_OPTIONS } from '../core/config';
 import { showAlert } from '../core/feedback';
 import { log } from '../core/log';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
-import type { MenuStackParamList } from '../app/routes';
+import { RoutePlaceholder } from '../root/RoutePlaceholder';
+import type { MenuStackParamList } from '../root/routes';
 import { PrivacyPolicyPage, TermsAndConditionsPage } from '../auth/PolicyPages';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { EditProfileScreen } from './EditProfileScreen';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AuthStackParamList } from '../app/routes';
+import type { AuthStackParamList } from '../root/routes';
 import { Colors, Typography } from '../core/theme';
 
 /** The consent line under the sign-up button and the registration form, linking both policy pages. */

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AuthStackParamList } from '../app/routes';
+import type { AuthStackParamList } from '../root/routes';
 import { showAlert } from '../core/feedback';
 import { type LanguageChoice, LocalStore } from '../core/store';
 import { Colors, Typography } from '../core/theme';

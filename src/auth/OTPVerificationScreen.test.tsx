@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import type { RedirectScreen } from '../app/routes';
+import type { RedirectScreen } from '../root/routes';
 import { log } from '../core/log';
 import { renderAuthRoute } from './renderAuthRoute';
 import { SmsGatewayClient } from './smsGateway';

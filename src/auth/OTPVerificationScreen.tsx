@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../app/AuthContext';
-import type { AuthStackParamList } from '../app/routes';
+import { useAuth } from '../root/AuthContext';
+import type { AuthStackParamList } from '../root/routes';
 import { showAlert, showToast } from '../core/feedback';
 import { LocalStore } from '../core/store';
 import { Colors, Mixins, Typography } from '../core/theme';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { AuthStackParamList } from '../app/routes';
+import type { AuthStackParamList } from '../root/routes';
 import { showToast } from '../core/feedback';
 import { Colors, Typography } from '../core/theme';
 import { POLICY_TEXT } from './policyText';

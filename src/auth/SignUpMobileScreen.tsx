@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AuthStackParamList } from '../app/routes';
+import type { AuthStackParamList } from '../root/routes';
 import { Colors } from '../core/theme';
 import { StatusBarWidget } from '../core/widgets';
 import { registrationByMobile } from './api';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AuthStackParamList } from '../app/routes';
+import type { AuthStackParamList } from '../root/routes';
 import { type LanguageChoice, LocalStore } from '../core/store';
 import { Colors, Typography } from '../core/theme';
 import { StatusBarWidget } from '../core/widgets';

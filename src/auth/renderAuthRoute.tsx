@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { AuthContext, type AuthOperations } from '../app/AuthContext';
-import { AuthStack } from '../app/AuthStack';
-import type { AuthStackParamList } from '../app/routes';
+import { AuthContext, type AuthOperations } from '../root/AuthContext';
+import { AuthStack } from '../root/AuthStack';
+import type { AuthStackParamList } from '../root/routes';
 import { FeedbackHost } from '../core/feedback';
 
 type Route = { [K in keyof AuthStackParamList]: { name: K; params?: AuthStackParamList[K] } }[keyof AuthStackParamList];

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import type { AuthStackParamList, RedirectScreen } from '../app/routes';
+import type { AuthStackParamList, RedirectScreen } from '../root/routes';
 import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
 import { showAlert } from '../core/feedback';
 import { LocalStore, type StoreEntry } from '../core/store';

@@ -1,4 +1,4 @@
-import type { TripNumber } from '../app/routes';
+import type { TripNumber } from '../root/routes';
 import { asRecord, callBackend, readId, readList, readNumber, readText } from '../core/api';
 import { log } from '../core/log';
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { FeedStackParamList } from '../app/routes';
+import type { FeedStackParamList } from '../root/routes';
 import { Colors, Spacing, Typography } from '../core/theme';
 
 type Props = NativeStackScreenProps<FeedStackParamList, 'EventAndNewsDetails'>;

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FeedStackParamList, NewsDetailsParams } from '../app/routes';
+import type { FeedStackParamList, NewsDetailsParams } from '../root/routes';
 import { CODE_SUCCESS } from '../core/api';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { EmptyState } from '../core/widgets';

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppStackParamList } from '../app/routes';
+import type { AppStackParamList } from '../root/routes';
 import { showToast } from '../core/feedback';
 import type { StoredPlace } from '../core/store';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthContext } from '../app/AuthContext';
+import { AuthContext } from '../root/AuthContext';
 import { FeedbackHost } from '../core/feedback';
 import { MainTabs } from './MainTabs';
 import { answerBackend } from './testing';

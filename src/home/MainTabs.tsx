@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import { MenuStack } from '../account/MenuStack';
-import type { MainTabParamList } from '../app/routes';
+import type { MainTabParamList } from '../root/routes';
 import type { GlyphName } from './glyphs';
 import { ShiftingTabBar } from './ShiftingTabBar';
 import { FeedStack, HistoryStack, HomeStack, NotificationsStack } from './TabStacks';

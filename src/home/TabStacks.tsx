@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { RoutePlaceholder } from '../root/RoutePlaceholder';
 import type {
   FeedStackParamList,
   HistoryStackParamList,
   HomeStackParamList,
   NotificationsStackParamList,
-} from '../app/routes';
+} from '../root/routes';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { EventAndNewsDetailsScreen } from './EventAndNewsDetailsScreen';
 import { EventsAndNewsScreen } from './EventsAndNewsScreen';

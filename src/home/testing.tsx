@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AuthContext, type AuthOperations } from '../app/AuthContext';
+import { AuthContext, type AuthOperations } from '../root/AuthContext';
 import { Api } from '../core/config';
 import { FeedbackHost } from '../core/feedback';
 import { feedbackHost } from '../core/feedback/hostPresenter';

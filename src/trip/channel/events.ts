@@ -7,7 +7,7 @@
  * answers null when the payload cannot be used (a missing trip number, a coordinate that is
  * not a number). Kept free of platform imports: the local trip server runs it in Node.
  */
-import type { TripNumber } from '../../app/routes';
+import type { TripNumber } from '../../root/routes';
 import { asRecord, readId, readNumber, readText } from '../../core/api/read';
 
 export type { TripNumber };

@@ -18,9 +18,28 @@ export type AuthStackParamList = {
 /** A trip number exactly as the back-end issued it. */
 export type TripNumber = string | number;
 
+/**
+ * What the map screen is opened or brought back with. Screens that hand a place back return to
+ * the existing map screen (`popTo`) with one of these rather than calling a function passed to
+ * them: functions in route parameters are lost when the navigation state is restored (a reload
+ * in a browser) and make the state unserialisable. `at` is the moment the place was chosen, so
+ * that choosing the same place twice is still a new choice.
+ */
 export type MapScreenParams =
   | undefined
-  | { place_id?: string; secondary_text?: string; destination_lat?: number; destination_long?: number }
+  /** `propsLocationSearch`: a destination from the location picker or a saved place. */
+  | { place_id?: string; secondary_text?: string; destination_lat?: number; destination_long?: number; at?: number }
+  /** `changeDestinationAgain` from the location picker. */
+  | {
+      action: 'changeDestinationAgain';
+      place_id: string;
+      name: string;
+      latitude: number;
+      longitude: number;
+      at: number;
+    }
+  /** `changePickupLocationAgain` from the location picker. */
+  | { action: 'changePickupLocationAgain'; name: string; latitude: number; longitude: number; at: number }
   | {
       action: 'requestAgainFromTripPage';
       originLat?: number;
@@ -29,15 +48,13 @@ export type MapScreenParams =
       endLong?: number;
     };
 
+/** The picker's mode follows from `name` (who opened it) and `action`; results go back by route. */
 export type LocationPickerParams = {
   name?: string;
   action?: string;
   geometry?: StoredPlace['geometry'] | '';
   mobile?: string;
   favorite_place_id?: string | number;
-  locationSearch?: () => void;
-  changeDestinationAgain?: (placeId: string, name: string, latitude: number, longitude: number) => void;
-  changePickupLocationAgain?: (name: string, latitude: number, longitude: number) => void;
 };
 
 export type AppStackParamList = {
@@ -54,7 +71,7 @@ export type AppStackParamList = {
   fareBreakdown: { baseFare: string; minimumFare: string; perMinute: string; perKilometer: string };
   PaymentMethodsModal: { riderMobile?: string } | undefined;
   AddNewCard: { mobile: string };
-  savedPlaceModal: { mobile: string; locationSearch?: () => void };
+  savedPlaceModal: { mobile: string };
   chatMessage: Record<string, unknown>;
   PaymentInvoice: { tripNumber: TripNumber; riderMobile: string };
   InviteFriends: { mobile: string };
