@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../core/icons';
 import { Picker } from '@react-native-picker/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
@@ -160,7 +160,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
         <Text style={styles.hint}>Take your profile photo</Text>
 
         <View style={styles.field}>
-          <MaterialCommunityIcons name="account" size={22} color={Colors.ICON_COLOR} />
+          <Icon name="account" size={22} color={Colors.ICON_COLOR} />
           <TextInput
             style={styles.input}
             placeholder="Full Name"
@@ -175,7 +175,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
         </View>
 
         <View style={styles.field}>
-          <MaterialCommunityIcons name="gender-male-female" size={22} color={Colors.ICON_COLOR} />
+          <Icon name="gender-male-female" size={22} color={Colors.ICON_COLOR} />
           <Picker
             style={styles.picker}
             selectedValue={form.gender}
@@ -190,7 +190,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
         </View>
 
         <View style={styles.field}>
-          <MaterialCommunityIcons name="calendar" size={22} color={Colors.ICON_COLOR} />
+          <Icon name="calendar" size={22} color={Colors.ICON_COLOR} />
           <TextInput
             ref={dateField}
             style={styles.input}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../core/icons';
 import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
@@ -12,7 +12,7 @@ import { showAlert } from '../core/feedback';
 import { log } from '../core/log';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { StatusBarWidget } from '../core/widgets';
-import type { GlyphName } from '../home/glyphs';
+import type { GlyphName } from '../core/icons';
 import { ProfileCard } from '../home/ProfileCard';
 import { useStoredValues } from '../home/storedValues';
 
@@ -135,9 +135,9 @@ function MenuRow({ label, glyph, onPress, danger = false }: RowProps) {
       accessibilityLabel={name}
       testID={`menu-${name}`}
     >
-      <MaterialCommunityIcons name={glyph} size={22} color={Colors.ICON_COLOR} />
+      <Icon name={glyph} size={22} color={Colors.ICON_COLOR} />
       <Text style={[styles.label, danger && styles.danger]}>{label}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={Colors.GRAY_DARK} />
+      <Icon name="chevron-right" size={22} color={Colors.GRAY_DARK} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../core/icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../core/theme';
-import type { GlyphName } from '../home/glyphs';
+import type { GlyphName } from '../core/icons';
 
 interface Props {
   visible: boolean;
@@ -52,7 +52,7 @@ function Option({
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialCommunityIcons name={glyph} size={22} color={Colors.ICON_COLOR} />
+      <Icon name={glyph} size={22} color={Colors.ICON_COLOR} />
       <Text style={styles.optionText}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../core/icons';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -81,7 +81,7 @@ function CountryList({ onClose, onChoose }: { onClose: () => void; onChoose: (co
     <View style={styles.sheet} testID="country-list">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="country-picker-back" onPress={onClose}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={Colors.TEXT_PRIMARY} />
+          <Icon name="arrow-left" size={24} color={Colors.TEXT_PRIMARY} />
         </Pressable>
         <View style={styles.search}>
           <TextInput
@@ -100,7 +100,7 @@ function CountryList({ onClose, onChoose }: { onClose: () => void; onChoose: (co
             testID="country-search-clear"
             onPress={() => setSearch('')}
           >
-            <MaterialCommunityIcons name="close-circle" size={18} color={Colors.GRAY_DARK} />
+            <Icon name="close-circle" size={18} color={Colors.GRAY_DARK} />
           </Pressable>
         </View>
         <Pressable
@@ -109,7 +109,7 @@ function CountryList({ onClose, onChoose }: { onClose: () => void; onChoose: (co
           testID="country-picker-close"
           onPress={onClose}
         >
-          <MaterialCommunityIcons name="close" size={24} color={Colors.TEXT_PRIMARY} />
+          <Icon name="close" size={24} color={Colors.TEXT_PRIMARY} />
         </Pressable>
       </View>
       <View style={styles.body}>

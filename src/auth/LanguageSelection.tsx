@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../core/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -58,7 +58,7 @@ export function LanguageSelection() {
               style={styles.row}
             >
               <Text style={styles.label}>{label}</Text>
-              <MaterialCommunityIcons
+              <Icon
                 name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
                 size={24}
                 color={Colors.RED}

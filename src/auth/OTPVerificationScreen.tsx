@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../core/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -128,7 +128,7 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
         ) : null}
         {stage === 'verified' ? (
           <View style={styles.stage} testID="otp-verified">
-            <MaterialCommunityIcons name="check-circle" size={48} color={Colors.GREEN} />
+            <Icon name="check-circle" size={48} color={Colors.GREEN} />
             <Text style={styles.stageText}>You have successfully verified OTP code</Text>
           </View>
         ) : null}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../core/icons';
 import { Picker } from '@react-native-picker/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from 'react';
@@ -28,7 +28,7 @@ const GENDERS: { label: string; value: Gender | '' }[] = [
 ];
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignUpForm'>;
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 export function SignUpFormScreen({ route }: Props) {
   const { mobile } = route.params;
@@ -161,7 +161,7 @@ export function SignUpFormScreen({ route }: Props) {
               onPress={() => setPasswordShown((shown) => !shown)}
               hitSlop={8}
             >
-              <MaterialCommunityIcons
+              <Icon
                 name={passwordShown ? 'eye-off' : 'eye'}
                 size={22}
                 color={Colors.GRAY_DARK}
@@ -264,7 +264,7 @@ export function SignUpFormScreen({ route }: Props) {
 function Field({ icon, children, style }: { icon: IconName; children: ReactNode; style?: object }) {
   return (
     <View style={[styles.field, style]}>
-      <MaterialCommunityIcons name={icon} size={20} color={Colors.ICON_COLOR} style={styles.icon} />
+      <Icon name={icon} size={20} color={Colors.ICON_COLOR} style={styles.icon} />
       {children}
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../core/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
@@ -129,7 +129,7 @@ const StoryCard = memo(function StoryCard({ story, pictures, onDetails }: CardPr
           testID={`story-details-${story.news_id}`}
         >
           <Text style={styles.detailsText}>{'Details '.toUpperCase()}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={16} color={Colors.WHITE} />
+          <Icon name="chevron-right" size={16} color={Colors.WHITE} />
         </Pressable>
       </View>
     </View>

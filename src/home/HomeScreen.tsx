@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../core/icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -9,7 +9,7 @@ import { showToast } from '../core/feedback';
 import type { StoredPlace } from '../core/store';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
 import { StatusBarWidget } from '../core/widgets';
-import type { GlyphName } from './glyphs';
+import type { GlyphName } from '../core/icons';
 import { ProfileCard } from './ProfileCard';
 import { useStoredValues } from './storedValues';
 
@@ -115,7 +115,7 @@ function ServiceTile({ label, glyph, onPress }: { label: string; glyph: GlyphNam
       accessibilityLabel={label}
       testID={`service-${label}`}
     >
-      <MaterialCommunityIcons name={glyph} size={36} color={Colors.ICON_COLOR} />
+      <Icon name={glyph} size={36} color={Colors.ICON_COLOR} />
       <Text style={styles.tileLabel}>{label}</Text>
     </Pressable>
   );
@@ -139,7 +139,7 @@ function FavouriteRow({ title, glyph, place, onPress }: FavouriteRowProps) {
       testID={`favourite-${title}`}
     >
       <View style={styles.rowIcon}>
-        <MaterialCommunityIcons
+        <Icon
           name={glyph}
           size={22}
           color={place ? PLACE_HELD_COLOR : Colors.BLACK}

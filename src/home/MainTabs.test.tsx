@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../core/icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -8,8 +8,7 @@ import { FeedbackHost } from '../core/feedback';
 import { MainTabs } from './MainTabs';
 import { answerBackend } from './testing';
 
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(MaterialCommunityIcons.glyphMap[name] as number);
+const glyph = (name: keyof typeof Icon.glyphMap) => String.fromCodePoint(Icon.glyphMap[name] as number);
 
 async function renderTabs() {
   answerBackend(() => ({ code: 501, message: 'Nothing yet' }));

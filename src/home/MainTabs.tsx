@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../core/icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import { MenuStack } from '../account/MenuStack';
 import type { MainTabParamList } from '../root/routes';
-import type { GlyphName } from './glyphs';
+import type { GlyphName } from '../core/icons';
 import { ShiftingTabBar } from './ShiftingTabBar';
 import { FeedStack, HistoryStack, HomeStack, NotificationsStack } from './TabStacks';
 
@@ -17,7 +17,7 @@ function tab(label: string, glyph: (focused: boolean) => GlyphName, size = TAB_I
     tabBarLabel: label,
     tabBarAccessibilityLabel: label,
     tabBarIcon: ({ focused, color }) => (
-      <MaterialCommunityIcons name={glyph(focused)} size={size} color={color} testID={`tab-icon-${label}`} />
+      <Icon name={glyph(focused)} size={size} color={color} testID={`tab-icon-${label}`} />
     ),
   };
 }

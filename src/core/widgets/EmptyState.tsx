@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../icons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Typography } from '../theme';
@@ -27,7 +27,7 @@ export function EmptyState({ title, reloadFunction, spinner }: Props) {
           <Image source={emptyPicture} style={styles.picture} resizeMode="contain" />
           <Text style={styles.title}>Could not find any {title}</Text>
           <Text style={styles.reload}>
-            <MaterialCommunityIcons name="replay" size={16} color={Colors.TEXT_PRIMARY} /> Tap to Reload
+            <Icon name="replay" size={16} color={Colors.TEXT_PRIMARY} /> Tap to Reload
           </Text>
         </View>
       )}
