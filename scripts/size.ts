@@ -1,19 +1,33 @@
 /**
- * Prints what the app costs to ship: the Android Hermes bundle, and the JavaScript a browser
- * loads before the first screen (raw and gzipped). Builds both exports afresh, so the figures
- * are always those of the current tree.
+ * What the app costs to ship, checked against its budgets: the JavaScript a browser loads before
+ * the first screen (every script index.html names: entry, common and runtime chunks), and the
+ * Android Hermes bundle. Builds both exports afresh, so the figures are those of the current tree,
+ * names the largest chunks with what they hold, and exits non-zero when a budget is exceeded.
  */
+import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
+const KB = 1024;
+const MB = 1024 * 1024;
 
-function build(platform: 'android' | 'web') {
-  execFileSync('npm', ['run', `build:${platform}`], { cwd: root, stdio: 'inherit' });
-}
+/**
+ * The budgets. `limit` is what the gate enforces: the best figure reached so far, lowered as
+ * savings land, never raised to let a change through; `target` is where it must end up.
+ */
+const BUDGETS = {
+  webFirstScreenGzip: { limit: 323 * KB, target: 200 * KB },
+  androidHermes: { limit: 3.0 * MB, target: 3.0 * MB },
+};
+
+const root = path.resolve(__dirname, '..');
+const webDir = path.join(root, 'dist', 'web');
+const androidDir = path.join(root, 'dist', 'android');
+
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -21,19 +35,98 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+/** The package (or app folder) a bundled source file belongs to. */
+function owner(source: string): string {
+  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (inPackage) return inPackage[1];
+  const inApp = /^\/?(src\/[^/]+|assets)\//.exec(source);
+  return inApp ? inApp[1] : source;
+}
 
-build('android');
-build('web');
+/** The chunk's bytes by owner, read from its source map: each mapped segment runs to the next one. */
+function holdings(file: string): [string, number][] {
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const map = new TraceMap(readFileSync(`${file}.map`, 'utf8'));
+  const bytes = new Map<string, number>();
+  decodedMappings(map).forEach((segments, line) => {
+    segments.forEach((segment, i) => {
+      if (segment.length === 1) return;
+      const end = segments[i + 1]?.[0] ?? lines[line].length;
+      const who = owner(map.sources[segment[1]] ?? '');
+      bytes.set(who, (bytes.get(who) ?? 0) + end - segment[0]);
+    });
+  });
+  return [...bytes].sort((a, b) => b[1] - a[1]);
+}
 
-const hermes = filesUnder(path.join(dist, 'android')).filter((f) => f.endsWith('.hbc'));
-const hermesBytes = hermes.reduce((sum, f) => sum + statSync(f).size, 0);
+type Chunk = { name: string; raw: number; gzip: number; first: boolean; holds: [string, number][] };
 
-const html = readFileSync(path.join(dist, 'web', 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dist, 'web', m[1]));
-const raw = scripts.reduce((sum, f) => sum + statSync(f).size, 0);
-const gz = scripts.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+function chunk(file: string, first: boolean): Chunk {
+  const code = readFileSync(file);
+  return {
+    name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''),
+    raw: code.length,
+    gzip: gzipSync(code, { level: 9 }).length,
+    first,
+    holds: holdings(file),
+  };
+}
 
-console.log(`Android Hermes bundle:       ${mb(hermesBytes)} (${hermes.length} file)`);
-console.log(`Browser initial JavaScript:  ${kb(raw)} raw, ${kb(gz)} gzipped (${scripts.length} file)`);
+function describe(c: Chunk): string {
+  const top = c.holds
+    .slice(0, 5)
+    .map(([who, bytes]) => `${who} ${Math.round((bytes / c.raw) * 100)}%`)
+    .join(', ');
+  return `  ${c.first ? 'first' : 'lazy '}  ${c.name.padEnd(28)} ${kb(c.gzip).padStart(9)} gz ${kb(c.raw).padStart(10)}   ${top}`;
+}
+
+function build(args: string[]) {
+  execFileSync('npx', ['expo', 'export', ...args], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+build(['--platform', 'web', '--output-dir', 'dist/web', '--source-maps']);
+build(['--platform', 'android', '--output-dir', 'dist/android']);
+
+const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+const firstScripts = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(webDir, m[1])));
+const chunks = filesUnder(path.join(webDir, '_expo', 'static', 'js'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => chunk(f, firstScripts.has(f)))
+  .sort((a, b) => Number(b.first) - Number(a.first) || b.gzip - a.gzip);
+const first = chunks.filter((c) => c.first);
+const firstGzip = first.reduce((sum, c) => sum + c.gzip, 0);
+const firstRaw = first.reduce((sum, c) => sum + c.raw, 0);
+const hermesBytes = filesUnder(androidDir)
+  .filter((f) => f.endsWith('.hbc'))
+  .reduce((sum, f) => sum + statSync(f).size, 0);
+
+console.log(`\nBrowser chunks (${chunks.length}; the largest lazy ones shown), with what each holds:`);
+[...first, ...chunks.filter((c) => !c.first).slice(0, 8)].forEach((c) => console.log(describe(c)));
+
+const checks = [
+  {
+    what: `Browser first-screen JavaScript (${first.length} file${first.length === 1 ? '' : 's'})`,
+    figure: `${kb(firstGzip)} gzipped, ${kb(firstRaw)} raw`,
+    value: firstGzip,
+    budget: BUDGETS.webFirstScreenGzip,
+    show: kb,
+  },
+  {
+    what: 'Android Hermes bundle',
+    figure: mb(hermesBytes),
+    value: hermesBytes,
+    budget: BUDGETS.androidHermes,
+    show: mb,
+  },
+];
+console.log('');
+for (const c of checks) {
+  const verdict = c.value <= c.budget.limit ? 'ok' : 'OVER BUDGET';
+  const target = c.budget.target < c.budget.limit ? `, target ${c.show(c.budget.target)}` : '';
+  console.log(`${c.what}: ${c.figure} (limit ${c.show(c.budget.limit)}${target}) ${verdict}`);
+}
+const over = checks.filter((c) => c.value > c.budget.limit);
+if (over.length > 0) {
+  console.error(`\nOver budget: ${over.map((c) => c.what).join('; ')}. Budgets: scripts/size.ts (BUDGETS).`);
+  process.exit(1);
+}

@@ -6,15 +6,19 @@ import { useEffect, useMemo, useState } from 'react';
 import { useIsConnected } from '../core/platform/network';
 import { LocalStore } from '../core/store';
 import { LoadingOverlay, NetworkConnectionStatus } from '../core/widgets';
-import { AppStack } from './AppStack';
 import { AuthContext, type AuthOperations } from './AuthContext';
 import { AuthStack } from './AuthStack';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
 export const LOADING_MS = 1000;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A signed-out rider never pays for the signed-in screens; a stored sign-in starts their
+// download during the loading second, so Home does not wait for it.
+const AppStack = lazyScreen(() => import('./AppStack').then((m) => m.AppStack));
 
 export function Root() {
   const [loading, setLoading] = useState(true);
@@ -27,7 +31,9 @@ export function Root() {
     const timer = setTimeout(() => setLoading(false), LOADING_MS);
     let live = true;
     LocalStore.get('userToken').then((stored) => {
-      if (live && stored !== undefined) setToken(stored);
+      if (stored === undefined) return;
+      void AppStack.preload();
+      if (live) setToken(stored);
     });
     return () => {
       live = false;
