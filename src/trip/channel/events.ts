@@ -113,7 +113,25 @@ export interface ServerToClientEvents {
 export type SentEvent = keyof ClientToServerEvents;
 export type ReceivedEvent = keyof ServerToClientEvents;
 export type SentPayload<E extends SentEvent> = Parameters<ClientToServerEvents[E]>[0];
-export type ReceivedPayload<E extends ReceivedEvent> = Parameters<ServerToClientEvents[E]>[0];
+
+/** The phase events that carry the driver's position. */
+type PhaseWithPosition = 'driverLocation' | 'startTrip';
+
+/**
+ * A phase event's position as read: empty when its coordinate cannot be read, because the
+ * phase change must still reach the screen (which keeps the driver's last known position).
+ */
+export type PhasePosition = Coordinate | { latitude?: undefined; longitude?: undefined };
+
+/** A received event's payload as the app's handlers get it, once read. */
+export type ReceivedPayload<E extends ReceivedEvent> = E extends PhaseWithPosition
+  ? PhasePosition
+  : Parameters<ServerToClientEvents[E]>[0];
+
+/** The readable position of a phase event, or null. */
+export function positionOf(payload: PhasePosition): Coordinate | null {
+  return payload.latitude === undefined ? null : { latitude: payload.latitude, longitude: payload.longitude };
+}
 
 /** The received events that carry a trip number, which the app tests before acting. */
 export type TripScopedEvent = {
@@ -192,9 +210,11 @@ export const readSent: { [E in SentEvent]: Reader<SentPayload<E>> } = {
   },
 };
 
+const readPhasePosition: Reader<PhasePosition> = (raw) => readCoordinate(raw) ?? {};
+
 /** Readers of the events the app receives. */
 export const readReceived: { [E in ReceivedEvent]: Reader<ReceivedPayload<E>> } = {
-  driverLocation: readCoordinate,
+  driverLocation: readPhasePosition,
   assignedDriverMobile: (raw) => ({ driverMobile: readText(asRecord(raw).driverMobile) }),
   cancelTripByDriver: readTripNumber,
   driverCurrentLocation: (raw) => {
@@ -203,7 +223,7 @@ export const readReceived: { [E in ReceivedEvent]: Reader<ReceivedPayload<E>> } 
     return trip && position && { tripNumber: trip.tripNumber, ...position };
   },
   arriveDriver: (raw) => ({ driverArrive: asRecord(raw).driverArrive }),
-  startTrip: readCoordinate,
+  startTrip: readPhasePosition,
   completeTrip: none,
   driverSentRequestToJoinTripChat: (raw) => {
     const trip = readTripNumber(raw);
