@@ -27,9 +27,14 @@ describe('backendUrl', () => {
     ['/delete-credit-card/', ['a/b'], '', `${BASE}/delete-credit-card/a%2Fb`],
     ['/delete-credit-card/', ['x?y=1'], '', `${BASE}/delete-credit-card/x%3Fy%3D1`],
     ['/delete-credit-card/', ['#top'], '', `${BASE}/delete-credit-card/%23top`],
-    ['/delete-credit-card/', ['..'], '', `${BASE}/delete-credit-card/..`],
+    ['/delete-credit-card/', ['...'], '', `${BASE}/delete-credit-card/...`],
   ])('%s + %j + %p', (path, segments, suffix, url) => {
     expect(backendUrl(path, segments as (string | number)[], suffix)).toBe(url);
+  });
+
+  it.each([['..'], ['.'], ['']])('refuses the segment %j, which would address another resource', (segment) => {
+    expect(() => backendUrl('/delete-credit-card/', [segment])).toThrow('Refused path segment');
+    expect(() => backendUrl('/rider-trip-list/', ['01712345678', segment])).toThrow('Refused path segment');
   });
 });
 
@@ -102,6 +107,15 @@ describe('callBackend', () => {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: '{"mobile":"01712345678"}',
     });
+  });
+
+  it('sends nothing for a refused path segment and reports the failure', async () => {
+    expect(
+      await callBackend({ method: 'DELETE', path: '/delete-credit-card/', segments: ['..'], logName: 'del' }),
+    ).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(log.error).toHaveBeenCalledWith('del: ', expect.any(Error));
+    expect(toasts()).toEqual(['Something went wrong. Please try again.']);
   });
 
   it.each([

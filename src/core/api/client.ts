@@ -35,8 +35,18 @@ export interface CallOptions {
   onFailure?: 'toast' | 'log' | 'warn';
 }
 
+/**
+ * A segment that would name another resource is refused rather than sent: `.` and `..` climb the
+ * path (URLs resolve them even percent-encoded), and an empty one addresses the parent.
+ */
+function encodeSegment(segment: string | number): string {
+  const text = String(segment);
+  if (text === '' || text === '.' || text === '..') throw new Error(`Refused path segment "${text}"`);
+  return encodeURIComponent(text);
+}
+
 export function backendUrl(path: string, segments: (string | number)[] = [], suffix = ''): string {
-  const encoded = segments.map((s) => encodeURIComponent(String(s)));
+  const encoded = segments.map(encodeSegment);
   const joined = path.endsWith('/') ? path + encoded.join('/') : [path, ...encoded].join('/');
   return Api.BASE_URL + joined + suffix;
 }

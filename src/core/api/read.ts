@@ -15,12 +15,12 @@ export function readText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** Plain decimal text, as the services write numbers: no hex, binary, exponent or "Infinity". */
+const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
+
 export function readNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    if (Number.isFinite(n)) return n;
-  }
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
   return fallback;
 }
 
