@@ -103,6 +103,8 @@ describe('the ride request', () => {
     ['a payment method that is not the rider’s', { payment_method: '**** **** **** 9999' }, 'payment method'],
     ['a payment method named like a built-in property', { payment_method: 'toString' }, 'payment method'],
     ['a fare that is not an amount', { fare: 'free' }, 'fare must be an amount'],
+    ['a fare without its two decimals', { fare: '110' }, 'fare must be an amount with two decimals'],
+    ['a fare with one decimal', { fare: '110.5' }, 'fare must be an amount with two decimals'],
     ['a position that is not a number', { startLocationLat: '23.79' as unknown as number }, 'must be a number'],
     ['an empty destination', { trip_to: '' }, 'trip_to must not be empty'],
   ])('refuses %s', async (_name, overrides, message) => {

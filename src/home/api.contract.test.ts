@@ -54,11 +54,15 @@ describe('trip history', () => {
     expect(reply!.message.map((r) => r.vehicle)).toEqual(expect.arrayContaining(['Bike', 'Pickup']));
   });
 
-  it.each([
-    ['an unknown rider', '01555000999'],
-    ['no stored number', ''],
-  ])('refuses the list of %s', async (_name, mobile) => {
-    expect(await api.riderTripList(mobile)).toMatchObject({ code: 501, message: [] });
+  it('refuses the list of an unknown rider', async () => {
+    expect(await api.riderTripList('01555000999')).toMatchObject({ code: 501, message: [] });
+  });
+
+  it('sends nothing without a stored number, whose empty segment would address the whole list', async () => {
+    const sent = jest.spyOn(global, 'fetch');
+    expect(await api.riderTripList('')).toBeNull();
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
   });
 
   it('shows a failed trip list with a toast, and failed delivery lists with none', async () => {

@@ -215,6 +215,18 @@ describe('replies', () => {
       { distance: { text: '5.3 km', value: 5300 }, duration: { text: '14 mins', value: 840 } },
     ],
     ['no duration', element({ distance: { text: '5.3 km', value: 5300 }, status: 'OK' }), null],
+    [
+      'a distance without its figure',
+      element({ distance: { text: '5.3 km' }, duration: { text: '14 mins', value: 840 } }),
+      null,
+    ],
+    ['a figure in hex', element({ distance: { text: '', value: '0x10' }, duration: { text: '', value: 840 } }), null],
+    ['a negative duration', element({ distance: { text: '', value: 5300 }, duration: { text: '', value: -5 } }), null],
+    [
+      'figures as decimal text',
+      element({ distance: { text: '5.3 km', value: '5300' }, duration: { text: '14 mins', value: '840' } }),
+      { distance: { text: '5.3 km', value: 5300 }, duration: { text: '14 mins', value: 840 } },
+    ],
     ['an element that was not found', element({ status: 'NOT_FOUND' }), null],
     ['no rows', '{"status":"REQUEST_DENIED","rows":[]}', null],
     ['rows of the wrong kind', '{"rows":{"elements":[]}}', null],

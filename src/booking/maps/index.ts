@@ -1,4 +1,5 @@
 export { AUTOCOMPLETE_RADIUS_M, MapsClient, type AutocompleteForm } from './MapsClient';
+export { isCoordinate } from './replies';
 export { decodePolyline, pickAddressName, SERVICE_DISTRICT, serviceDistrictOf, type AddressName } from './rules';
 export type {
   AddressComponent,

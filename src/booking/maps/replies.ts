@@ -91,21 +91,37 @@ function readComponent(value: unknown): AddressComponent {
   return { long_name: readText(c.long_name), short_name: readText(c.short_name), types: readTexts(c.types) };
 }
 
-function readGeocodeResult(value: unknown): GeocodeResult {
+/** A point that exists on Earth; (0, 0), where missing coordinates end up, is treated as none. */
+export function isCoordinate({ latitude, longitude }: Coordinate): boolean {
+  return (
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180 &&
+    !(latitude === 0 && longitude === 0)
+  );
+}
+
+/** A result, or null when it has no usable location: nothing may be drawn or routed at (0, 0). */
+function readGeocodeResult(value: unknown): GeocodeResult | null {
   const r = asRecord(value);
   const location = asRecord(asRecord(r.geometry).location);
+  const lat = readNumber(location.lat, NaN);
+  const lng = readNumber(location.lng, NaN);
+  if (!isCoordinate({ latitude: lat, longitude: lng })) return null;
   return {
     types: readTexts(r.types),
     address_components: readList(r.address_components, readComponent),
     place_id: readText(r.place_id),
     formatted_address: readText(r.formatted_address),
-    geometry: { location: { lat: readNumber(location.lat), lng: readNumber(location.lng) } },
+    geometry: { location: { lat, lng } },
   };
 }
 
 export function readGeocodeReply(value: unknown): GeocodeReply {
   const body = asRecord(value);
-  return { status: readText(body.status), results: readList(body.results, readGeocodeResult) };
+  const results = readList(body.results, readGeocodeResult).filter((r): r is GeocodeResult => r !== null);
+  return { status: readText(body.status), results };
 }
 
 export function readDirectionsReply(value: unknown): DirectionsReply {
@@ -119,7 +135,9 @@ export function readDirectionsReply(value: unknown): DirectionsReply {
 function readTextValue(value: unknown): TextValue | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const t = asRecord(value);
-  return { text: readText(t.text), value: readNumber(t.value) };
+  // Without its figure a measure is no measure: a fare priced on 0 m would be wrong, not small.
+  const figure = readNumber(t.value, NaN);
+  return Number.isFinite(figure) && figure >= 0 ? { text: readText(t.text), value: figure } : null;
 }
 
 /** The first row's first element, or null when it lacks its distance or its duration. */

@@ -140,9 +140,12 @@ describe('decodePolyline', () => {
       ],
     ],
     // The format's worked example of one value: -179.9832104 encodes as "`~oia@".
-    ['the worked example as a latitude', '`~oia@?', [{ latitude: -179.98321, longitude: 0 }]],
     ['the worked example as a longitude', '?`~oia@', [{ latitude: 0, longitude: -179.98321 }]],
     ['an empty line', '', []],
+    // Malformed lines are no route rather than points off the Earth or at (0, 0).
+    ['the worked example as a latitude, beyond the pole', '`~oia@?', []],
+    ['a run of continuation characters', '~~~~~~~~~~~~~~~~~~~~~~~~~~~', []],
+    ['a point at (0, 0)', '??', []],
   ])('%s', (_name, points, coordinates) => {
     expect(decodePolyline(points)).toEqual(coordinates);
   });

@@ -1,6 +1,6 @@
 import polyline from '@mapbox/polyline';
 
-import type { Coordinate, GeocodeReply, GeocodeResult } from './replies';
+import { type Coordinate, type GeocodeReply, type GeocodeResult, isCoordinate } from './replies';
 
 /** The only district in which the service is offered. */
 export const SERVICE_DISTRICT = 'Dhaka District';
@@ -40,6 +40,8 @@ export function serviceDistrictOf(reply: GeocodeReply): string {
 }
 
 /** A route's encoded line (five decimal places), as coordinates from its origin to its destination. */
+/** A polyline's points, or none when it is malformed (a cut-off text decodes to NaN or wild values). */
 export function decodePolyline(points: string): Coordinate[] {
-  return polyline.decode(points, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
+  const decoded = polyline.decode(points, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
+  return decoded.every(isCoordinate) ? decoded : [];
 }
