@@ -10,7 +10,7 @@ import {
   type ServerToClientEvents,
   tripChatRoom,
 } from '../../src/trip/channel/events';
-import { createHttpApp, listen, type RunningService } from '../shared/service';
+import { appOrigins, createHttpApp, isAllowedOrigin, listen, type RunningService } from '../shared/service';
 import type { TripStore } from '../shared/tripStore';
 
 import { CONTROL_PAGE } from './controlPage';
@@ -102,9 +102,12 @@ export async function startTripServer({
   pace = 'normal',
   auto = true,
 }: TripServerOptions): Promise<RunningService> {
-  const app = await createHttpApp('trip-server');
+  const origins = appOrigins();
+  const app = await createHttpApp('trip-server', origins);
   const io = new Server<ClientToServerEvents, ServerToClientEvents>(app.server, {
-    cors: { origin: true },
+    cors: { origin: origins },
+    allowRequest: (request, allow) =>
+      allow(null, isAllowedOrigin(request.headers.origin, request.headers.host, origins)),
     // A rider's connection that drops for a moment comes back with its id, its rooms and the
     // events it missed: the app never announces itself again after reconnecting.
     connectionStateRecovery: {},
