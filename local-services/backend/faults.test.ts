@@ -27,6 +27,14 @@ describe('each kind of fault', () => {
     await expect(wallet()).rejects.toThrow();
   });
 
+  it('keeps no connection for reuse while a drop is armed, so a browser cannot resend past it', async () => {
+    expect((await invitation()).headers.get('connection')).not.toBe('close');
+    await server.fault({ path: '/get-wallet-balance/', kind: 'drop' });
+    expect((await invitation()).headers.get('connection')).toBe('close');
+    await expect(wallet()).rejects.toThrow();
+    expect((await invitation()).headers.get('connection')).not.toBe('close');
+  });
+
   it.each<[string, FaultRequest, number, (text: string) => void]>([
     ['http500', { path: '/get-wallet-balance/', kind: 'http500' }, 500, (t) => expect(JSON.parse(t).code).toBe(500)],
     ['garbage', { path: '/get-wallet-balance/', kind: 'garbage' }, 200, (t) => expect(() => JSON.parse(t)).toThrow()],

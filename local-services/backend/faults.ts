@@ -43,6 +43,10 @@ export function registerFaults(app: FastifyInstance): void {
     if (!fault.path.startsWith('/')) throw new Refused('path must begin with "/".');
     if (fault.kind === 'code' && fault.code === undefined) throw new Refused('code is missing.');
     faults.push({ ...fault, left: fault.times ?? 1 });
+    // A browser resends a request whose reused connection closed without an answer, which
+    // would spend a drop on the first attempt and answer the second: from now on every
+    // request comes on a connection of its own, which a browser does not retry.
+    if (fault.kind === 'drop') app.server.closeIdleConnections();
     return done(`${faults.length} fault(s) armed.`);
   });
 
@@ -52,6 +56,7 @@ export function registerFaults(app: FastifyInstance): void {
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    if (faults.some((f) => f.kind === 'drop')) reply.header('Connection', 'close');
     if (request.method === 'OPTIONS' || !request.url.startsWith(`${API_PREFIX}/`)) return;
     const path = request.url.slice(API_PREFIX.length).split('?')[0];
     const fault = faults.find((f) => matches(f.path, path));

@@ -88,19 +88,21 @@ describe('odd path segments', () => {
 });
 
 describe('malformed bodies', () => {
-  const notJson: [string, string, string][] = [
-    ['broken JSON', '{"mobile": ', 'application/json'],
-    ['an empty body', '', 'application/json'],
-    ['plain text', 'mobile=01712345678', 'text/plain'],
-    ['a form', 'mobile=01712345678', 'application/x-www-form-urlencoded'],
-    ['a prototype-poisoning object', '{"__proto__": {"code": 200}}', 'application/json'],
+  const notJson: [string, string, string, number][] = [
+    ['broken JSON', '{"mobile": ', 'application/json', 400],
+    ['an empty body', '', 'application/json', 400],
+    ['a prototype-poisoning object', '{"__proto__": {"code": 200}}', 'application/json', 400],
+    // JSON sent under another type is refused too: the app always declares it.
+    ['plain text', 'mobile=01712345678', 'text/plain', 415],
+    ['JSON declared as text', '{"mobile":"01712345678"}', 'text/plain', 415],
+    ['a form', 'mobile=01712345678', 'application/x-www-form-urlencoded', 415],
   ];
 
-  it.each(posts.map((e) => [e.url, e]))('%s answers 400 to a body that is not JSON', async (_name, endpoint) => {
-    for (const [, body, type] of notJson) {
+  it.each(posts.map((e) => [e.url, e]))('%s refuses a body that is not declared JSON', async (_name, endpoint) => {
+    for (const [, body, type, status] of notJson) {
       const answer = await send('POST', API_PREFIX + endpoint.url, body, type);
-      expect(answer.status).toBe(400);
-      expect(answer.json).toEqual({ code: 400, message: expect.any(String) });
+      expect(answer.status).toBe(status);
+      expect(answer.json).toEqual({ code: status, message: expect.any(String) });
     }
   });
 

@@ -23,23 +23,13 @@ export interface RunningBackend extends RunningService {
   tripStore: TripStore;
 }
 
-class BadRequest extends Error {
-  statusCode = 400;
-}
-
 /**
- * Every body is read as JSON whatever its declared type (a browser may send JSON as text/plain
- * to spare a preflight); one that is not JSON is a bad request.
+ * Bodies are JSON and must say so: the app sends `application/json`, and a back-end that took
+ * any type would hide a client that does not (and would let any page post without a preflight).
  */
 function readBodiesAsJson(app: FastifyInstance): void {
+  // Fastify's own JSON parser stays (it refuses prototype poisoning); every other type gets 415.
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, parsed) => {
-    try {
-      parsed(null, JSON.parse(body as string));
-    } catch {
-      parsed(new BadRequest('The request body is not JSON.'), undefined);
-    }
-  });
 }
 
 function answerErrorsAsJson(app: FastifyInstance): void {

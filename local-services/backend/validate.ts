@@ -67,9 +67,11 @@ export function integer({ min = 1, max = Number.MAX_SAFE_INTEGER }: { min?: numb
 export const latitude = number({ min: -90, max: 90 });
 export const longitude = number({ min: -180, max: 180 });
 
-/** Taka written with at most two decimals, such as "110.00". */
-export const amountText = rule((v) =>
-  typeof v === 'string' && /^\d{1,7}(\.\d{1,2})?$/.test(v) ? undefined : 'must be an amount such as 110.00',
+/** A fare as the app computes it: whole taka with exactly two decimals, such as "110.00". */
+export const fareText = rule((v) =>
+  typeof v === 'string' && /^\d{1,7}\.\d{2}$/.test(v)
+    ? undefined
+    : 'must be an amount with two decimals such as 110.00',
 );
 
 /** An id as the back-end issued it: a positive whole number, sent back as a number or as digits. */

@@ -34,19 +34,10 @@ function nextReply(reply: unknown): Promise<Response> {
 describe('POST /smsapi', () => {
   it('accepts a send and keeps the message, newest first, without the key', async () => {
     expect(await send(SEND)).toMatch(/^SMS SUBMITTED: ID - \d+$/);
-    expect(await send({ ...SEND, contacts: '8801812345678', msg: 'second', type: 'unicode' })).toMatch(
-      /^SMS SUBMITTED/,
-    );
+    expect(await send({ ...SEND, contacts: '01812345678', msg: 'second' })).toMatch(/^SMS SUBMITTED/);
     const inbox = await messages();
     expect(inbox).toEqual([
-      {
-        id: 2,
-        contacts: '8801812345678',
-        msg: 'second',
-        senderid: 'Nuvaro',
-        type: 'unicode',
-        time: expect.any(String),
-      },
+      { id: 2, contacts: '01812345678', msg: 'second', senderid: 'Nuvaro', type: 'text', time: expect.any(String) },
       { id: 1, contacts: '01712345678', msg: SEND.msg, senderid: 'Nuvaro', type: 'text', time: expect.any(String) },
     ]);
     expect(Date.parse(inbox[0].time)).not.toBeNaN();
@@ -60,8 +51,13 @@ describe('POST /smsapi', () => {
     ['an empty message', { msg: '' }, '1008'],
     ['a message of blanks', { msg: '   ' }, '1008'],
     ['a type that is neither text nor unicode', { type: 'binary' }, '1009'],
+    // The app sends its code as plain text to one local number: anything else is a fault of the app.
+    ['the unicode type', { type: 'unicode' }, '1009'],
     ['no type', { type: undefined }, '1009'],
     ['a number that is not a mobile number', { contacts: '12345' }, '1001'],
+    ['a number with the country code', { contacts: '8801712345678' }, '1001'],
+    ['a number with the international prefix', { contacts: '+8801712345678' }, '1001'],
+    ['a list of numbers', { contacts: '01712345678,01812345678' }, '1001'],
     ['one bad number among good ones', { contacts: '01712345678,0171' }, '1001'],
   ])('answers %s with its reply code and keeps nothing', async (_name, change, code) => {
     expect(await send({ ...SEND, ...change })).toBe(code);

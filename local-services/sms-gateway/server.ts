@@ -25,9 +25,13 @@ export const REPLY = {
 
 /** How many messages the inbox keeps; older ones are dropped. */
 const INBOX_SIZE = 500;
-const MESSAGE_TYPES: readonly string[] = ['text', 'unicode'] satisfies SmsSendRequest['type'][];
-/** A Bangladeshi mobile number, in local form or with the country code. */
-const MOBILE = /^(?:\+?88)?01[3-9]\d{8}$/;
+/**
+ * The real gateway also takes "unicode", numbers with the country code and comma lists; the
+ * stand-in accepts only what the app must send, so a client that drifts fails here first.
+ */
+const MESSAGE_TYPES: readonly string[] = ['text'] satisfies SmsSendRequest['type'][];
+/** One Bangladeshi mobile number in local form. */
+const MOBILE = /^01[3-9]\d{8}$/;
 
 /** Checks a send as the gateway does: the reply code of the first fault, or null to accept it. */
 function refusalOf(body: Record<string, unknown>, apiKey: string, senderId: string): number | null {
@@ -35,8 +39,7 @@ function refusalOf(body: Record<string, unknown>, apiKey: string, senderId: stri
   if (readText(body.senderid) !== senderId) return REPLY.UNKNOWN_SENDER_ID;
   if (!MESSAGE_TYPES.includes(readText(body.type))) return REPLY.UNKNOWN_TYPE;
   if (readText(body.msg).trim() === '') return REPLY.EMPTY_MESSAGE;
-  const contacts = readText(body.contacts).split(',');
-  if (!contacts.every((c) => MOBILE.test(c.trim()))) return REPLY.INVALID_NUMBER;
+  if (!MOBILE.test(readText(body.contacts))) return REPLY.INVALID_NUMBER;
   return null;
 }
 

@@ -22,7 +22,7 @@ import { requireRider } from '../riders';
 import { tripNumberFor } from '../seed';
 import { findDriver, findTrip, freeDrivers, lateCancellationFee, LIVE_STAGES, type TripRow } from '../tripStore';
 import {
-  amountText,
+  fareText,
   checkBody,
   checkParam,
   integer,
@@ -136,7 +136,7 @@ export const bookingEndpoints: Endpoint[] = [
         endLocationLong: longitude,
         distance: text({ max: 40 }),
         duration: text({ max: 40 }),
-        fare: amountText,
+        fare: fareText,
         payment_method: text({ required: true, max: 40 }),
         promo_code: optional(text({ max: 32 })),
       });
