@@ -23,6 +23,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
   };
 });
 
+// The map is native (Google's on Android, Leaflet in a browser): tests get plain views.
+jest.mock('../src/core/map/MapView', () => require('./mapMock').mapViewMock);
+
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(),
@@ -31,4 +34,7 @@ jest.mock('expo-splash-screen', () => ({
 beforeEach(() => {
   require('../src/core/feedback/hostPresenter').feedbackHost.reset();
   require('./netinfoMock').setConnected(true);
+  const { mapHandle } = require('./mapMock');
+  mapHandle.fitToCoordinates.mockClear();
+  mapHandle.animateToRegion.mockClear();
 });

@@ -6,6 +6,7 @@ export const Api = checkSettings({
   GOOGLE_API_KEY: process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
   SOCKET_IO_URL: process.env.EXPO_PUBLIC_SOCKET_IO_URL,
   MAPS_API_URL: process.env.EXPO_PUBLIC_MAPS_API_URL,
+  MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   SMS_API_URL: process.env.EXPO_PUBLIC_SMS_API_URL,
   SMS_API_KEY: process.env.EXPO_PUBLIC_SMS_API_KEY,
   SMS_SENDER_ID: process.env.EXPO_PUBLIC_SMS_SENDER_ID,

@@ -5,6 +5,7 @@ const good: RawSettings = {
   GOOGLE_API_KEY: 'AIzaSyA1234567890abcdefghijklmnopqrstuv',
   SOCKET_IO_URL: 'http://127.0.0.1:3030',
   MAPS_API_URL: 'https://maps.example',
+  MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png?key=abc',
   SMS_API_URL: 'http://127.0.0.1:8200/smsapi',
   SMS_API_KEY: 'C2000000000000000.0000000000000',
   SMS_SENDER_ID: 'Nuvaro',
@@ -39,6 +40,10 @@ describe('checkSettings', () => {
     ['SMS_API_KEY', 'C20000000000000000000000000000', /SMS_API_KEY must be 31/],
     ['SMS_API_KEY', 'C2000000000000000.00000000000.0', /SMS_API_KEY/],
     ['MAPS_API_URL', 'http://127.0.0.1:8100/', /MAPS_API_URL must not end/],
+    ['MAP_TILE_URL', undefined, /EXPO_PUBLIC_MAP_TILE_URL is not set/],
+    ['MAP_TILE_URL', 'http://127.0.0.1:8100/tiles/{z}/{x}.png', /MAP_TILE_URL must hold \{y\}/],
+    ['MAP_TILE_URL', 'http://127.0.0.1:8100/tiles/1/2/3.png', /must hold \{z\}, \{x\}, \{y\}/],
+    ['MAP_TILE_URL', 'tiles/{z}/{x}/{y}.png', /MAP_TILE_URL must be an absolute URL/],
     ['PAYPAL_PAYEE_EMAIL', 'not-an-address', /PAYPAL_PAYEE_EMAIL must be an e-mail/],
     ['SMS_SENDER_ID', '', /SMS_SENDER_ID is not set/],
   ])('refuses %s = %p, naming the setting', (name, value, message) => {

@@ -8,6 +8,7 @@ export interface ServiceSettings {
   GOOGLE_API_KEY: string;
   SOCKET_IO_URL: string;
   MAPS_API_URL: string;
+  MAP_TILE_URL: string;
   SMS_API_URL: string;
   SMS_API_KEY: string;
   SMS_SENDER_ID: string;
@@ -69,6 +70,12 @@ const rules: { [K in keyof ServiceSettings]: Rule } = {
   MAPS_API_URL: (name, value) => {
     parseUrl(name, value);
     if (value.endsWith('/')) throw new SettingsError(name, 'must not end with "/"');
+  },
+  // A tile address template, as tile providers publish them: {z}, {x} and {y} are filled in per tile.
+  MAP_TILE_URL: (name, value) => {
+    parseUrl(name, value);
+    const missing = ['{z}', '{x}', '{y}'].filter((part) => !value.includes(part));
+    if (missing.length) throw new SettingsError(name, `must hold ${missing.join(', ')}, got "${value}"`);
   },
   SMS_API_URL: (name, value) => {
     const url = parseUrl(name, value);

@@ -1,0 +1,4 @@
+export { MapView, Marker, Polyline } from './MapView';
+export { MapStyle } from './mapStyle';
+export { getPixelSize } from './pixels';
+export type { EdgePadding, LatLng, MapPressEvent, MapViewHandle, MapViewProps, MarkerProps, Region } from './types';
