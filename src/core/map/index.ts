@@ -1,4 +1,13 @@
 export { MapView, Marker, Polyline } from './MapView';
 export { MapStyle } from './mapStyle';
 export { getPixelSize } from './pixels';
-export type { EdgePadding, LatLng, MapPressEvent, MapViewHandle, MapViewProps, MarkerProps, Region } from './types';
+export type {
+  EdgePadding,
+  LatLng,
+  MapPressEvent,
+  MapViewHandle,
+  MapViewProps,
+  MarkerProps,
+  PolylineProps,
+  Region,
+} from './types';

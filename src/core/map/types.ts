@@ -85,4 +85,5 @@ export interface PolylineProps {
   coordinates: LatLng[];
   strokeWidth?: number;
   strokeColor?: string;
+  testID?: string;
 }
