@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Mixins, Typography } from '../core/theme';
-import { BusyButton } from './BusyButton';
+import { BusyButton } from '../core/widgets';
 import { CountryCodePicker } from './CountryCodePicker';
 import { SlideUp } from './Entrance';
 import { acceptTyped, MAX_LENGTH } from './mobileNumber';

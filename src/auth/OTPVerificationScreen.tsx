@@ -8,8 +8,7 @@ import type { AuthStackParamList } from '../root/routes';
 import { showAlert, showToast } from '../core/feedback';
 import { LocalStore } from '../core/store';
 import { Colors, Mixins, Typography } from '../core/theme';
-import { StatusBarWidget } from '../core/widgets';
-import { BusyButton } from './BusyButton';
+import { BusyButton, StatusBarWidget } from '../core/widgets';
 import { CODE_LENGTH, OtpCodeInput } from './OtpCodeInput';
 import { SmsGatewayClient } from './smsGateway';
 

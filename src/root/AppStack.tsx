@@ -3,10 +3,15 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { NetworkConnectionStatus } from '../core/widgets';
 import { MainTabs } from '../home/MainTabs';
+import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AppStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
+
+const FareBreakdownScreen = lazyScreen(() =>
+  import('../booking/FareBreakdownScreen').then((m) => m.FareBreakdownScreen),
+);
 
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
@@ -21,7 +26,7 @@ export function AppStack() {
         component={RoutePlaceholder}
         options={titleWithLogo('Save Location')}
       />
-      <Stack.Screen name="fareBreakdown" component={RoutePlaceholder} options={{ title: 'Fare Breakdown' }} />
+      <Stack.Screen name="fareBreakdown" component={FareBreakdownScreen} options={{ title: 'Fare Breakdown' }} />
       <Stack.Screen
         name="PaymentMethodsModal"
         component={RoutePlaceholder}

@@ -1,3 +1,4 @@
+export { BusyButton } from './BusyButton';
 export { EmptyState } from './EmptyState';
 export { LoadingOverlay, SPINNER_STOPS_AFTER_MS } from './LoadingOverlay';
 export { NetworkConnectionStatus } from './NetworkConnectionStatus';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Typography } from '../core/theme';
+import { Colors, Typography } from '../theme';
 
 interface Props {
   label: string;

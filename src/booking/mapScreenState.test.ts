@@ -1,0 +1,287 @@
+import type { StoredPlace } from '../core/store';
+import type { Prediction } from './maps';
+import {
+  DEFAULT_REGION,
+  initialMapScreenState,
+  type MapScreenAction,
+  mapScreenReducer,
+  type MapScreenState,
+  nearbyDriversShown,
+  routeBlock,
+  routeShown,
+} from './mapScreenState';
+
+const run = (actions: MapScreenAction[], from: MapScreenState = initialMapScreenState) =>
+  actions.reduce(mapScreenReducer, from);
+
+const HOME = { latitude: 23.7806, longitude: 90.4193 };
+const MOVED = { latitude: 23.7815, longitude: 90.42 };
+const PICKED = { latitude: 23.7925, longitude: 90.4078 };
+
+const prediction = (place_id: string, main_text: string): Prediction => ({
+  place_id,
+  structured_formatting: { main_text, secondary_text: 'Dhaka, Bangladesh' },
+});
+
+const route = (tag: number, placeId = 'gulshan-1', name = 'Gulshan 1'): MapScreenAction => ({
+  type: 'routeReceived',
+  tag,
+  placeId,
+  name,
+  coords: [HOME, { latitude: 23.78, longitude: 90.41 }],
+  routeResponse: { status: 'OK', tag },
+});
+
+const measure = (tag: number, metres: number): MapScreenAction => ({
+  type: 'distanceReceived',
+  tag,
+  measure: { distance: { text: `${metres / 1000} km`, value: metres }, duration: { text: '14 mins', value: 899 } },
+});
+
+const sent = (kind: 'pickUpSearch' | 'destSearch' | 'pickUpPlace' | 'route', tag: number): MapScreenAction => ({
+  type: 'requestSent',
+  kind,
+  tag,
+});
+
+/** A rider at home whose position has a name. */
+const located = run([
+  { type: 'positionReported', position: HOME },
+  { type: 'positionNamed', name: 'Road 11, Gulshan' },
+]);
+
+describe('the map screen state', () => {
+  it('starts in the start phase at the default region with nothing known', () => {
+    expect(initialMapScreenState).toMatchObject({
+      latitude: 0,
+      longitude: 0,
+      region: DEFAULT_REGION,
+      pickUpPoint: null,
+      barLoading: true,
+      initialBottomPanelShow: true,
+      modalSearchMapVisible: false,
+      selectVehicleModal: false,
+      lookingForDriver: false,
+      driverIsOnTheWay: false,
+      trackDriver: false,
+      tripNumber: '',
+      distance: { text: '', value: '' },
+    });
+    expect(nearbyDriversShown(initialMapScreenState)).toBe(true);
+  });
+
+  describe('phases', () => {
+    it.each<[string, MapScreenAction[], Partial<MapScreenState>]>([
+      ['start → searching', [{ type: 'searchShown' }], { initialBottomPanelShow: true, modalSearchMapVisible: true }],
+      ['searching → start', [{ type: 'searchShown' }, { type: 'searchHidden' }], { modalSearchMapVisible: false }],
+      [
+        'searching → choosing a vehicle when the route arrives',
+        [{ type: 'searchShown' }, sent('route', 1), route(1)],
+        {
+          initialBottomPanelShow: false,
+          modalSearchMapVisible: false,
+          selectVehicleModal: true,
+          destination: 'Gulshan 1',
+          destinationPlaceId: 'gulshan-1',
+          routeResponse: { status: 'OK', tag: 1 },
+        },
+      ],
+    ])('%s', (_, actions, expected) => {
+      expect(run(actions, located)).toMatchObject(expected);
+    });
+
+    it('shows the route markers and the nearby drivers while choosing a vehicle', () => {
+      const choosing = run([sent('route', 1), route(1)], located);
+      expect(routeShown(choosing)).toBe(true);
+      expect(nearbyDriversShown(choosing)).toBe(true);
+      expect(routeShown(run([{ type: 'destinationTyped', text: 'B' }], choosing))).toBe(false);
+    });
+  });
+
+  describe('position and name', () => {
+    it('moves the region with each report, and names the pick-up from the fix', () => {
+      expect(located).toMatchObject({
+        ...HOME,
+        hasPosition: true,
+        region: { ...HOME, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
+        pickUpPoint: HOME,
+        pickUpLocation: 'Road 11, Gulshan',
+        currentLocationButtonText: 'Road 11, Gulshan',
+        barLoading: false,
+      });
+    });
+
+    it('shows the current-location button after a map tap and hides it once centred', () => {
+      const tapped = run([{ type: 'mapPressed' }], located);
+      expect(tapped.locationButton).toBe(true);
+      expect(run([{ type: 'mapPressed' }], tapped)).toBe(tapped);
+      expect(run([{ type: 'mapCentred' }], tapped).locationButton).toBe(false);
+    });
+
+    it('keeps the stored favourites and number, leaving a missing key as it was', () => {
+      const home = { place_id: 'p-home', secondary_text: 'Road 11' } as StoredPlace;
+      const read = run([{ type: 'storeRead', homePlace: home, mobile: '01712345678' }]);
+      expect(read).toMatchObject({ homePlace: home, workPlace: '', mobile: '01712345678' });
+    });
+
+    it('shows the location-services view when they are off', () => {
+      expect(run([{ type: 'locationServicesOff' }]).locationServices).toBe('off');
+    });
+  });
+
+  describe('the device position and the pick-up point stay apart', () => {
+    it('a watch report after a changed pick-up moves the rider, not the pick-up', () => {
+      const state = run(
+        [
+          { type: 'pickUpChanged', name: 'Banani 11', point: PICKED },
+          { type: 'positionReported', position: MOVED },
+          { type: 'positionNamed', name: 'Road 12, Gulshan' },
+        ],
+        located,
+      );
+      expect(state).toMatchObject({ ...MOVED, pickUpPoint: PICKED, pickUpLocation: 'Banani 11' });
+      expect(state.currentLocationButtonText).toBe('Road 12, Gulshan');
+    });
+
+    it('"Current Location" puts the pick-up back on the device, which reports move again', () => {
+      const state = run(
+        [
+          { type: 'pickUpChanged', name: 'Banani 11', point: PICKED },
+          { type: 'currentLocationChosen' },
+          { type: 'positionReported', position: MOVED },
+        ],
+        located,
+      );
+      expect(state).toMatchObject({ pickUpPoint: MOVED, pickUpLocation: 'Road 11, Gulshan' });
+    });
+
+    it('an empty pick-up name changes nothing', () => {
+      expect(run([{ type: 'pickUpChanged', name: '', point: PICKED }], located)).toBe(located);
+    });
+
+    it('offers no pick-up change once a trip number exists', () => {
+      const inTrip = { ...located, tripNumber: 'T-1001' };
+      expect(run([{ type: 'pickUpChanged', name: 'Banani 11', point: PICKED }], inTrip)).toBe(inTrip);
+    });
+  });
+
+  describe('a chosen pick-up suggestion', () => {
+    const chosen = run(
+      [{ type: 'pickUpSuggestionChosen', prediction: prediction('p-banani', 'Banani') }, sent('pickUpPlace', 3)],
+      located,
+    );
+
+    it('has no point until it is located, so no route starts from the device meanwhile', () => {
+      expect(chosen).toMatchObject({ pickUpLocation: 'Banani', pickUpPoint: null, pickUpPredictions: [] });
+      expect(routeBlock(chosen)).toBe('noPickUpPoint');
+    });
+
+    it('becomes the pick-up point once located, and position reports leave it there', () => {
+      const state = run(
+        [
+          { type: 'pickUpPlaceLocated', tag: 3, point: PICKED },
+          { type: 'positionReported', position: MOVED },
+        ],
+        chosen,
+      );
+      expect(state.pickUpPoint).toEqual(PICKED);
+      expect(routeBlock(state)).toBeNull();
+    });
+
+    it('ignores the location of a suggestion chosen earlier', () => {
+      const later = run([sent('pickUpPlace', 4), { type: 'pickUpPlaceLocated', tag: 3, point: PICKED }], chosen);
+      expect(later.pickUpPoint).toBeNull();
+    });
+  });
+
+  describe('no route without a real pick-up', () => {
+    it.each<[string, MapScreenState, ReturnType<typeof routeBlock>]>([
+      ['no position (permission refused)', initialMapScreenState, 'noPickUpPoint'],
+      ['a position without a name yet', run([{ type: 'positionReported', position: HOME }]), 'noPickUpName'],
+      ['a named position', located, null],
+    ])('%s', (_, state, block) => {
+      expect(routeBlock(state)).toBe(block);
+    });
+  });
+
+  describe('late replies never replace newer ones', () => {
+    it('takes only the latest destination search', () => {
+      const typed = run([{ type: 'destinationTyped', text: 'Gul' }, sent('destSearch', 1)], located);
+      const [older, newer] = [[prediction('old', 'Gulistan')], [prediction('new', 'Gulshan')]];
+      const state = run(
+        [
+          sent('destSearch', 2),
+          { type: 'destPredictionsReceived', tag: 2, predictions: newer },
+          { type: 'destPredictionsReceived', tag: 1, predictions: older },
+        ],
+        typed,
+      );
+      expect(state.destPredictions).toEqual(newer);
+      expect(state.searchLoading).toBe(false);
+    });
+
+    it('drops pick-up suggestions asked for before the field was typed again', () => {
+      const state = run(
+        [
+          sent('pickUpSearch', 1),
+          { type: 'pickUpTyped', text: 'Ban' },
+          { type: 'pickUpPredictionsReceived', tag: 1, predictions: [prediction('x', 'Old')] },
+        ],
+        located,
+      );
+      expect(state.pickUpPredictions).toEqual([]);
+    });
+
+    it('draws only the latest route, and takes only its distance', () => {
+      const state = run(
+        [
+          sent('route', 1),
+          sent('route', 2),
+          route(2, 'banani', 'Banani'),
+          route(1),
+          measure(1, 9000),
+          measure(2, 5000),
+        ],
+        located,
+      );
+      expect(state).toMatchObject({ destination: 'Banani', destinationPlaceId: 'banani' });
+      expect(state.distance).toEqual({ text: '5 km', value: 5000 });
+    });
+
+    it('drops a route asked for before the destination was typed again', () => {
+      const state = run([sent('route', 1), { type: 'destinationTyped', text: 'Ban' }, route(1)], located);
+      expect(state.selectVehicleModal).toBe(false);
+      expect(state.destination).toBe('Ban');
+    });
+  });
+
+  it('clears the previous route distance when a new route is set', () => {
+    const first = run([sent('route', 1), route(1), measure(1, 9000)], located);
+    expect(first.distance.value).toBe(9000);
+    const second = run([sent('route', 2), route(2, 'banani', 'Banani')], first);
+    expect(second.distance).toEqual({ text: '', value: '' });
+    expect(second.duration).toEqual({ text: '', value: '' });
+  });
+
+  it('typing a destination empties the route and spins until suggestions come', () => {
+    const state = run([sent('route', 1), route(1), { type: 'destinationTyped', text: 'G' }], located);
+    expect(state).toMatchObject({ destination: 'G', destinationCoords: [], searchLoading: true });
+  });
+
+  it('the pick-up field: typing empties its suggestions, focus offers the current location', () => {
+    const typed = run(
+      [
+        { type: 'pickUpFocused', focused: true },
+        sent('pickUpSearch', 1),
+        { type: 'pickUpPredictionsReceived', tag: 1, predictions: [prediction('b', 'Banani')] },
+        { type: 'pickUpTyped', text: 'Ba' },
+      ],
+      located,
+    );
+    expect(typed).toMatchObject({ pickUpLocation: 'Ba', pickUpPredictions: [], showCurLocationBtnOnSearchModal: true });
+    expect(run([{ type: 'currentLocationChosen' }], typed)).toMatchObject({
+      pickUpLocation: 'Road 11, Gulshan',
+      showCurLocationBtnOnSearchModal: false,
+    });
+  });
+});
