@@ -4,6 +4,7 @@ import { startMaps } from './maps/server';
 import type { RunningService } from './shared/service';
 import { startSmsGateway } from './sms-gateway/server';
 import { paceFromSetting, startTripServer } from './trip-server/server';
+import { sociableFromSetting } from './trip-server/simulator';
 
 /** Starts the four stand-ins; `--reset` reseeds the back-end's data. */
 export async function startServices(argv: string[] = process.argv.slice(2)): Promise<RunningService[]> {
@@ -19,6 +20,7 @@ export async function startServices(argv: string[] = process.argv.slice(2)): Pro
       port: config.tripServerPort,
       tripStore: backend.tripStore,
       pace: paceFromSetting(process.env.TRIP_SIM_PACE),
+      sociable: sociableFromSetting(process.env.TRIP_SIM_SOCIABLE),
     }),
     await startMaps({ port: config.mapsPort, apiKey: config.mapsApiKey }),
     await startSmsGateway({ port: config.smsPort, apiKey: config.smsApiKey, senderId: config.smsSenderId }),

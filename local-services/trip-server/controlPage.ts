@@ -22,6 +22,15 @@ export const CONTROL_PAGE = `<!doctype html>
 <h1>Driver controls</h1>
 <p>
   <label><input type="checkbox" id="auto"> Automatic driver</label>
+  <label>holds trips at
+    <select id="hold">
+      <option value="">no stage</option>
+      <option>requested</option><option>assigned</option><option>arrived</option><option>started</option>
+    </select>
+  </label>
+  <label>asks to chat and rates the rider on
+    <select id="sociable"><option value="none">no trip</option><option value="some">every other trip</option><option value="all">every trip</option></select>
+  </label>
   <button id="drop" type="button">Drop every connection</button>
 </p>
 <p id="status"></p>
@@ -33,6 +42,8 @@ export const CONTROL_PAGE = `<!doctype html>
   const STEPS = ['assign', 'move', 'arrive', 'start', 'complete', 'cancel', 'chat-request'];
   const status = document.getElementById('status');
   const auto = document.getElementById('auto');
+  const hold = document.getElementById('hold');
+  const sociable = document.getElementById('sociable');
   const tbody = document.getElementById('trips');
 
   async function post(path, body) {
@@ -98,6 +109,8 @@ export const CONTROL_PAGE = `<!doctype html>
       const reply = await fetch('/control/trips');
       const state = await reply.json();
       auto.checked = state.auto;
+      hold.value = state.hold || '';
+      sociable.value = state.sociable;
       render(state.trips);
     } catch (error) {
       status.textContent = 'The trip server does not answer.';
@@ -105,6 +118,8 @@ export const CONTROL_PAGE = `<!doctype html>
   }
 
   auto.addEventListener('change', () => post('/control/simulator', { auto: auto.checked }));
+  hold.addEventListener('change', () => post('/control/simulator', { hold: hold.value || null }));
+  sociable.addEventListener('change', () => post('/control/simulator', { sociable: sociable.value }));
   document.getElementById('drop').addEventListener('click', () => post('/control/network-drop'));
   refresh();
   setInterval(refresh, 1000);

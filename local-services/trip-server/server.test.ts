@@ -17,7 +17,7 @@ let store: FakeTripStore;
 let server: RunningService;
 let sockets: Socket[];
 
-async function start(options: { auto: boolean; pace?: number }): Promise<void> {
+async function start(options: { auto: boolean; pace?: number; sociable?: 'none' | 'some' | 'all' }): Promise<void> {
   store = createFakeTripStore();
   server = await startTripServer({ port: 0, tripStore: store, ...options });
 }
@@ -84,20 +84,27 @@ describe('payloads the app never sends', () => {
     expect(await join(await connect(), { name: 'Nadia', room: 'room-1' })).toBe('The chat request is incomplete.');
   });
 
-  it('relays a huge chat text cut short, and only from a member of the room', async () => {
+  it('relays a huge chat text cut short, only from a member of the room and under its own id', async () => {
     const tripNumber = store.addTrip();
-    const [member, outsider] = [await connect(), await connect()];
-    await join(member, { name: 'Nadia', room: `room-${tripNumber}`, tripNumber });
-    const texts: string[] = [];
-    member.on('tripMessage', (message: { text: string }) => texts.push(message.text));
+    const [member, otherMember, outsider] = [await connect(), await connect(), await connect()];
+    for (const socket of [member, otherMember])
+      await join(socket, { name: 'Nadia', room: `room-${tripNumber}`, tripNumber });
+    const got: { text: string; socketId: string }[] = [];
+    member.on('tripMessage', (message: { text: string; socketId: string }) => got.push(message));
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-    const message = { room: `room-${tripNumber}`, user: 'Nadia', date: '', time: '1', socketId: 'someone-else' };
-    outsider.emit('tripMessage', { ...message, text: 'let me in' });
-    member.emit('tripMessage', { ...message, text: 'y'.repeat(50_000) });
-    await waitFor(() => texts.length === 1);
+    const message = { room: `room-${tripNumber}`, user: 'Nadia', date: '', time: '1' };
+    outsider.emit('tripMessage', { ...message, text: 'let me in', socketId: outsider.id });
+    for (const socketId of [otherMember.id, '', 'driver-01811111111']) {
+      member.emit('tripMessage', { ...message, text: `posing as ${socketId}`, socketId });
+    }
+    member.emit('tripMessage', { ...message, text: 'y'.repeat(50_000), socketId: member.id });
+    await waitFor(() => got.length === 1);
     await settle(50);
 
-    expect(texts).toEqual(['y'.repeat(2000)]);
+    expect(got).toEqual([expect.objectContaining({ text: 'y'.repeat(2000), socketId: member.id })]);
+    expect(warned.mock.calls.filter(([, line]) => String(line).startsWith('tripMessage: refused'))).toHaveLength(3);
+    warned.mockRestore();
   });
 });
 
@@ -178,7 +185,7 @@ describe('the trips the simulated driver takes', () => {
       date: '',
       time: '',
       text: 'Hi',
-      socketId: '',
+      socketId: rider.id,
     });
 
     await waitFor(() => texts.length === 2);
@@ -186,6 +193,41 @@ describe('the trips the simulated driver takes', () => {
       ['Nadia', 'Hi'],
       ['Karim', expect.any(String)],
     ]);
+  });
+
+  it('greets the rider who opens the chat', async () => {
+    const tripNumber = store.addTrip();
+    const rider = await connect();
+    const texts: string[] = [];
+    rider.on('tripMessage', (m: { text: string }) => texts.push(m.text));
+    rider.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+    await waitFor(() => store.trips.get(tripNumber)?.stage !== 'ride_request');
+    const opening = { name: 'Nadia', room: `room-${tripNumber}`, tripNumber };
+    rider.emit('riderSentRequestToJoinTripChat', opening);
+    await join(rider, opening);
+
+    await waitFor(() => texts.length === 1);
+    expect(texts[0]).toMatch(/^Hello, I'm your driver/);
+  });
+
+  it('holds every trip at the stage named, and lets it go on when the hold is lifted', async () => {
+    await control(server.url, '/control/simulator', { hold: 'requested' });
+    const tripNumber = store.addTrip();
+    const rider = await connect();
+    const events = received(rider);
+    rider.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+    await untilListed(server.url, tripNumber);
+    await settle(200);
+    expect(events).toEqual([]);
+
+    await control(server.url, '/control/simulator', { hold: 'arrived' });
+    await waitFor(() => events.includes('arriveDriver'));
+    await settle(200);
+    expect(events).not.toContain('startTrip');
+    expect(await liveTrips()).toEqual([expect.objectContaining({ tripNumber, stage: 'arrived' })]);
+
+    await control(server.url, '/control/simulator', { hold: null });
+    await waitFor(() => events.includes('completeTrip'), 10_000);
   });
 });
 
@@ -245,16 +287,65 @@ describe('the control routes', () => {
 
   it.each([
     [{ auto: true }, 200],
+    [{ hold: 'assigned', sociable: 'all' }, 200],
+    [{ hold: null }, 200],
     [{ auto: 'yes' }, 400],
+    [{ hold: 'completed' }, 400],
+    [{ sociable: true }, 400],
+    [{ auto: true, hold: 'nowhere' }, 400],
     [{}, 400],
-  ])('switch the automatic driver with %j: %p', async (body, status) => {
-    expect((await control(server.url, '/control/simulator', body)).status).toBe(status);
+  ])('set the automatic driver with %j: %p', async (body, status) => {
+    const before = await (await fetch(`${server.url}/control/trips`)).json();
+    const { status: answered, reply } = await control(server.url, '/control/simulator', body);
+    expect(answered).toBe(status);
+    const after = await (await fetch(`${server.url}/control/trips`)).json();
+    if (status === 200) expect(reply).toMatchObject({ ok: true, ...body });
+    else expect(after).toEqual(before);
   });
 
   it('serve the page that plays the driver by hand', async () => {
     const page = await fetch(`${server.url}/control`);
     expect(page.headers.get('content-type')).toMatch(/text\/html/);
     expect(await page.text()).toContain('Driver controls');
+  });
+});
+
+describe('a sociable driver', () => {
+  async function rideUntilCompleted(sociable: 'none' | 'all') {
+    await start({ auto: true, pace: 5, sociable });
+    const tripNumber = store.addTrip();
+    const [rider, panel] = [await connect(), await connect()];
+    const seen: { name: string; payload: unknown }[] = [];
+    panel.onAny((name: string, payload: unknown) => seen.push({ name, payload }));
+    const riderEvents = received(rider);
+    rider.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+    await waitFor(() => riderEvents.includes('completeTrip'), 10_000);
+    panel.emit('riderSentFeedback', { tripNumber, ratings: 4, rating_text: 'Smooth ride' });
+    await settle(100);
+    return { tripNumber, seen, trips: await liveTrips() };
+  }
+
+  it('asks to chat on the way and rates the rider back, on every connection', async () => {
+    const { tripNumber, seen, trips } = await rideUntilCompleted('all');
+    expect(seen).toEqual([
+      { name: 'driverSentRequestToJoinTripChat', payload: { tripNumber, room: `room-${tripNumber}` } },
+      { name: 'driverSentFeedback', payload: { tripNumber, ratings: 5 } },
+    ]);
+    expect(trips).toEqual([
+      expect.objectContaining({
+        tripNumber,
+        sociable: true,
+        riderFeedback: { ratings: 4, rating_text: 'Smooth ride' },
+      }),
+    ]);
+  });
+
+  it('keeps quiet when none are sociable, and still takes the rating', async () => {
+    const { tripNumber, seen, trips } = await rideUntilCompleted('none');
+    expect(seen).toEqual([]);
+    expect(trips).toEqual([
+      expect.objectContaining({ tripNumber, riderFeedback: { ratings: 4, rating_text: 'Smooth ride' } }),
+    ]);
   });
 });
 

@@ -14,7 +14,16 @@ import { appOrigins, createHttpApp, isAllowedOrigin, listen, type RunningService
 import type { TripStore } from '../shared/tripStore';
 
 import { CONTROL_PAGE } from './controlPage';
-import { DriverSimulator, type Outbox, TRIP_STEPS, type TripStep } from './simulator';
+import {
+  DriverSimulator,
+  HOLD_STAGES,
+  type HoldStage,
+  type Outbox,
+  type Sociable,
+  SOCIABLE_SETTINGS,
+  TRIP_STEPS,
+  type TripStep,
+} from './simulator';
 
 /** Milliseconds between two moves of a simulated driver: "normal", "fast", or a number. */
 export type TripPace = 'normal' | 'fast' | number;
@@ -36,6 +45,8 @@ export interface TripServerOptions {
   pace?: TripPace;
   /** The automatic driver; off, a trip moves only by the control routes. */
   auto?: boolean;
+  /** On which trips the automatic driver asks to chat and rates the rider. */
+  sociable?: Sociable;
 }
 
 const MAX_NAME = 100;
@@ -101,6 +112,7 @@ export async function startTripServer({
   tripStore = noTrips,
   pace = 'normal',
   auto = true,
+  sociable = 'some',
 }: TripServerOptions): Promise<RunningService> {
   const origins = appOrigins();
   const app = await createHttpApp('trip-server', origins);
@@ -120,13 +132,16 @@ export async function startTripServer({
   };
   const simulator = new DriverSimulator(tripStore, outbox);
   simulator.auto = auto;
+  simulator.sociable = sociable;
 
   io.on('connection', (socket) => {
     onSent(socket, 'taxiRequest', (request) => simulator.taxiRequest(socket.id, request));
     onSent(socket, 'cancelTripByRider', ({ tripNumber }) => simulator.cancelledByRider(tripNumber));
-    // Accepted as sent; the chat itself starts with `joinTripChat`.
-    onSent(socket, 'riderSentRequestToJoinTripChat', () => undefined);
-    onSent(socket, 'riderSentFeedback', () => undefined);
+    // The room itself is joined with `joinTripChat`, which follows.
+    onSent(socket, 'riderSentRequestToJoinTripChat', ({ tripNumber }) => simulator.riderOpenedChat(tripNumber));
+    onSent(socket, 'riderSentFeedback', ({ tripNumber, ratings, rating_text }) =>
+      simulator.riderFeedback(tripNumber, { ratings, rating_text: clip(rating_text, MAX_TEXT) }),
+    );
     onSent(socket, 'joinTripChat', ({ room, tripNumber }, answer) => {
       if (room === '') return answer(JOIN_ERRORS.noRoom);
       const trip = typeof tripNumber === 'string' ? tripStore.getTrip(tripNumber) : undefined;
@@ -137,8 +152,13 @@ export async function startTripServer({
       answer();
     });
     onSent(socket, 'tripMessage', (message) => {
-      // Only members write to a room, and under their own connection's id.
+      // Only members write to a room, and only under their own connection's id: a message
+      // that names another id would pass as someone else's, so it is refused, not mended.
       if (!socket.rooms.has(message.room)) return;
+      if (message.socketId !== socket.id) {
+        warn(`tripMessage: refused, sent by ${socket.id} as ${JSON.stringify(clip(message.socketId, MAX_SHORT))}`);
+        return;
+      }
       io.to(message.room).emit('tripMessage', {
         room: message.room,
         user: clip(message.user, MAX_NAME),
@@ -157,7 +177,8 @@ export async function startTripServer({
   });
 
   app.get('/control', async (_request, reply) => reply.type('text/html; charset=utf-8').send(CONTROL_PAGE));
-  app.get('/control/trips', async () => ({ auto: simulator.auto, trips: simulator.list() }));
+  const settings = () => ({ auto: simulator.auto, hold: simulator.hold, sociable: simulator.sociable });
+  app.get('/control/trips', async () => ({ ...settings(), trips: simulator.list() }));
   app.post<{ Params: { tripNumber: string; step: string } }>(
     '/control/trips/:tripNumber/:step',
     async (request, reply) => {
@@ -171,11 +192,28 @@ export async function startTripServer({
       return result.ok ? result : reply.code(result.status).send(result);
     },
   );
+  // Any of: `auto` true or false; `hold` a stage at which the automatic driver stops, or null;
+  // `sociable` "none", "some" or "all".
   app.post('/control/simulator', async (request, reply) => {
-    const wanted = (request.body as { auto?: unknown } | null)?.auto;
-    if (typeof wanted !== 'boolean') return reply.code(400).send({ ok: false, error: 'auto must be true or false' });
-    simulator.auto = wanted;
-    return { ok: true, auto: simulator.auto };
+    const body = (request.body ?? {}) as { auto?: unknown; hold?: unknown; sociable?: unknown };
+    const problems = [
+      body.auto !== undefined && typeof body.auto !== 'boolean' && 'auto must be true or false',
+      body.hold !== undefined &&
+        body.hold !== null &&
+        !(HOLD_STAGES as readonly unknown[]).includes(body.hold) &&
+        `hold must be null or one of ${HOLD_STAGES.join(', ')}`,
+      body.sociable !== undefined &&
+        !(SOCIABLE_SETTINGS as readonly unknown[]).includes(body.sociable) &&
+        `sociable must be one of ${SOCIABLE_SETTINGS.join(', ')}`,
+    ].filter((p): p is string => typeof p === 'string');
+    if (body.auto === undefined && body.hold === undefined && body.sociable === undefined) {
+      problems.push('give auto, hold or sociable');
+    }
+    if (problems.length > 0) return reply.code(400).send({ ok: false, error: problems.join('; ') });
+    if (body.auto !== undefined) simulator.auto = body.auto as boolean;
+    if (body.hold !== undefined) simulator.hold = body.hold as HoldStage | null;
+    if (body.sociable !== undefined) simulator.sociable = body.sociable as Sociable;
+    return { ok: true, ...settings() };
   });
   // Drops every connection's transport, as a lost network would; the clients reconnect.
   app.post('/control/network-drop', async () => {

@@ -27,6 +27,19 @@ export interface Outbox {
 
 export type LiveStage = 'requested' | 'assigned' | 'arrived' | 'started' | 'completed' | 'cancelled';
 
+/** The stages at which the automatic driver can be held, so that a test can stay in one. */
+export const HOLD_STAGES = ['requested', 'assigned', 'arrived', 'started'] as const;
+export type HoldStage = (typeof HOLD_STAGES)[number];
+
+/** On which trips the automatic driver asks to chat and rates the rider: none, every other one, or all. */
+export const SOCIABLE_SETTINGS = ['none', 'some', 'all'] as const;
+export type Sociable = (typeof SOCIABLE_SETTINGS)[number];
+
+/** Reads a setting such as TRIP_SIM_SOCIABLE; "some" otherwise. */
+export function sociableFromSetting(text: string | undefined): Sociable {
+  return (SOCIABLE_SETTINGS as readonly string[]).includes(text ?? '') ? (text as Sociable) : 'some';
+}
+
 export const TRIP_STEPS = [
   'assign',
   'move',
@@ -48,6 +61,9 @@ const MAX_CHAT_TEXT = 2000;
 /** Ended trips kept for the control page and for the driver's feedback after the invoice. */
 const MAX_ENDED_TRIPS = 100;
 const DRIVER_REPLIES = ["Okay, I'm on my way.", "Sure, I'll be there soon.", 'Got it, thank you!'];
+const DRIVER_GREETING = "Hello, I'm your driver. I'll be at your pickup point soon.";
+/** The stars a sociable driver gives the rider once rated. */
+const RIDER_RATING = 5;
 
 interface LiveTrip {
   tripNumber: TripNumberText;
@@ -65,6 +81,12 @@ interface LiveTrip {
   wait: number;
   replies: string[];
   repliesSent: number;
+  /** Whether the automatic driver asks to chat and rates the rider on this trip. */
+  sociable: boolean;
+  askedToChat: boolean;
+  /** Ticks of the approach, for asking to chat halfway. */
+  approachLength: number;
+  riderFeedback: { ratings: number; rating_text: string } | null;
 }
 
 export interface TripSummary {
@@ -73,6 +95,9 @@ export interface TripSummary {
   driverMobile: string | null;
   driverName: string | null;
   position: { latitude: number; longitude: number } | null;
+  sociable: boolean;
+  /** What the rider's `riderSentFeedback` said, once it came. */
+  riderFeedback: { ratings: number; rating_text: string } | null;
 }
 
 export type StepResult = { ok: true; stage: LiveStage } | { ok: false; status: 400 | 404 | 409; error: string };
@@ -89,7 +114,11 @@ const coordinate = (p: Point) => ({ latitude: p.lat, longitude: p.lng });
  */
 export class DriverSimulator {
   private readonly trips = new Map<TripNumberText, LiveTrip>();
+  private taken = 0;
   auto = true;
+  /** The automatic driver takes no trip past this stage; the control routes still do. */
+  hold: HoldStage | null = null;
+  sociable: Sociable = 'some';
 
   constructor(
     private readonly store: TripStore,
@@ -103,6 +132,8 @@ export class DriverSimulator {
       driverMobile: t.driver?.mobile ?? null,
       driverName: t.driver?.name ?? null,
       position: t.position && coordinate(t.position),
+      sociable: t.sociable,
+      riderFeedback: t.riderFeedback,
     }));
   }
 
@@ -134,7 +165,12 @@ export class DriverSimulator {
       wait: TICKS.beforeAssign,
       replies: [],
       repliesSent: 0,
+      sociable: this.sociable === 'all' || (this.sociable === 'some' && this.taken % 2 === 0),
+      askedToChat: false,
+      approachLength: 0,
+      riderFeedback: null,
     });
+    this.taken++;
   }
 
   /** The rider's cancellation, once the back-end has recorded it: the driver stops. */
@@ -151,9 +187,30 @@ export class DriverSimulator {
 
   /** A rider wrote in the trip's chat: the automatic driver answers at the next tick. */
   riderMessage(tripNumber: TripNumberText): void {
+    const trip = this.chatting(tripNumber);
+    if (trip) trip.replies.push(DRIVER_REPLIES[trip.repliesSent++ % DRIVER_REPLIES.length]);
+  }
+
+  /** The rider opened the trip's chat: the automatic driver greets at the next tick. */
+  riderOpenedChat(tripNumber: unknown): void {
+    const trip = typeof tripNumber === 'string' ? this.chatting(tripNumber) : undefined;
+    trip?.replies.push(DRIVER_GREETING);
+  }
+
+  /** The rider rated the driver; a sociable driver rates the rider back. */
+  riderFeedback(tripNumber: unknown, feedback: { ratings: number; rating_text: string }): void {
+    const trip = typeof tripNumber === 'string' ? this.trips.get(tripNumber) : undefined;
+    if (!trip) return;
+    trip.riderFeedback = feedback;
+    if (this.auto && trip.sociable) {
+      this.outbox.toEveryone('driverSentFeedback', { tripNumber: trip.tripNumber, ratings: RIDER_RATING });
+    }
+  }
+
+  /** The trip, when its automatic driver is there to chat. */
+  private chatting(tripNumber: TripNumberText): LiveTrip | undefined {
     const trip = this.trips.get(tripNumber);
-    if (!trip?.driver || !this.auto || ENDED.includes(trip.stage)) return;
-    trip.replies.push(DRIVER_REPLIES[trip.repliesSent++ % DRIVER_REPLIES.length]);
+    return trip?.driver && this.auto && !ENDED.includes(trip.stage) ? trip : undefined;
   }
 
   /** One tick of the automatic driver, for every trip. */
@@ -162,6 +219,7 @@ export class DriverSimulator {
     for (const trip of this.trips.values()) {
       if (this.endedElsewhere(trip)) continue;
       if (trip.replies.length > 0) this.sendMessage(trip, trip.replies.shift()!);
+      if (this.hold === trip.stage) continue;
       if (trip.wait > 0) {
         trip.wait--;
         continue;
@@ -189,10 +247,7 @@ export class DriverSimulator {
       case 'cancel':
         return this.cancel(trip);
       case 'chat-request':
-        this.outbox.toEveryone('driverSentRequestToJoinTripChat', {
-          tripNumber: trip.tripNumber,
-          room: tripChatRoom(trip.tripNumber),
-        });
+        this.askToChat(trip);
         return { ok: true, stage: trip.stage };
       case 'message': {
         const text = body.text;
@@ -219,6 +274,7 @@ export class DriverSimulator {
         if (!this.assign(trip).ok) trip.wait = TICKS.retryAssign;
         return;
       case 'assigned':
+        if (trip.sociable && !trip.askedToChat && trip.path.length <= trip.approachLength / 2) this.askToChat(trip);
         if (trip.path.length > 0) this.move(trip, {});
         else this.arrive(trip);
         return;
@@ -252,6 +308,7 @@ export class DriverSimulator {
     trip.driver = driver;
     trip.position = { lat: driver.lat, lng: driver.lng };
     trip.path = approachPath(trip.position, trip.pickup, TICKS.approach);
+    trip.approachLength = trip.path.length;
     this.outbox.toRider(trip.riderConnection, 'assignedDriverMobile', { driverMobile: driver.mobile });
     this.outbox.toRider(trip.riderConnection, 'driverLocation', coordinate(trip.position));
     return { ok: true, stage: trip.stage };
@@ -329,6 +386,14 @@ export class DriverSimulator {
     trip.path = [];
     this.outbox.toRider(trip.riderConnection, 'cancelTripByDriver', { tripNumber: trip.tripNumber });
     return { ok: true, stage: trip.stage };
+  }
+
+  private askToChat(trip: LiveTrip): void {
+    trip.askedToChat = true;
+    this.outbox.toEveryone('driverSentRequestToJoinTripChat', {
+      tripNumber: trip.tripNumber,
+      room: tripChatRoom(trip.tripNumber),
+    });
   }
 
   private placeDriver(trip: LiveTrip, at: Point): void {
