@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from '../root/lazyScreen';
 import { RoutePlaceholder } from '../root/RoutePlaceholder';
 import type { MenuStackParamList } from '../root/routes';
 import { PrivacyPolicyPage, TermsAndConditionsPage } from '../auth/PolicyPages';
@@ -11,12 +12,14 @@ import { MenuScreen } from './MenuScreen';
 
 const Stack = createNativeStackNavigator<MenuStackParamList>();
 
+const SavedPlacesScreen = lazyScreen(() => import('../places/SavedPlacesScreen').then((m) => m.SavedPlacesScreen));
+
 export function MenuStack() {
   return (
     <Stack.Navigator initialRouteName="Menu" screenOptions={APP_OPTIONS.SCREEN_OPTIONS}>
       <Stack.Screen name="Menu" component={MenuScreen} options={{ headerShown: false }} />
       <Stack.Screen name="editProfile" component={EditProfileScreen} options={titleWithLogo('Edit Profile')} />
-      <Stack.Screen name="savedPlaces" component={RoutePlaceholder} options={titleWithLogo('Saved Places')} />
+      <Stack.Screen name="savedPlaces" component={SavedPlacesScreen} options={titleWithLogo('Saved Places')} />
       <Stack.Screen name="myWallet" component={RoutePlaceholder} options={titleWithLogo('My Wallet')} />
       <Stack.Screen name="Coupons" component={RoutePlaceholder} options={titleWithLogo('Coupons')} />
       <Stack.Screen

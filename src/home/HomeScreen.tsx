@@ -18,7 +18,6 @@ const welcomeImage = require('../../assets/images/welcome-image.png');
 export const HOME_STORE_KEYS = ['homePlace', 'workPlace', 'mobile', 'userName', 'userImage'] as const;
 export const REFRESH_SHOWN_MS = 2000;
 const COMING_SOON = 'Comming Soon...';
-const PLACE_HELD_COLOR = '#007bff';
 
 export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
@@ -142,7 +141,7 @@ function FavouriteRow({ title, glyph, place, onPress }: FavouriteRowProps) {
         <Icon
           name={glyph}
           size={22}
-          color={place ? PLACE_HELD_COLOR : Colors.BLACK}
+          color={place ? Colors.PLACE_SET : Colors.BLACK}
           testID={`favourite-${title}-icon`}
         />
       </View>

@@ -26,11 +26,15 @@ function readFavoritePlace(value: unknown): FavoritePlace {
 
 export interface GetRiderFavoritePlaceListReply {
   code: number;
+  /** The list, when `code` is 200. */
   message: FavoritePlace[];
   total_record: number;
 }
 
-export async function getRiderFavoritePlaceList(mobile: string): Promise<GetRiderFavoritePlaceListReply | null> {
+/** The list reply as read, with a refusal's `message` kept as text for the rider. */
+export type FavoritePlaceList = GetRiderFavoritePlaceListReply & { refusal: string };
+
+export async function getRiderFavoritePlaceList(mobile: string): Promise<FavoritePlaceList | null> {
   const reply = await callBackend({
     path: '/get-rider-favorite-place-list/',
     segments: [mobile],
@@ -41,6 +45,7 @@ export async function getRiderFavoritePlaceList(mobile: string): Promise<GetRide
       code: reply.code,
       message: readList(reply.message, readFavoritePlace),
       total_record: readNumber(reply.body.total_record),
+      refusal: readText(reply.message),
     }
   );
 }

@@ -12,6 +12,10 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 const FareBreakdownScreen = lazyScreen(() =>
   import('../booking/FareBreakdownScreen').then((m) => m.FareBreakdownScreen),
 );
+const LocationPickerSavedForm = lazyScreen(() =>
+  import('../places/LocationPickerSavedForm').then((m) => m.LocationPickerSavedForm),
+);
+const SavedPlaceModal = lazyScreen(() => import('../places/SavedPlaceModal').then((m) => m.SavedPlaceModal));
 
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
@@ -23,7 +27,7 @@ export function AppStack() {
       <Stack.Screen name="locationPickerScreen" component={RoutePlaceholder} options={HIDDEN} />
       <Stack.Screen
         name="locationPickerSavedForm"
-        component={RoutePlaceholder}
+        component={LocationPickerSavedForm}
         options={titleWithLogo('Save Location')}
       />
       <Stack.Screen name="fareBreakdown" component={FareBreakdownScreen} options={{ title: 'Fare Breakdown' }} />
@@ -33,7 +37,7 @@ export function AppStack() {
         options={titleWithLogo('Payment Methods')}
       />
       <Stack.Screen name="AddNewCard" component={RoutePlaceholder} options={titleWithLogo('Add New Card')} />
-      <Stack.Screen name="savedPlaceModal" component={RoutePlaceholder} options={HIDDEN} />
+      <Stack.Screen name="savedPlaceModal" component={SavedPlaceModal} options={HIDDEN} />
       <Stack.Screen name="chatMessage" component={RoutePlaceholder} options={HIDDEN} />
       <Stack.Screen name="PaymentInvoice" component={RoutePlaceholder} options={titleWithLogo('Payment Invoice')} />
       <Stack.Screen name="InviteFriends" component={RoutePlaceholder} options={titleWithLogo('Invite Friends')} />

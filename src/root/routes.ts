@@ -55,6 +55,8 @@ export type LocationPickerParams = {
   geometry?: StoredPlace['geometry'] | '';
   mobile?: string;
   favorite_place_id?: string | number;
+  /** The moved favourite's latitude: present and non-zero when a favourite is being moved. */
+  geometryLat?: number;
 };
 
 export type AppStackParamList = {

@@ -10,6 +10,8 @@ export const Colors = {
   THEME_COLOR: '#285E29',
   BUTTON_COLOR: '#F53D3D',
   BLUE: '#1779ba',
+  /** A favourite place that is set (home, work). */
+  PLACE_SET: '#007bff',
   LIGHTBLUE: '#E3F2FD',
   GREEN: '#00A968',
   GREEN_LIGHT: '#4BB85B',
