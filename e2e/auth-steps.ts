@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { SERVICES } from './support';
+import { openApp, SERVICES } from './support';
+
+export const DEMO_MOBILE = '01712345678';
 
 /** On a new device: picks the language, then "Sign In" or "Sign Up". */
 export async function chooseLanguageAndGo(page: Page, language: string, button: 'Sign In' | 'Sign Up') {
@@ -57,4 +59,17 @@ export function freshMobile(): string {
 /** Lets the entrance animations of a screen finish, so that its screenshot shows it at rest. */
 export async function settled(page: Page) {
   await page.waitForTimeout(800);
+}
+
+/** Signs in as the demo rider the way a rider does: number, code from the SMS, home. */
+export async function signInAsDemoRider(page: Page) {
+  // Every flow signs the same rider in: only a message newer than the ones already there is this one's.
+  const seen = await newestMessageId();
+  await openApp(page);
+  await chooseLanguageAndGo(page, 'English', 'Sign In');
+  await page.getByLabel('Mobile number').pressSequentially(DEMO_MOBILE);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await typeCode(page, codeIn(await lastMessageTo(DEMO_MOBILE, seen)));
+  await page.getByRole('button', { name: 'Verify & Proceed' }).click();
+  await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
 }

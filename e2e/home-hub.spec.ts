@@ -1,24 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import path from 'node:path';
 
-import { chooseLanguageAndGo, codeIn, lastMessageTo, newestMessageId, typeCode } from './auth-steps';
-import { alertWith, openApp, SERVICES, snap, toastWith } from './support';
+import { DEMO_MOBILE, signInAsDemoRider } from './auth-steps';
+import { alertWith, SERVICES, snap, toastWith } from './support';
 
-const DEMO = { mobile: '01712345678', name: 'Tanvir Ahmed', balance: '৳1250.50' };
+const DEMO = { mobile: DEMO_MOBILE, name: 'Tanvir Ahmed', balance: '৳1250.50' };
 const BACKEND_API = `${SERVICES.backend}/api/android/rider`;
-
-/** Signs in as the demo rider the way a rider does: number, code from the SMS, home. */
-async function signInAsDemoRider(page: Page) {
-  // Every flow signs the same rider in: only a message newer than the ones already there is this one's.
-  const seen = await newestMessageId();
-  await openApp(page);
-  await chooseLanguageAndGo(page, 'English', 'Sign In');
-  await page.getByLabel('Mobile number').pressSequentially(DEMO.mobile);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await typeCode(page, codeIn(await lastMessageTo(DEMO.mobile, seen)));
-  await page.getByRole('button', { name: 'Verify & Proceed' }).click();
-  await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
-}
 
 const openTab = (page: Page, name: string) => page.getByTestId(`tab-${name}`).click();
 

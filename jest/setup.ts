@@ -38,3 +38,16 @@ beforeEach(() => {
   mapHandle.fitToCoordinates.mockClear();
   mapHandle.animateToRegion.mockClear();
 });
+
+// The address book is native: tests fill it through these two functions.
+jest.mock('expo-contacts', () => ({
+  Contact: { getAllDetails: jest.fn(async () => []), getCount: jest.fn(async () => 0) },
+  ContactField: {
+    GIVEN_NAME: 'givenName',
+    FAMILY_NAME: 'familyName',
+    FULL_NAME: 'fullName',
+    THUMBNAIL: 'thumbnail',
+    PHONES: 'phones',
+    EMAILS: 'emails',
+  },
+}));

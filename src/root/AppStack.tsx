@@ -7,6 +7,13 @@ import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AppStackParamList } from './routes';
 
+const InviteFriendsScreen = lazyScreen(() =>
+  import('../invite/InviteFriendsScreen').then((m) => m.InviteFriendsScreen),
+);
+const InviteFriendsSelectContactsScreen = lazyScreen(() =>
+  import('../invite/InviteFriendsSelectContactsScreen').then((m) => m.InviteFriendsSelectContactsScreen),
+);
+
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 const FareBreakdownScreen = lazyScreen(() =>
@@ -40,8 +47,8 @@ export function AppStack() {
       <Stack.Screen name="savedPlaceModal" component={SavedPlaceModal} options={HIDDEN} />
       <Stack.Screen name="chatMessage" component={RoutePlaceholder} options={HIDDEN} />
       <Stack.Screen name="PaymentInvoice" component={RoutePlaceholder} options={titleWithLogo('Payment Invoice')} />
-      <Stack.Screen name="InviteFriends" component={RoutePlaceholder} options={titleWithLogo('Invite Friends')} />
-      <Stack.Screen name="InviteFriendsSelectContacts" component={RoutePlaceholder} options={HIDDEN} />
+      <Stack.Screen name="InviteFriends" component={InviteFriendsScreen} options={titleWithLogo('Invite Friends')} />
+      <Stack.Screen name="InviteFriendsSelectContacts" component={InviteFriendsSelectContactsScreen} options={HIDDEN} />
       <Stack.Screen name="NetworkConnectionStatus" component={NetworkConnectionStatus} options={HIDDEN} />
     </Stack.Navigator>
   );

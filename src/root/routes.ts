@@ -77,7 +77,8 @@ export type AppStackParamList = {
   chatMessage: Record<string, unknown>;
   PaymentInvoice: { tripNumber: TripNumber; riderMobile: string };
   InviteFriends: { mobile: string };
-  InviteFriendsSelectContacts: Record<string, unknown> | undefined;
+  /** `shareMessage`: the invitation text that the message carries. */
+  InviteFriendsSelectContacts: { shareMessage: string };
   NetworkConnectionStatus: undefined;
 };
 
