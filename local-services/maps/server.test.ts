@@ -4,6 +4,7 @@ import type { RunningService } from '../shared/service';
 import { PLACES, placeNamed, type Place } from './gazetteer';
 import { distanceText, durationText, metres } from './geography';
 import { startMaps } from './server';
+import { worldPixel } from './tiles';
 
 const KEY = 'AIzaTestKeyForTheMapsStandIn00000000000';
 let maps: RunningService;
@@ -300,5 +301,91 @@ describe('wording of distances and durations', () => {
     [93_600, '1 day 2 hours'],
   ])('%i s is "%s"', (seconds, text) => {
     expect(durationText(seconds)).toBe(text);
+  });
+});
+
+/** The tile at zoom z that holds the point, as [x, y]. */
+const tileAt = (p: Pick<Place, 'lat' | 'lng'>, z: number) =>
+  worldPixel([p.lat, p.lng], z).map((v) => Math.floor(v / 256));
+
+async function tile(z: number, x: number, y: number): Promise<string> {
+  const response = await fetch(`${maps.url}/tiles/${z}/${x}/${y}.svg`);
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  return response.text();
+}
+
+const tileOf = (name: string, z: number) => {
+  const [x, y] = tileAt(place(name), z);
+  return tile(z, x, y);
+};
+
+/** The x of each label with this text, in the tile's own pixels. */
+const labelXs = (svg: string, text: string) =>
+  [...svg.matchAll(/<text x="([-\d.]+)"[^>]*>([^<]*)<\/text>/g)].filter((m) => m[2] === text).map((m) => Number(m[1]));
+
+describe('map tiles', () => {
+  it.each([
+    ['Gulshan 1', 15, ['#ffffff', '#cfd4d5'], 'Gulshan 1'],
+    ['Ramna Park', 16, ['#a9de83', '#bae6a1'], 'Ramna Park'],
+    ['Hatirjheel', 15, ['#a6cbe3'], 'Moghbazar'],
+    ['Jatrabari', 13, ['#c1d1d6', '#a6b5bb'], 'Jatrabari'],
+    ['Bangabandhu National Stadium', 16, ['#c6e8b3'], 'Bangabandhu National Stadium'],
+  ])('near %s at zoom %i: drawn in the map style colours %p, with its place names', async (name, z, colours, label) => {
+    const svg = await tileOf(name, z);
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="256" height="256"/);
+    expect(svg).toContain('<rect width="256" height="256" fill="#dde2e3"/>');
+    const drawn = svg.match(/<path [^>]*>/g) ?? [];
+    for (const colour of colours) expect(drawn.some((shape) => shape.includes(`"${colour}"`))).toBe(true);
+    expect(labelXs(svg, label)).toHaveLength(1);
+  });
+
+  it('draws only land far from the drawn roads and rivers', async () => {
+    const svg = await tileOf('Sylhet', 15);
+    expect(svg).not.toContain('<path');
+    expect(svg).not.toContain('<text');
+  });
+
+  it('shows names by zoom: the town alone from afar, its neighbourhoods closer in', async () => {
+    const far = await tileOf('Dhaka', 11);
+    expect(labelXs(far, 'Dhaka')).toHaveLength(1);
+    expect(labelXs(far, 'Gulshan 2')).toEqual([]);
+    const near = await tileOf('Gulshan 2', 14);
+    expect(labelXs(near, 'Dhaka')).toEqual([]);
+    expect(labelXs(near, 'Gulshan 2')).toHaveLength(1);
+  });
+
+  it('writes names as XML text', async () => {
+    const svg = await tileOf("Cox's Bazar", 10);
+    expect(svg).toContain('>Cox&#39;s Bazar</text>');
+    expect(svg).not.toContain("Cox's");
+  });
+
+  it('draws a name on every tile it reaches, at the same spot of the world', async () => {
+    const z = 16;
+    const [x, y] = tileAt(place('Bangladesh University of Engineering and Technology'), z);
+    const [here, east] = await Promise.all([tile(z, x, y), tile(z, x + 1, y)]);
+    const [atHere] = labelXs(here, 'Bangladesh University of Engineering and Technology');
+    const [atEast] = labelXs(east, 'Bangladesh University of Engineering and Technology');
+    // The name runs past the tile's east edge, so the next tile draws it too, 256 pixels on.
+    expect(atHere + 150).toBeGreaterThan(256);
+    expect(atEast).toBeCloseTo(atHere - 256, 1);
+  });
+
+  it.each([
+    ['a zoom beyond 20', '21/0/0.svg'],
+    ['x beyond the tiling', '2/4/0.svg'],
+    ['y beyond the tiling', '2/0/4.svg'],
+    ['a negative number', '2/-1/0.svg'],
+    ['a number that is not whole', '2/1.5/0.svg'],
+    ['another picture type', '2/1/1.png'],
+    ['no picture type', '2/1/1'],
+  ])('answers 404 for %s', async (_name, path) => {
+    const response = await fetch(`${maps.url}/tiles/${path}`);
+    expect(response.status).toBe(404);
+  });
+
+  it('needs no key, as a public tile server', async () => {
+    await expect(tile(0, 0, 0)).resolves.toContain('<svg');
   });
 });

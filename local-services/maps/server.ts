@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { createHttpApp, listen, type RunningService } from '../shared/service';
 import { autocomplete, directions, distanceMatrix, geocode, type Query } from './answers';
+import { isTile, renderTile } from './tiles';
 
 /** What each path answers with no results: the real service's empty lists. */
 const SERVICES: [path: string, answer: (query: Query) => Record<string, unknown>, empty: Record<string, unknown>][] = [
@@ -24,7 +25,8 @@ function readQuery(raw: unknown): Query {
 /**
  * The maps web services' stand-in: place search, geocoding, directions and distances over
  * the gazetteer, answering as the real services answer. A request without the right key is
- * denied, as the real services deny it.
+ * denied, as the real services deny it. Beside them, the map tiles of the browser's map, which
+ * like a public tile server's need no key.
  */
 export async function startMaps({ port, apiKey }: { port: number; apiKey: string }): Promise<RunningService> {
   const app = await createHttpApp('maps');
@@ -40,5 +42,15 @@ export async function startMaps({ port, apiKey }: { port: number; apiKey: string
       return reply.send(answer(query));
     });
   }
+  app.get('/tiles/:z/:x/:file', async (request: FastifyRequest, reply: FastifyReply) => {
+    const { z, x, file } = request.params as Record<string, string>;
+    const y = /^(\d+)\.svg$/.exec(file)?.[1];
+    const numbers = [z, x, y].map((n) => (n !== undefined && /^\d+$/.test(n) ? Number(n) : NaN));
+    if (!isTile(numbers[0], numbers[1], numbers[2])) return reply.code(404).send({ error: 'No such tile' });
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(renderTile(numbers[0], numbers[1], numbers[2]));
+  });
   return listen(app, 'maps', port);
 }
