@@ -4,20 +4,26 @@ import { TextInput } from 'react-native';
 
 import type { RedirectScreen } from '../root/routes';
 import { log } from '../core/log';
+import { GENERATE_DIGIT_OTP } from './otp';
+import { issueCode } from './pendingCode';
 import { renderAuthRoute } from './renderAuthRoute';
 import { SmsGatewayClient } from './smsGateway';
 
 jest.mock('./smsGateway', () => ({ SmsGatewayClient: { sendOTP: jest.fn() } }));
+jest.mock('./otp', () => ({ GENERATE_DIGIT_OTP: jest.fn() }));
 
 const sendOTP = SmsGatewayClient.sendOTP as jest.Mock;
 const focus = (TextInput as unknown as { prototype: { focus: jest.Mock; blur: jest.Mock } }).prototype.focus;
 const blur = (TextInput as unknown as { prototype: { focus: jest.Mock; blur: jest.Mock } }).prototype.blur;
 const calledOn = (fn: jest.Mock) => fn.mock.contexts.map((c) => (c as { props: { testID: string } }).props.testID);
 
-function open(redirectScreen: RedirectScreen = 'App', OTP_CODE = '012345') {
+/** The code screen as a number screen leaves it: the code sent a moment ago waits in memory. */
+function open(redirectScreen: RedirectScreen = 'App', code = '012345') {
+  (GENERATE_DIGIT_OTP as jest.Mock).mockReturnValue(code);
+  issueCode('01712345678');
   return renderAuthRoute({
     name: 'OTPVerification',
-    params: { mobile: '01712345678', callingCode: '+880', OTP_CODE, redirectScreen },
+    params: { mobile: '01712345678', callingCode: '+880', redirectScreen },
   });
 }
 
@@ -32,6 +38,14 @@ const backspace = (n: number) =>
   fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault: jest.fn() });
 async function typeCode(code: string) {
   for (const [i, digit] of [...code].entries()) await fireEvent.changeText(box(i + 1), digit);
+}
+/** Five wrong entries, each alert closed as a rider would. */
+async function spendCode() {
+  await typeCode('999999');
+  for (let i = 0; i < 5; i++) {
+    await fireEvent.press(screen.getByTestId('otp-verify'));
+    await fireEvent.press(screen.getByTestId('alert-button-OK'));
+  }
 }
 const verifyEnabled = () => !screen.getByTestId('otp-verify').props.accessibilityState?.disabled;
 
@@ -113,7 +127,7 @@ describe('verification', () => {
 
   it('signs in 3.5 seconds after the right code, even once the countdown has run out', async () => {
     const { auth } = await open('App');
-    await passTime(60_000);
+    await passTime(59_500);
     expect(screen.getByTestId('otp-resend')).toBeOnTheScreen();
     await typeCode('012345');
     await fireEvent.press(screen.getByTestId('otp-verify'));
@@ -133,10 +147,50 @@ describe('verification', () => {
     await passTime(3500);
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'SignUpForm',
-      params: { mobile: '01712345678', OTP_CODE: '012345' },
+      params: { mobile: '01712345678' },
     });
     expect(auth.signInToken).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('userToken')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the right code after its minute',
+      async () => {
+        await passTime(60_500);
+        await typeCode('012345');
+      },
+      /This OTP Code has expired\. Please tap Resend OTP to have it sent again\./,
+    ],
+    [
+      'any code after five wrong ones',
+      async () => {
+        await spendCode();
+        await typeCode('012345');
+      },
+      /Too many wrong OTP Codes entered\. Please tap Resend OTP for a new code\./,
+    ],
+  ])('refuses %s and offers the resend at once', async (_case, enter, text) => {
+    const { auth } = await open();
+    await enter();
+    await fireEvent.press(screen.getByTestId('otp-verify'));
+    expect(screen.getByTestId('alert')).toHaveTextContent(text);
+    expect(screen.getByTestId('otp-resend')).toBeOnTheScreen();
+    await passTime(4000);
+    expect(auth.signInToken).not.toHaveBeenCalled();
+  });
+
+  it('takes the new code sent after five wrong ones', async () => {
+    sendOTP.mockResolvedValue(true);
+    const { auth } = await open();
+    await spendCode();
+    (GENERATE_DIGIT_OTP as jest.Mock).mockReturnValue('654321');
+    await fireEvent.press(screen.getByTestId('otp-resend'));
+    expect(sendOTP).toHaveBeenCalledWith('01712345678', '654321', 'signIn');
+    await typeCode('654321');
+    await fireEvent.press(screen.getByTestId('otp-verify'));
+    await passTime(3500);
+    expect(auth.signInToken).toHaveBeenCalledTimes(1);
   });
 
   it('stays here when the token cannot be stored', async () => {

@@ -10,6 +10,7 @@ import { LocalStore } from '../core/store';
 import { Colors, Mixins, Typography } from '../core/theme';
 import { BusyButton, StatusBarWidget } from '../core/widgets';
 import { CODE_LENGTH, OtpCodeInput } from './OtpCodeInput';
+import { checkCode, type CodeCheck, codeToResend } from './pendingCode';
 import { SmsGatewayClient } from './smsGateway';
 
 export const RESEND_AFTER_S = 59;
@@ -19,8 +20,14 @@ export const VERIFIED_MS = 500;
 type Props = NativeStackScreenProps<AuthStackParamList, 'OTPVerification'>;
 type Stage = 'entering' | 'verifying' | 'verified';
 
+const REFUSALS: Record<Exclude<CodeCheck, 'match'>, string> = {
+  wrong: 'Wrong OTP Code entered. Please Try Again',
+  expired: 'This OTP Code has expired. Please tap Resend OTP to have it sent again.',
+  spent: 'Too many wrong OTP Codes entered. Please tap Resend OTP for a new code.',
+};
+
 export function OTPVerificationScreen({ navigation, route }: Props) {
-  const { mobile, OTP_CODE, redirectScreen } = route.params;
+  const { mobile, redirectScreen } = route.params;
   const { signInToken } = useAuth();
   const [countdown, setCountdown] = useState(RESEND_AFTER_S);
   const [entered, setEntered] = useState('');
@@ -48,10 +55,10 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
     stageTimer.current = setTimeout(step, ms);
   };
 
-  const proceed = async (code: string) => {
+  const proceed = async () => {
     setStage('entering');
     if (redirectScreen === 'SignUpForm') {
-      navigation.navigate('SignUpForm', { mobile, OTP_CODE: code });
+      navigation.navigate('SignUpForm', { mobile });
       return;
     }
     // The stored token makes the next start signed in; without it the rider stays here.
@@ -59,22 +66,24 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
   };
 
   const verify = () => {
-    if (entered !== OTP_CODE) {
-      showAlert('Error', 'Wrong OTP Code entered. Please Try Again', [{ text: 'OK' }]);
+    const outcome = checkCode(mobile, entered);
+    if (outcome !== 'match') {
+      showAlert('Error', REFUSALS[outcome], [{ text: 'OK' }]);
+      // A refused code cannot be typed again: the rider may ask for it at once.
+      if (outcome !== 'wrong') setCountdown(0);
       return;
     }
-    const code = entered;
     setStage('verifying');
     after(VERIFYING_MS, () => {
       setStage('verified');
-      after(VERIFIED_MS, () => void proceed(code));
+      after(VERIFIED_MS, () => void proceed());
     });
   };
 
   const resend = async () => {
     setResending(true);
-    // The same code again, in the sign-in wording whichever flow this is.
-    const replied = await SmsGatewayClient.sendOTP(mobile, OTP_CODE, 'signIn');
+    // In the sign-in wording whichever flow this is.
+    const replied = await SmsGatewayClient.sendOTP(mobile, codeToResend(mobile), 'signIn');
     if (!mounted.current) return;
     setResending(false);
     if (replied) {

@@ -16,7 +16,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function open() {
-  return renderAuthRoute({ name: 'SignUpForm', params: { mobile: '01712345678', OTP_CODE: '012345' } });
+  return renderAuthRoute({ name: 'SignUpForm', params: { mobile: '01712345678' } });
 }
 
 const field = (id: string) => screen.getByTestId(`signup-${id}`);

@@ -104,12 +104,13 @@ describe.each(SCREENS)('$name', ({ name, button, path, purpose, redirectScreen, 
     expect(JSON.parse(init.body)).toEqual({ mobile: '01712345678' });
     expect(sendOTP).toHaveBeenCalledWith('01712345678', '012345', purpose);
     expect(setItem.mock.calls).toEqual(stored);
+    // The code waits in memory for the code screen: no route of the stack carries it.
     expect(navigation.getCurrentRoute()?.params).toEqual({
       mobile: '01712345678',
       callingCode: '+880',
-      OTP_CODE: '012345',
       redirectScreen,
     });
+    expect(JSON.stringify(navigation.getRootState())).not.toContain('012345');
   });
 
   it('carries another country code in the route only', async () => {

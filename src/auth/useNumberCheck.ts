@@ -8,7 +8,7 @@ import { showAlert } from '../core/feedback';
 import { LocalStore, type StoreEntry } from '../core/store';
 import { HOME_CALLING_CODE } from './countries';
 import { hasRequiredLength, localForm } from './mobileNumber';
-import { GENERATE_DIGIT_OTP } from './otp';
+import { issueCode } from './pendingCode';
 import { SmsGatewayClient, type OtpPurpose } from './smsGateway';
 
 interface CheckReply {
@@ -66,11 +66,10 @@ export function useNumberCheck<R extends CheckReply>({
     const mobile = localForm(number);
     const reply = await check(mobile);
     if (reply?.code === CODE_SUCCESS) {
-      const code = GENERATE_DIGIT_OTP();
-      void SmsGatewayClient.sendOTP(mobile, code, purpose);
+      void SmsGatewayClient.sendOTP(mobile, issueCode(mobile), purpose);
       // A failed write is logged by the store and ends the attempt here.
       if (await LocalStore.setInOrder(storeEntries(mobile, reply))) {
-        navigation.navigate('OTPVerification', { mobile, callingCode, OTP_CODE: code, redirectScreen });
+        navigation.navigate('OTPVerification', { mobile, callingCode, redirectScreen });
       }
     } else if (reply?.code === CODE_REFUSED) {
       showAlert('Error', reply.message, [{ text: 'OK' }]);

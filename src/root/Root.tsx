@@ -9,6 +9,7 @@ import { LoadingOverlay, NetworkConnectionStatus } from '../core/widgets';
 import { AuthContext, type AuthOperations } from './AuthContext';
 import { AuthStack } from './AuthStack';
 import { lazyScreen } from './lazyScreen';
+import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
@@ -24,6 +25,9 @@ export function Root() {
   const [loading, setLoading] = useState(true);
   const [token, setToken] = useState<string | undefined>(undefined);
   const connected = useIsConnected();
+  // Only the first navigation opens where the browser's address points; after a lost
+  // connection the stack starts afresh at its first screen.
+  const [navigatedBefore, setNavigatedBefore] = useState(false);
   useDoubleBackExit();
 
   useEffect(() => {
@@ -62,7 +66,11 @@ export function Root() {
   if (!connected) return <NetworkConnectionStatus />;
   return (
     <AuthContext.Provider value={auth}>
-      <NavigationContainer>
+      <NavigationContainer
+        linking={linking}
+        initialState={navigatedBefore ? { routes: [{ name: token === undefined ? 'Auth' : 'App' }] } : undefined}
+        onReady={() => setNavigatedBefore(true)}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {token === undefined ? (
             <Stack.Screen name="Auth" component={AuthStack} />

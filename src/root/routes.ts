@@ -8,9 +8,10 @@ export type RedirectScreen = 'App' | 'SignUpForm';
 export type AuthStackParamList = {
   StartUp: undefined;
   SignUpMobile: undefined;
-  SignUpForm: { mobile: string; OTP_CODE: string };
+  SignUpForm: { mobile: string };
   LoginMobile: undefined;
-  OTPVerification: { mobile: string; callingCode: string; OTP_CODE: string; redirectScreen: RedirectScreen };
+  /** The code itself never travels as a parameter: it waits in memory (auth/pendingCode). */
+  OTPVerification: { mobile: string; callingCode: string; redirectScreen: RedirectScreen };
   TermsAndConditionsModal: undefined;
   PrivacyPolicyModal: undefined;
 };
