@@ -64,7 +64,8 @@ describe('web addresses', () => {
     ['/menu/faq', ['App', 'Home', 'Menu', 'faq']],
     ['/news', ['App', 'Home', 'Feed', 'Details']],
     ['/map', ['App', 'MapScreen']],
-    ['/invite/contacts', ['App', 'InviteFriendsSelectContacts']],
+    ['/notifications', ['App', 'Home', 'Notifications', 'Notification']],
+    ['/map/pick', ['App', 'locationPickerScreen']],
   ])('%s opens %j', (path, chain) => {
     expect(focusedChain(stateOf(path))).toEqual(chain);
   });

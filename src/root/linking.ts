@@ -97,6 +97,7 @@ const NEEDS_PARAMS = new Set<string>(
     chatMessage: true,
     PaymentInvoice: true,
     InviteFriends: true,
+    InviteFriendsSelectContacts: true,
     TripDetails: true,
     EventAndNewsDetails: true,
     editProfile: true,
