@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { chooseLanguageAndGo, DEMO_MOBILE, signInAsDemoRider } from './auth-steps';
+import { chooseLanguageAndGo, signInAsDemoRider } from './auth-steps';
 import { openApp, snap } from './support';
 
 /** Every address the page has shown, history changes included. */
