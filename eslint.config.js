@@ -3,6 +3,30 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// Libraries the app reaches through one module of its own.
+const ICONS = {
+  regex: '^@expo/vector-icons(/|$)',
+  message: 'Draw icons through src/core/icons (its glyph set holds only the glyphs the app uses).',
+};
+const PICKER = {
+  regex: '^@react-native-picker/picker$',
+  message: 'Use the Picker of src/core/picker (a light <select> in the browser).',
+};
+
+function restrictedImports(...owned) {
+  return {
+    // The index modules pull in every font weight and the whole library (megabytes).
+    paths: [{ name: 'react-native-paper', message: 'Import the component from its own module path.' }],
+    patterns: [
+      ...owned,
+      {
+        regex: '^@expo-google-fonts/[^/]+$',
+        message: "Import each weight alone: '@expo-google-fonts/roboto/400Regular'.",
+      },
+    ],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,29 +44,11 @@ module.exports = defineConfig([
     // Pictures are bundled through require(), and jest mocks are written with it.
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
-      // The index modules pull in every icon family and every font weight (megabytes).
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@expo/vector-icons', message: "Import the family alone: '@expo/vector-icons/Ionicons'." },
-            { name: 'react-native-paper', message: 'Import the component from its own module path.' },
-          ],
-          patterns: [
-            {
-              // Every glyph map ships whole; the app draws with one family.
-              regex: '^@expo/vector-icons/(?!MaterialCommunityIcons$)',
-              message: 'The app draws its icons with MaterialCommunityIcons alone.',
-            },
-            {
-              regex: '^@expo-google-fonts/[^/]+$',
-              message: "Import each weight alone: '@expo-google-fonts/roboto/400Regular'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', restrictedImports(ICONS, PICKER)],
     },
   },
+  { files: ['src/core/icons/**'], rules: { 'no-restricted-imports': ['error', restrictedImports(PICKER)] } },
+  { files: ['src/core/picker/**'], rules: { 'no-restricted-imports': ['error', restrictedImports(ICONS)] } },
   {
     files: ['*.js', 'jest/**', 'local-services/**', 'scripts/**', 'e2e/**'],
     languageOptions: { globals: globals.node },

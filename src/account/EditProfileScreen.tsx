@@ -1,5 +1,5 @@
 import { Icon } from '../core/icons';
-import { Picker } from '@react-native-picker/picker';
+import { Picker } from '../core/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';

@@ -1,5 +1,5 @@
 import { Icon } from '../core/icons';
-import { Picker } from '@react-native-picker/picker';
+import { Picker } from '../core/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';

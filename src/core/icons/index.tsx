@@ -1,8 +1,26 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-/** The app's one icon family. Screens draw icons through this module only. */
-export const Icon = MaterialCommunityIcons;
+import { GLYPHS } from './glyphs';
 
-/** A glyph name of the app's icon family. */
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+
+/**
+ * The names the app's icon set draws. A name missing here fails the type check as "not
+ * assignable to type 'keyof GlyphsOfTheIconSet'": add the glyph to ./glyphs.ts.
+ */
+// An interface, not a type alias, so that type errors name it instead of listing every glyph.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+interface GlyphsOfTheIconSet extends Record<keyof typeof GLYPHS, number> {}
+
+/** A glyph name of the app's icon set. */
+export type GlyphName = keyof GlyphsOfTheIconSet;
+
+/**
+ * The app's one icon component, over the MaterialCommunityIcons font under its usual family
+ * name, so that the font loads once.
+ */
+export const Icon = createIconSet<GlyphName, 'material-community'>(GLYPHS, 'material-community', font);
+
+// Paper's icon module resolves here (metro.config.js), so that its components draw from the
+// same glyphs instead of pulling in the whole map.
+export default Icon;

@@ -1,0 +1,24 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-paper's icon module imports the whole MaterialCommunityIcons glyph map; the app's
+// icon set holds only the glyphs it draws, in the same font.
+const iconSet = path.join(__dirname, 'src', 'core', 'icons', 'index.tsx');
+// Paper tries each package that may provide the font, in turn.
+const paperIconModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperDir)) {
+    return { type: 'sourceFile', filePath: iconSet };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
