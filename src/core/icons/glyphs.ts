@@ -2,9 +2,8 @@
  * The glyphs the app draws, with their code points in the MaterialCommunityIcons font. Only
  * these ship, instead of the font's whole glyph map (about 50 KB gzipped).
  *
- * To draw a new icon, add its name and code point here, as they stand in
- * node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json
- * (decimal there; written in hex here). icons.test.ts checks every entry against that map.
+ * To draw a new icon, run `npm run glyphs` (it adds every name the type check finds missing) or
+ * `npm run glyphs -- NAME...`; icons.test.tsx checks every entry against the font's map.
  */
 export const GLYPHS = {
   account: 0xf0004,
@@ -17,10 +16,13 @@ export const GLYPHS = {
   camera: 0xf0100,
   cellphone: 0xf011c,
   'check-circle': 0xf05e0,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
   'chevron-right': 0xf0142,
   close: 0xf0156,
   'close-circle': 0xf0159,
   'credit-card': 0xf0fef,
+  'crosshairs-gps': 0xf01a4,
   earth: 0xf01e7,
   email: 0xf01ee,
   'exit-to-app': 0xf0206,
@@ -35,9 +37,13 @@ export const GLYPHS = {
   'image-multiple': 0xf02f9,
   lifebuoy: 0xf087e,
   lock: 0xf033e,
+  magnify: 0xf0349,
+  'map-marker': 0xf034e,
+  'map-marker-radius': 0xf0352,
   motorbike: 0xf037c,
   'newspaper-variant-outline': 0xf1004,
   pencil: 0xf03eb,
+  plus: 0xf0415,
   'radiobox-blank': 0xf043d,
   'radiobox-marked': 0xf043e,
   replay: 0xf0459,

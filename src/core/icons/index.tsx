@@ -6,7 +6,7 @@ const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/
 
 /**
  * The names the app's icon set draws. A name missing here fails the type check as "not
- * assignable to type 'keyof GlyphsOfTheIconSet'": add the glyph to ./glyphs.ts.
+ * assignable to type 'keyof GlyphsOfTheIconSet'": `npm run glyphs` adds it to ./glyphs.ts.
  */
 // An interface, not a type alias, so that type errors name it instead of listing every glyph.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
