@@ -14,6 +14,7 @@ export const GLYPHS = {
   briefcase: 0xf00d6,
   calendar: 0xf00ed,
   camera: 0xf0100,
+  'car-off': 0xf0e1c,
   cellphone: 0xf011c,
   'check-circle': 0xf05e0,
   'checkbox-blank-outline': 0xf0131,
