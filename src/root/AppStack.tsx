@@ -19,6 +19,9 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 const FareBreakdownScreen = lazyScreen(() =>
   import('../booking/FareBreakdownScreen').then((m) => m.FareBreakdownScreen),
 );
+const LocationPickerScreen = lazyScreen(() =>
+  import('../places/LocationPickerScreen').then((m) => m.LocationPickerScreen),
+);
 const LocationPickerSavedForm = lazyScreen(() =>
   import('../places/LocationPickerSavedForm').then((m) => m.LocationPickerSavedForm),
 );
@@ -31,7 +34,7 @@ export function AppStack() {
     <Stack.Navigator initialRouteName="Home" screenOptions={APP_OPTIONS.SCREEN_OPTIONS}>
       <Stack.Screen name="Home" component={MainTabs} options={HIDDEN} />
       <Stack.Screen name="MapScreen" component={RoutePlaceholder} options={HIDDEN} />
-      <Stack.Screen name="locationPickerScreen" component={RoutePlaceholder} options={HIDDEN} />
+      <Stack.Screen name="locationPickerScreen" component={LocationPickerScreen} options={HIDDEN} />
       <Stack.Screen
         name="locationPickerSavedForm"
         component={LocationPickerSavedForm}
