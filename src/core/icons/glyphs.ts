@@ -40,6 +40,7 @@ export const GLYPHS = {
   lock: 0xf033e,
   magnify: 0xf0349,
   'map-marker': 0xf034e,
+  'map-marker-off': 0xf0351,
   'map-marker-radius': 0xf0352,
   motorbike: 0xf037c,
   'newspaper-variant-outline': 0xf1004,
