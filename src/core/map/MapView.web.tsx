@@ -33,7 +33,7 @@ interface Loaded {
 
 let leafletOnce: Promise<L> | undefined;
 function loadLeaflet(): Promise<L> {
-  leafletOnce ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([module]) => module);
+  leafletOnce ??= import('./leaflet.web').then((module) => module.L);
   return leafletOnce;
 }
 
@@ -101,7 +101,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     let gone = false;
     loadLeaflet().then((L) => {
       if (gone || !element.current) return;
-      map = L.map(element.current, { zoomControl: false, attributionControl: false, zoomSnap: 0.25 });
+      map = L.map(element.current, { zoomControl: false, attributionControl: false });
       // Without a region the whole world shows, as on the Google map.
       if (startRegion.current) map.fitBounds(boundsOf(L, startRegion.current), { animate: false });
       else map.setView([0, 0], 2);
@@ -247,9 +247,9 @@ export function Marker({
     };
   }, [title, description]);
 
+  // The marker's own element has no size: what a rider sees and presses is the picture.
   useEffect(() => {
-    const placed = marker.current?.getElement();
-    if (!placed) return;
+    const placed = holder;
     const attributes: [string, string | undefined][] = [
       ['data-testid', testID],
       ['aria-label', accessibilityLabel ?? title],
@@ -259,7 +259,7 @@ export function Marker({
       if (value) placed.setAttribute(name, value);
       else placed.removeAttribute(name);
     }
-  }, [testID, accessibilityLabel, title, onPress]);
+  }, [holder, testID, accessibilityLabel, title, onPress]);
 
   // The anchor point of the picture stands on the coordinate, and the picture turns about it.
   useLayoutEffect(() => {
