@@ -29,6 +29,10 @@ const SavedPlaceModal = lazyScreen(() => import('../places/SavedPlaceModal').the
 
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
+const PaymentMethodsModalScreen = lazyScreen(() =>
+  import('../payments/PaymentMethodsModal').then((m) => m.PaymentMethodsModalScreen),
+);
+
 export function AppStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={APP_OPTIONS.SCREEN_OPTIONS}>
@@ -43,7 +47,7 @@ export function AppStack() {
       <Stack.Screen name="fareBreakdown" component={FareBreakdownScreen} options={{ title: 'Fare Breakdown' }} />
       <Stack.Screen
         name="PaymentMethodsModal"
-        component={RoutePlaceholder}
+        component={PaymentMethodsModalScreen}
         options={titleWithLogo('Payment Methods')}
       />
       <Stack.Screen name="AddNewCard" component={RoutePlaceholder} options={titleWithLogo('Add New Card')} />
