@@ -60,6 +60,15 @@ export type LocationPickerParams = {
   geometryLat?: number;
 };
 
+/** The trip chat: the rider's name, the trip's room, and the driver's number and photo ("" when unknown). */
+export type ChatMessageParams = {
+  name: string;
+  room: string;
+  tripNumber: TripNumber;
+  mobile: string;
+  photo: string;
+};
+
 export type AppStackParamList = {
   Home: NavigatorScreenParams<MainTabParamList> | undefined;
   MapScreen: MapScreenParams;
@@ -75,7 +84,7 @@ export type AppStackParamList = {
   PaymentMethodsModal: { riderMobile?: string } | undefined;
   AddNewCard: { mobile: string };
   savedPlaceModal: { mobile: string };
-  chatMessage: Record<string, unknown>;
+  chatMessage: ChatMessageParams;
   PaymentInvoice: { tripNumber: TripNumber; riderMobile: string };
   InviteFriends: { mobile: string };
   /** `shareMessage`: the invitation text that the message carries. */

@@ -1,0 +1,264 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getTripAssignedDriverInfo, type GetTripAssignedDriverInfoReply } from '../booking/api';
+import { showAlert } from '../core/feedback';
+import { Icon } from '../core/icons';
+import { Colors, Typography } from '../core/theme';
+import type { AppStackParamList, ChatMessageParams } from '../root/routes';
+import { TripEventChannel, tripChatRoom, type TripNumber } from './channel';
+import { CancellationSheet } from './CancellationSheet';
+import { offerPhoneCall } from './phoneCall';
+import { arrivalEstimate, cancelRideMessage, lateCancellationWarning } from './tripTimes';
+
+const avatar = require('../../assets/images/avatar.png');
+const car = require('../../assets/images/car.png');
+
+interface Props {
+  tripNumber: TripNumber;
+  latitude: number;
+  longitude: number;
+  titleText?: string;
+  onTheWay: boolean;
+  handleCancel: () => void;
+  riderMobile: string;
+}
+
+type Details = GetTripAssignedDriverInfoReply;
+
+function photoAddress(details: Details | null): string {
+  const file = details?.driver_info.driver_photo ?? '';
+  return file === '' ? '' : `${details!.driver_picture_path}/${file}`;
+}
+
+/** The chat's parameters, once the driver's number is known. */
+function chatParamsOf(details: Details | null, tripNumber: TripNumber): ChatMessageParams | null {
+  if (!details || details.driver_info.mobile === '') return null;
+  return {
+    name: details.rider_name,
+    room: tripChatRoom(tripNumber),
+    tripNumber,
+    mobile: details.driver_info.mobile,
+    photo: photoAddress(details),
+  };
+}
+
+/**
+ * The driver, the vehicle and the trip's actions while a driver is on the way and during the
+ * ride. The driver's details and the panel's own trip connection are set up once per
+ * appearance. The call and the chat wait for the driver's number: a chat the driver asked for
+ * before it arrived opens as soon as it does.
+ */
+export function DriverPanel({
+  tripNumber,
+  latitude,
+  longitude,
+  titleText,
+  onTheWay,
+  handleCancel,
+  riderMobile,
+}: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const [details, setDetails] = useState<Details | null>(null);
+  const [sheetShown, setSheetShown] = useState(false);
+  // The driver asked to chat before the details came: the chat opens once they do.
+  const chatAsked = useRef(false);
+
+  const chatParams = chatParamsOf(details, tripNumber);
+  const reachable = chatParams !== null;
+  const openChat = useEffectEvent((known: Details | null) => {
+    const params = chatParamsOf(known, tripNumber);
+    chatAsked.current = params === null;
+    if (params) navigation.navigate('chatMessage', params);
+  });
+
+  useEffect(() => {
+    let live = true;
+    let known: Details | null = null;
+    void getTripAssignedDriverInfo(tripNumber).then((reply) => {
+      if (!live || !reply) return;
+      known = reply;
+      setDetails(reply);
+      if (chatAsked.current) openChat(reply);
+    });
+    const channel = TripEventChannel.open();
+    channel.listenForTrip('driverSentRequestToJoinTripChat', tripNumber, () => openChat(known));
+    return () => {
+      live = false;
+      channel.close();
+    };
+    // Once per appearance: the trip of a shown panel does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const estimate = details ? arrivalEstimate(details.trip_info.start_time) : null;
+
+  const askToCancel = () => {
+    const warning = details
+      ? lateCancellationWarning(
+          details.trip_info.start_time,
+          details.fare_info.delay_cancellation_minute,
+          details.fare_info.delay_cancellation_fee,
+        )
+      : '';
+    showAlert('Cancel this Request', cancelRideMessage(warning), [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes, Cancel', onPress: () => setSheetShown(true) },
+    ]);
+  };
+
+  const delays = details?.fare_info;
+  return (
+    <>
+      <View style={styles.headline} testID="driver-headline">
+        <Text style={styles.headlineText}>{titleText}</Text>
+        {onTheWay ? <Text style={styles.headlineText}>Meet at the pickup point</Text> : null}
+      </View>
+      <View style={styles.panel} testID="driver-panel">
+        {onTheWay ? (
+          <View style={styles.arrival}>
+            <Text style={styles.onTheWay}>Driver is on the way.</Text>
+            {estimate ? <Text style={styles.estimate}>{`Estimated Arrival Time: ${estimate}`}</Text> : null}
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <View style={styles.person}>
+            <Image
+              source={photoAddress(details) ? { uri: photoAddress(details) } : avatar}
+              style={styles.photo}
+              accessibilityLabel="Driver photo"
+              testID={photoAddress(details) ? 'driver-photo' : 'driver-avatar'}
+            />
+            <View>
+              <Text style={styles.name}>{details?.driver_info.driver_name ?? ''}</Text>
+              <View style={styles.rating}>
+                <Text style={styles.detail}>{String(details?.driver_info.ratings ?? '')}</Text>
+                <Icon name="star" size={16} color={Colors.YELLOW} />
+              </View>
+            </View>
+          </View>
+          <View style={styles.vehicle}>
+            <Image source={car} style={styles.car} accessibilityLabel="Vehicle" />
+            <Text style={styles.name}>{details?.vehicle_info.vehicle_reg_number ?? ''}</Text>
+            <Text style={styles.detail}>{details?.vehicle_info.manufacturer ?? ''}</Text>
+          </View>
+        </View>
+        <View style={styles.actions}>
+          <ActionButton label="Cancel" onPress={askToCancel} style={styles.cancel} />
+          <ActionButton
+            label="Any Pickup notes?"
+            onPress={() => chatParams && navigation.navigate('chatMessage', chatParams)}
+            disabled={!reachable}
+            style={styles.notes}
+          />
+          <Pressable
+            style={[styles.phone, !reachable && styles.unavailable]}
+            onPress={() => chatParams && offerPhoneCall(chatParams.mobile)}
+            disabled={!reachable}
+            accessibilityRole="button"
+            accessibilityLabel="Call the driver"
+            accessibilityState={{ disabled: !reachable }}
+          >
+            <Icon name="phone" size={24} color={Colors.WHITE} />
+          </Pressable>
+        </View>
+      </View>
+      <CancellationSheet
+        visible={sheetShown}
+        onClose={() => setSheetShown(false)}
+        request={{
+          mobile: riderMobile,
+          trip_number: tripNumber,
+          latitude,
+          longitude,
+          // Sent back as received, whether or not a fee applies: the back-end decides.
+          ...(delays?.delay_cancellation_minute === undefined
+            ? {}
+            : { delay_cancellation_minute: delays.delay_cancellation_minute }),
+          ...(delays?.delay_cancellation_fee === undefined
+            ? {}
+            : { delay_cancellation_fee: delays.delay_cancellation_fee }),
+        }}
+        onCancelled={handleCancel}
+        toast={{ duration: 'long', position: 'center' }}
+      />
+    </>
+  );
+}
+
+function ActionButton({
+  label,
+  onPress,
+  disabled = false,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  style: object;
+}) {
+  return (
+    <Pressable
+      style={[styles.action, style, disabled && styles.unavailable]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+    >
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  headline: {
+    position: 'absolute',
+    top: 48,
+    left: 16,
+    right: 16,
+    backgroundColor: Colors.BLACK,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  headlineText: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_16 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.WHITE,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 18,
+    elevation: 12,
+  },
+  arrival: { marginBottom: 12 },
+  onTheWay: { ...Typography.FONT_BOLD, fontSize: 18, color: Colors.TEXT_PRIMARY },
+  estimate: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_14, color: Colors.GRAY_DARK, marginTop: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  person: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  photo: { width: 56, height: 56, borderRadius: 28, marginRight: 12, backgroundColor: Colors.GRAY_LIGHT },
+  name: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, color: Colors.TEXT_PRIMARY },
+  detail: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_14, color: Colors.GRAY_DARK, marginRight: 4 },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  vehicle: { alignItems: 'flex-end' },
+  car: { width: 72, height: 36, resizeMode: 'contain' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  action: { height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
+  cancel: { backgroundColor: Colors.GRAY_DARK, marginRight: 10 },
+  notes: { backgroundColor: Colors.SECONDARY, flex: 1, marginRight: 10 },
+  actionText: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_14 },
+  phone: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.RED,
+  },
+  unavailable: { opacity: 0.5 },
+});
