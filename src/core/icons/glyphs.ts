@@ -52,6 +52,7 @@ export const GLYPHS = {
   motorbike: 0xf037c,
   'newspaper-variant-outline': 0xf1004,
   pencil: 0xf03eb,
+  phone: 0xf03f2,
   plus: 0xf0415,
   'radiobox-blank': 0xf043d,
   'radiobox-marked': 0xf043e,
