@@ -1,0 +1,113 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { signInAsDemoRider } from './auth-steps';
+import { alertWith, snap, toastWith } from './support';
+
+// The rider stands in Gulshan; the map opens there.
+test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
+
+const addressBox = (page: Page) => page.getByLabel('Address');
+const pickButton = (page: Page) => page.getByRole('button', { name: 'PICK THIS LOCATION' });
+
+/** The label under the pin once its lookup has answered. */
+async function settledAddress(page: Page): Promise<string> {
+  await expect(pickButton(page)).toBeEnabled();
+  await expect(addressBox(page)).not.toHaveValue('Loading...');
+  return addressBox(page).inputValue();
+}
+
+/** Drags the map by the given offset, as a rider's finger would, and waits for the new address. */
+async function dragMap(page: Page, dx: number, dy: number): Promise<string> {
+  const before = await settledAddress(page);
+  const box = (await page.getByTestId('picker-map').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+  await page.mouse.up();
+  await expect(addressBox(page)).not.toHaveValue(before);
+  return settledAddress(page);
+}
+
+async function longPress(page: Page, target: Locator) {
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+const openTab = (page: Page, name: string) => page.getByTestId(`tab-${name}`).click();
+
+test.describe('places', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAsDemoRider(page);
+  });
+
+  test('home is set from the home screen by moving the map, and shows there', async ({ page }) => {
+    await page.getByRole('button', { name: 'Home: Set Location' }).click();
+    await expect(page.getByTestId('picker-pin')).toBeVisible();
+    await settledAddress(page);
+    await snap(page, 'places-picker-home');
+    const label = await dragMap(page, -160, 120);
+    await snap(page, 'places-picker-home-moved');
+    await pickButton(page).click();
+    await expect(toastWith(page, 'Set Location successfully!')).toBeVisible();
+    await expect(page.getByRole('button', { name: `Home: ${label}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Work: Set Location' })).toBeVisible();
+    await snap(page, 'places-home-set');
+
+    // The saved places list shows it too, and opens the picker at it.
+    await openTab(page, 'Menu');
+    await page.getByRole('button', { name: 'Saved Places' }).click();
+    await expect(page.getByRole('button', { name: `Home: ${label}` })).toBeVisible();
+    await page.getByRole('button', { name: `Home: ${label}` }).click();
+    await expect(addressBox(page)).toHaveValue(label);
+  });
+
+  test('a favourite is added with a name, moved, and deleted', async ({ page }) => {
+    await openTab(page, 'Menu');
+    await page.getByRole('button', { name: 'Saved Places' }).click();
+    await expect(page.getByText('Other Saved Places')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Gym: / })).toBeVisible();
+    await snap(page, 'places-saved-list');
+
+    await page.getByRole('button', { name: 'Add New Place' }).click();
+    const added = await dragMap(page, 140, -100);
+    await pickButton(page).click();
+    const name = page.getByPlaceholder('Location Name');
+    await expect(name).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SAVE LOCATION' })).toBeDisabled();
+    await name.fill('   ');
+    await expect(page.getByRole('button', { name: 'SAVE LOCATION' })).toBeDisabled();
+    await name.fill('Corner Shop');
+    await snap(page, 'places-save-form');
+    await page.getByRole('button', { name: 'SAVE LOCATION' }).click();
+    await expect(toastWith(page, 'Set Location successfully!')).toBeVisible();
+    await expect(page.getByText('HELP & SUPPORT')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Saved Places' }).click();
+    const row = page.getByRole('button', { name: `Corner Shop: ${added}` });
+    await expect(row).toBeVisible();
+    await row.click();
+    const moved = await dragMap(page, -120, -140);
+    await pickButton(page).click();
+    await expect(toastWith(page, 'Favourite place updated.')).toBeVisible();
+    const movedRow = page.getByRole('button', { name: `Corner Shop: ${moved}` });
+    await expect(movedRow).toBeVisible();
+    await snap(page, 'places-moved');
+
+    await longPress(page, movedRow);
+    await expect(
+      alertWith(page, 'Are you sure, you want to delete this Location from your favourite List?'),
+    ).toBeVisible();
+    await snap(page, 'places-delete-dialog');
+    await page.getByTestId('alert-button-No').click();
+    await expect(movedRow).toBeVisible();
+    await longPress(page, movedRow);
+    await page.getByTestId('alert-button-Yes').click();
+    await expect(toastWith(page, 'Favourite place deleted.')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Corner Shop: / })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Gym: / })).toBeVisible();
+  });
+});
