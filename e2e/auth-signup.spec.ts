@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { chooseLanguageAndGo, codeIn, freshMobile, lastMessageTo, settled, typeCode } from './auth-steps';
-import { alertWith, openApp, snap, toastWith } from './support';
+import { alertWith, expectClosedForGood, openApp, snap, toastWith } from './support';
 
 test('a new rider signs up with a number, the SMS code and the form, and lands signed in', async ({ page }) => {
   const mobile = freshMobile();
@@ -48,6 +48,7 @@ test('a new rider signs up with a number, the SMS code and the form, and lands s
   await page.getByLabel('Date of birth', { exact: true }).last().fill('1994-08-21');
   await snap(page, 'signup-5-date-picker');
   await page.getByRole('button', { name: 'OK' }).click();
+  await expectClosedForGood(page, page.getByTestId('date-of-birth-picker'));
   await expect(page.getByPlaceholder('Date of birth')).toHaveValue('21/08/1994');
   await snap(page, 'signup-6-form');
 

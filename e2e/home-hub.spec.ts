@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import path from 'node:path';
 
 import { DEMO_MOBILE, signInAsDemoRider } from './auth-steps';
-import { alertWith, SERVICES, snap, toastWith } from './support';
+import { alertWith, expectClosedForGood, SERVICES, snap, toastWith } from './support';
 
 const DEMO = { mobile: DEMO_MOBILE, name: 'Tanvir Ahmed', balance: '৳1250.50' };
 const BACKEND_API = `${SERVICES.backend}/api/android/rider`;
@@ -44,7 +44,10 @@ test.describe('the signed-in hub', () => {
       .toBe(Number(story.view_count) + 1);
   });
 
-  test('a new name saved on the profile shows on the menu and on home', async ({ page, request }) => {
+  test('a new name and day of birth saved on the profile: the name shows on the menu and on home', async ({
+    page,
+    request,
+  }) => {
     await openTab(page, 'Menu');
     await page.getByRole('button', { name: 'Edit My Profile' }).click();
     const name = page.getByLabel('Full Name');
@@ -53,6 +56,11 @@ test.describe('the signed-in hub', () => {
     await snap(page, 'home-hub-profile');
     try {
       await name.fill('Tanvir Ahmed Khan');
+      await page.getByLabel('Date of birth').click();
+      await page.getByTestId('date-of-birth-input').fill('1994-03-16');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expectClosedForGood(page, page.getByTestId('date-of-birth-picker'));
+      await expect(page.getByLabel('Date of birth')).toHaveValue('16/03/1994');
       await page.getByRole('button', { name: 'Update Profile' }).click();
       await expect(toastWith(page, 'Profile updated successfully.')).toBeVisible();
       await expect(page.getByText('HELP & SUPPORT')).toBeVisible();
@@ -60,6 +68,8 @@ test.describe('the signed-in hub', () => {
       await snap(page, 'home-hub-menu-renamed');
       await openTab(page, 'Home');
       await expect(page.getByTestId('profile-name').first()).toHaveText('Tanvir Ahmed Khan');
+      const saved = await (await request.get(`${BACKEND_API}/get-rider-data/${DEMO.mobile}`)).json();
+      expect(saved).toMatchObject({ user_name: 'Tanvir Ahmed Khan', date_of_birth: '1994-03-16' });
     } finally {
       // Later flows meet the demo rider under the seeded name.
       await request.post(`${BACKEND_API}/update-profile-form`, {
@@ -75,7 +85,7 @@ test.describe('the signed-in hub', () => {
     }
   });
 
-  test('a photo from the gallery and a day from the calendar show on the form before it is saved', async ({ page }) => {
+  test('a photo from the gallery shows on the form before it is saved', async ({ page }) => {
     await openTab(page, 'Menu');
     await page.getByRole('button', { name: 'Edit My Profile' }).click();
     await expect(page.getByLabel('Full Name')).toHaveValue(DEMO.name);
@@ -87,11 +97,6 @@ test.describe('the signed-in hub', () => {
     await expect(page.getByTestId('photo-sheet')).toBeHidden();
     await expect(page.getByTestId('profile-photo').last().locator('img')).toHaveAttribute('src', /^(data:image|blob:)/);
     await snap(page, 'home-hub-profile-photo');
-
-    await page.getByLabel('Date of birth').click();
-    await page.getByTestId('date-of-birth-input').fill('1994-03-16');
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByLabel('Date of birth')).toHaveValue('16/03/1994');
     await expect(page.getByRole('button', { name: 'Update Profile' })).toBeEnabled();
   });
 

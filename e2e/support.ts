@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -30,3 +30,13 @@ export const SERVICES = {
   maps: 'http://127.0.0.1:8100',
   sms: 'http://127.0.0.1:8200',
 };
+
+/**
+ * Confirms a dialog is closed and stays closed past its closing animation, after which a
+ * dialog that opens again by itself would be back over the form.
+ */
+export async function expectClosedForGood(page: Page, dialog: Locator): Promise<void> {
+  await expect(dialog).toBeHidden();
+  await page.waitForTimeout(1000);
+  await expect(dialog).toBeHidden();
+}

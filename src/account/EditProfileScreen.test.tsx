@@ -137,6 +137,22 @@ describe('EditProfileScreen', () => {
     expect(toastTexts()).toEqual([]);
   });
 
+  it.each([
+    ['OK', 'onConfirm', [new Date('2001-12-31T00:00:00.000Z')]],
+    ['CANCEL', 'onCancel', []],
+  ])('keeps the date picker closed after %s when the focus returns to the field', async (_button, event, args) => {
+    await openProfile();
+    const dateField = screen.getByLabelText('Date of birth');
+    await fireEvent(dateField, 'focus');
+    await fireEvent(screen.getByTestId('dob-picker'), event, ...args);
+    await fireEvent(dateField, 'focus');
+    expect(screen.queryByTestId('dob-picker')).toBeNull();
+    expect(update()).toBeEnabled();
+    await fireEvent(dateField, 'blur');
+    await fireEvent(dateField, 'focus');
+    expect(screen.getByTestId('dob-picker')).toBeOnTheScreen();
+  });
+
   it('opens the date picker on focus, within the last 100 years, and takes the set day', async () => {
     await openProfile();
     await fireEvent(screen.getByLabelText('Date of birth'), 'focus');
@@ -147,7 +163,7 @@ describe('EditProfileScreen', () => {
     expect(screen.queryByTestId('dob-picker')).toBeNull();
     expect(screen.getByLabelText('Date of birth')).toHaveDisplayValue('05/07/1990');
 
-    await fireEvent(screen.getByLabelText('Date of birth'), 'focus');
+    await fireEvent(screen.getByLabelText('Date of birth'), 'pressIn');
     await fireEvent(screen.getByTestId('dob-picker'), 'onConfirm', new Date('2001-12-31T00:00:00.000Z'));
     expect(screen.queryByTestId('dob-picker')).toBeNull();
     expect(screen.getByLabelText('Date of birth')).toHaveDisplayValue('31/12/2001');
@@ -227,7 +243,9 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('profile-photo')).toHaveProp('source', { uri: RIDER.user_image });
     await press('Change profile photo');
     await press('Take From Camera');
-    expect(feedbackHost.getState().alerts).toMatchObject([{ title: 'ImagePicker Error: ', message: 'camera busy' }]);
+    expect(feedbackHost.getState().alerts).toMatchObject([
+      { title: 'Alert', message: 'ImagePicker Error: camera busy' },
+    ]);
     await fireEvent.press(update());
     expect(saves()[0]).toMatchObject({ user_image: 'data:image/jpeg;base64,', file_name: 'no_image' });
   });

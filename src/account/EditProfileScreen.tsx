@@ -2,14 +2,15 @@ import { Icon } from '../core/icons';
 import { Picker } from '../core/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MenuStackParamList } from '../root/routes';
 import { DateOfBirthPicker } from '../core/widgets/DateOfBirthPicker';
+import { useDateDialog } from '../core/widgets/useDateDialog';
 import { formatDate } from '../core/dateOfBirth';
 import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
-import { showAlert, showToast } from '../core/feedback';
+import { showAlert, showPlainAlert, showToast } from '../core/feedback';
 import { log } from '../core/log';
 import { boundedPhotoData } from '../core/platform/photo';
 import { LocalStore } from '../core/store';
@@ -42,12 +43,11 @@ export function EditProfileScreen({ route, navigation }: Props) {
   const { mobile } = route.params;
   const [form, setForm] = useState<ProfileForm>({ name: '', gender: '', dateOfBirth: '' });
   const [pickerDate, setPickerDate] = useState(() => new Date());
-  const [pickerShown, setPickerShown] = useState(false);
+  const dateDialog = useDateDialog();
   const [photoUri, setPhotoUri] = useState<string | undefined>(undefined);
   const [photo, setPhoto] = useState<PickedPhoto | undefined>(undefined);
   const [sheetShown, setSheetShown] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const dateField = useRef<TextInput>(null);
   const now = new Date();
 
   useEffect(() => {
@@ -76,16 +76,10 @@ export function EditProfileScreen({ route, navigation }: Props) {
     if (day) setPickerDate(day);
   };
 
-  const closePicker = () => {
-    setPickerShown(false);
-    // Focus opens the picker, so the field lets go of it to open again on the next tap.
-    dateField.current?.blur();
-  };
-
   const setDate = (date: Date) => {
     setPickerDate(date);
     edit({ dateOfBirth: formatDate(date) });
-    closePicker();
+    dateDialog.close();
   };
 
   const pickPhoto = async (source: PhotoSource) => {
@@ -117,7 +111,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
       setPhotoUri(asset.uri);
       setPhoto({ base64, fileName: asset.fileName ?? '' });
     } catch (error) {
-      if (source === 'camera') showAlert('ImagePicker Error: ', errorText(error));
+      if (source === 'camera') showPlainAlert(`ImagePicker Error: ${errorText(error)}`);
       else log.error('ImagePicker Error: ', error);
     }
   };
@@ -192,12 +186,11 @@ export function EditProfileScreen({ route, navigation }: Props) {
         <View style={styles.field}>
           <Icon name="calendar" size={22} color={Colors.ICON_COLOR} />
           <TextInput
-            ref={dateField}
             style={styles.input}
             placeholder="Date of birth"
             value={form.dateOfBirth}
             onChangeText={typeDate}
-            onFocus={() => setPickerShown(true)}
+            {...dateDialog.fieldProps}
             keyboardType="numeric"
             accessibilityLabel="Date of birth"
             testID="profile-date-of-birth"
@@ -226,11 +219,11 @@ export function EditProfileScreen({ route, navigation }: Props) {
         onClose={() => setSheetShown(false)}
       />
       <DateOfBirthPicker
-        visible={pickerShown}
+        visible={dateDialog.shown}
         value={pickerDate}
         {...birthDateRange(now)}
         onConfirm={setDate}
-        onCancel={closePicker}
+        onCancel={dateDialog.close}
       />
     </ScrollView>
   );

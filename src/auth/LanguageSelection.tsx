@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../root/routes';
-import { showAlert } from '../core/feedback';
+import { showPlainAlert } from '../core/feedback';
 import { type LanguageChoice, LocalStore } from '../core/store';
 import { Colors, Typography } from '../core/theme';
 import { ZoomIn } from './Entrance';
@@ -28,7 +28,7 @@ export function LanguageSelection() {
 
   const goOn = async (to: 'LoginMobile' | 'SignUpMobile') => {
     if (!selected) {
-      showAlert('Please select Language First');
+      showPlainAlert('Please select Language First');
       return;
     }
     const saved = await LocalStore.set('langStorage', selected);

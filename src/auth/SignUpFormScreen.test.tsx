@@ -83,11 +83,25 @@ describe('SignUpForm', () => {
 
     await act(async () => picker().props.onValueChange({ nativeEvent: {} }, BIRTH));
     expect(screen.queryByTestId('date-of-birth-picker')).toBeNull();
-    await fireEvent(field('date-of-birth'), 'focus');
+    await fireEvent(field('date-of-birth'), 'pressIn');
     expect(picker().props.value).toEqual(BIRTH);
     await act(async () => picker().props.onDismiss());
     expect(screen.queryByTestId('date-of-birth-picker')).toBeNull();
     expect(field('date-of-birth')).toHaveProp('value', '15/05/1990');
+  });
+
+  it.each([
+    ['a chosen day', () => picker().props.onValueChange({ nativeEvent: {} }, BIRTH)],
+    ['a cancel', () => picker().props.onDismiss()],
+  ])('keeps the date dialog closed after %s when the focus returns to the field', async (_case, close) => {
+    await open();
+    await fireEvent(field('date-of-birth'), 'focus');
+    await act(async () => close());
+    await fireEvent(field('date-of-birth'), 'focus');
+    expect(screen.queryByTestId('date-of-birth-picker')).toBeNull();
+    await fireEvent(field('date-of-birth'), 'blur');
+    await fireEvent(field('date-of-birth'), 'focus');
+    expect(picker()).toBeOnTheScreen();
   });
 
   it('reads a typed date of birth, and a text that is no day leaves the button disabled', async () => {

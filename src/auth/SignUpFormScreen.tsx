@@ -15,6 +15,7 @@ import { type Gender, submitRegistrationForm } from './api';
 import { ConsentText } from './ConsentText';
 import { dateOfBirthRange, formatDate, readDateOfBirth, today } from '../core/dateOfBirth';
 import { DateOfBirthPicker } from '../core/widgets/DateOfBirthPicker';
+import { useDateDialog } from '../core/widgets/useDateDialog';
 import { INVALID_EMAIL, isValidEmail } from './email';
 
 export const REFERRAL_MOBILE_MAX = 13;
@@ -40,7 +41,7 @@ export function SignUpFormScreen({ route }: Props) {
   const [gender, setGender] = useState<Gender | ''>('');
   const [birthText, setBirthText] = useState('');
   const [pickerValue, setPickerValue] = useState(() => today());
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const dateDialog = useDateDialog();
   const [referralCode, setReferralCode] = useState('');
   const [referralMobile, setReferralMobile] = useState('');
   const [busy, setBusy] = useState(false);
@@ -188,8 +189,7 @@ export function SignUpFormScreen({ route }: Props) {
                 ref={birthRef}
                 value={birthText}
                 onChangeText={setBirthText}
-                onFocus={() => setPickerOpen(true)}
-                onPressIn={() => setPickerOpen(true)}
+                {...dateDialog.fieldProps}
                 placeholder="Date of birth"
                 placeholderTextColor={Colors.GRAY_DARK}
                 returnKeyType="next"
@@ -245,16 +245,16 @@ export function SignUpFormScreen({ route }: Props) {
         </ScrollView>
       </KeyboardAvoidingView>
       <DateOfBirthPicker
-        visible={pickerOpen}
+        visible={dateDialog.shown}
         value={pickerValue}
         minimumDate={range.earliest}
         maximumDate={range.latest}
         onConfirm={(date) => {
-          setPickerOpen(false);
+          dateDialog.close();
           setPickerValue(date);
           setBirthText(formatDate(date));
         }}
-        onCancel={() => setPickerOpen(false)}
+        onCancel={dateDialog.close}
       />
     </View>
   );

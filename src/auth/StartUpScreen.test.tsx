@@ -18,7 +18,7 @@ describe('StartUp on a new device', () => {
     const { navigation } = await renderAuthRoute({ name: 'StartUp' });
     expect(screen.getByText('Select Prefered Language')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('language-sign-in'));
-    expect(screen.getByTestId('alert')).toHaveTextContent(/^Please select Language First/);
+    expect(screen.getByTestId('alert')).toHaveTextContent(/^Alert\s*Please select Language First\s*OK$/);
     expect(navigation.getCurrentRoute()?.name).toBe('StartUp');
   });
 

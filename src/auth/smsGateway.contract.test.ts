@@ -24,7 +24,8 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 beforeEach(() => feedbackHost.reset());
 
-const alerts = () => feedbackHost.getState().alerts.map((a) => a.title);
+// Plain alerts: the default title, the text as the message.
+const alerts = () => feedbackHost.getState().alerts.map((a) => `${a.title}: ${a.message}`);
 const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
 const inbox = async (): Promise<SentMessage[]> => (await fetch(`${gateway.url}/messages`)).json();
 
@@ -57,7 +58,7 @@ it.each([
 ])('explains the refusal %p, as a number or as text', async (reply, alert) => {
   await nextReply(reply);
   await expect(sms.SmsGatewayClient.sendOTP('01712345678', '123456', 'signUp')).resolves.toBe(true);
-  expect(alerts()).toEqual([alert]);
+  expect(alerts()).toEqual([`Alert: ${alert}`]);
   expect(toasts()).toEqual([]);
 });
 

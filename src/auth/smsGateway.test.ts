@@ -9,7 +9,8 @@ function reply(status: number, body: string): Response {
   return { ok: status >= 200 && status < 300, status, text: async () => body } as Response;
 }
 
-const alerts = () => feedbackHost.getState().alerts.map((a) => a.title);
+// Plain alerts: the default title, the text as the message.
+const alerts = () => feedbackHost.getState().alerts.map((a) => `${a.title}: ${a.message}`);
 const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
 
 let fetchMock: jest.Mock;
@@ -68,7 +69,7 @@ describe('sendOTP reply', () => {
   it.each(refusals)('%s shows its alert', async (_name, body, alert) => {
     fetchMock.mockResolvedValue(reply(200, body));
     await expect(SmsGatewayClient.sendOTP('01712345678', CODE, 'signIn')).resolves.toBe(true);
-    expect(alerts()).toEqual([alert]);
+    expect(alerts()).toEqual([`Alert: ${alert}`]);
     expect(toasts()).toEqual([]);
   });
 

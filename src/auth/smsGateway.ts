@@ -1,5 +1,5 @@
 import { Api, APP_OPTIONS } from '../core/config';
-import { showAlert, showToast } from '../core/feedback';
+import { showPlainAlert, showToast } from '../core/feedback';
 import { log } from '../core/log';
 
 export type OtpPurpose = 'signUp' | 'signIn';
@@ -74,7 +74,7 @@ async function sendOTP(mobile: string, code: string, purpose: OtpPurpose): Promi
   }
   const replyCode = gatewayReplyCode(body);
   const text = replyCode === null ? undefined : GATEWAY_REPLY_TEXTS[replyCode];
-  if (text !== undefined) showAlert(`${text} Please contact to App Provider.`);
+  if (text !== undefined) showPlainAlert(`${text} Please contact to App Provider.`);
   return true;
 }
 

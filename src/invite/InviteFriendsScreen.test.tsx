@@ -21,7 +21,7 @@ async function renderInvite() {
   await act(async () => undefined);
 }
 
-const alertTitles = () => feedbackHost.getState().alerts.map((a) => a.title);
+const alertTexts = () => feedbackHost.getState().alerts.map((a) => `${a.title}: ${a.message}`);
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
@@ -79,7 +79,7 @@ describe('InviteFriendsScreen', () => {
       { message: invitationText('NVTANV50'), url: Api.WEBSITE_URL, title: 'Nuvaro Ride Discount' },
       { dialogTitle: 'Nuvaro Ride Discount' },
     );
-    expect(alertTitles()).toEqual(alerts);
+    expect(alertTexts()).toEqual(alerts.map((text) => `Alert: ${text}`));
     expect(toastTexts()).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { AppStackParamList } from '../root/routes';
 import { Api } from '../core/config';
-import { showAlert, showToast } from '../core/feedback';
+import { showPlainAlert, showToast } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { getInvitationCode, type GetInvitationCodeReply } from './api';
@@ -42,11 +42,11 @@ export function InviteFriendsScreen({ navigation, route }: Props) {
   const shareOther = async () => {
     try {
       const outcome = await shareText({ message, url: Api.WEBSITE_URL, title: SHARE_TITLE });
-      if (outcome === 'sharedToTarget') showAlert('Invitation Code Shared');
-      else if (outcome === 'dismissed') showAlert('Invitation Code Share cancelled');
+      if (outcome === 'sharedToTarget') showPlainAlert('Invitation Code Shared');
+      else if (outcome === 'dismissed') showPlainAlert('Invitation Code Share cancelled');
       else if (outcome === 'copied') showToast('Invitation copied: paste it to your friends.');
     } catch (error) {
-      showAlert(error instanceof Error ? error.message : String(error));
+      showPlainAlert(error instanceof Error ? error.message : String(error));
     }
   };
 

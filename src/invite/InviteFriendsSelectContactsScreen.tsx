@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { AppStackParamList } from '../root/routes';
-import { showAlert } from '../core/feedback';
+import { showPlainAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { log } from '../core/log';
 import { Colors, Spacing, Typography } from '../core/theme';
@@ -116,7 +116,7 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
     );
     Linking.openURL(link).catch((error: unknown) => {
       log.warn('Opening the message composer: ', error);
-      showAlert(error instanceof Error ? error.message : String(error));
+      showPlainAlert(error instanceof Error ? error.message : String(error));
     });
   };
 

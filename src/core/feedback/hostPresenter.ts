@@ -57,7 +57,6 @@ export const presenter: Presenter = {
     update({ ...state, toasts: [...state.toasts, { id: nextId++, message, duration, position }] });
   },
   alert(title, message, buttons, cancelable) {
-    const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
-    update({ ...state, alerts: [...state.alerts, { id: nextId++, title, message, buttons: shown, cancelable }] });
+    update({ ...state, alerts: [...state.alerts, { id: nextId++, title, message, buttons, cancelable }] });
   },
 };

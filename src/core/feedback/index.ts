@@ -4,15 +4,26 @@ import type { AlertButton, AlertOptions, ToastOptions } from './types';
 export type { AlertButton, AlertOptions, ToastOptions } from './types';
 export { FeedbackHost } from './FeedbackHost';
 
+/** The title a platform gives an alert that has none of its own. */
+export const PLAIN_ALERT_TITLE = 'Alert';
+
+const OK: AlertButton[] = [{ text: 'OK' }];
+
 export function showToast(message: string, { duration = 'short', position = 'bottom' }: ToastOptions = {}): void {
   presenter.toast(message, duration, position);
 }
 
+/** An alert always has a button: without one a platform dialog could only be dismissed. */
 export function showAlert(
   title: string,
   message?: string,
-  buttons: AlertButton[] = [],
+  buttons: AlertButton[] = OK,
   { cancelable = true }: AlertOptions = {},
 ): void {
-  presenter.alert(title, message, buttons, cancelable);
+  presenter.alert(title, message, buttons.length > 0 ? buttons : OK, cancelable);
+}
+
+/** A plain alert: the platform's default title, the text as its message, one "OK" button. */
+export function showPlainAlert(text: string): void {
+  showAlert(PLAIN_ALERT_TITLE, text);
 }
