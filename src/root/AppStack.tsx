@@ -7,11 +7,9 @@ import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AppStackParamList } from './routes';
 
-const InviteFriendsScreen = lazyScreen(() =>
-  import('../invite/InviteFriendsScreen').then((m) => m.InviteFriendsScreen),
-);
+const InviteFriendsScreen = lazyScreen(() => import('../invite/screens').then((m) => m.InviteFriendsScreen));
 const InviteFriendsSelectContactsScreen = lazyScreen(() =>
-  import('../invite/InviteFriendsSelectContactsScreen').then((m) => m.InviteFriendsSelectContactsScreen),
+  import('../invite/screens').then((m) => m.InviteFriendsSelectContactsScreen),
 );
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -19,13 +17,9 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 const FareBreakdownScreen = lazyScreen(() =>
   import('../booking/FareBreakdownScreen').then((m) => m.FareBreakdownScreen),
 );
-const LocationPickerScreen = lazyScreen(() =>
-  import('../places/LocationPickerScreen').then((m) => m.LocationPickerScreen),
-);
-const LocationPickerSavedForm = lazyScreen(() =>
-  import('../places/LocationPickerSavedForm').then((m) => m.LocationPickerSavedForm),
-);
-const SavedPlaceModal = lazyScreen(() => import('../places/SavedPlaceModal').then((m) => m.SavedPlaceModal));
+const LocationPickerScreen = lazyScreen(() => import('../places/screens').then((m) => m.LocationPickerScreen));
+const LocationPickerSavedForm = lazyScreen(() => import('../places/screens').then((m) => m.LocationPickerSavedForm));
+const SavedPlaceModal = lazyScreen(() => import('../places/screens').then((m) => m.SavedPlaceModal));
 
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
