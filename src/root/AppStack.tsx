@@ -21,6 +21,8 @@ const LocationPickerScreen = lazyScreen(() => import('../places/screens').then((
 const LocationPickerSavedForm = lazyScreen(() => import('../places/screens').then((m) => m.LocationPickerSavedForm));
 const SavedPlaceModal = lazyScreen(() => import('../places/screens').then((m) => m.SavedPlaceModal));
 
+const ChatMessageScreen = lazyScreen(() => import('../trip/ChatMessageScreen').then((m) => m.ChatMessageScreen));
+
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
 const PaymentMethodsModalScreen = lazyScreen(() =>
@@ -46,7 +48,7 @@ export function AppStack() {
       />
       <Stack.Screen name="AddNewCard" component={RoutePlaceholder} options={titleWithLogo('Add New Card')} />
       <Stack.Screen name="savedPlaceModal" component={SavedPlaceModal} options={HIDDEN} />
-      <Stack.Screen name="chatMessage" component={RoutePlaceholder} options={HIDDEN} />
+      <Stack.Screen name="chatMessage" component={ChatMessageScreen} options={HIDDEN} />
       <Stack.Screen name="PaymentInvoice" component={RoutePlaceholder} options={titleWithLogo('Payment Invoice')} />
       <Stack.Screen name="InviteFriends" component={InviteFriendsScreen} options={titleWithLogo('Invite Friends')} />
       <Stack.Screen name="InviteFriendsSelectContacts" component={InviteFriendsSelectContactsScreen} options={HIDDEN} />

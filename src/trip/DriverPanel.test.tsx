@@ -169,7 +169,7 @@ describe('DriverPanel', () => {
   });
 
   it('asks before calling, and calls the number alone', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     await showPanel();
     await fireEvent.press(screen.getByRole('button', { name: 'Call the driver' }));
     expect(screen.getByText('Do you want to Phone Call to Rider?')).toBeOnTheScreen();

@@ -58,6 +58,7 @@ export const GLYPHS = {
   'radiobox-marked': 0xf043e,
   replay: 0xf0459,
   ribbon: 0xf0460,
+  send: 0xf048a,
   'shield-star': 0xf113b,
   star: 0xf04ce,
   tag: 0xf04f9,

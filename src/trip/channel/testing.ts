@@ -27,22 +27,24 @@ export class FakeTripEventChannel implements Pick<TripEventChannel, 'id' | 'isCl
     return channel;
   }
 
+  /** What the server answers to `joinTripChat`: "" accepts. */
+  static joinAnswer = '';
+
   static reset(): void {
     FakeTripEventChannel.opened = [];
+    FakeTripEventChannel.joinAnswer = '';
   }
 
   id = `fake-${nextId++}`;
   isClosed = false;
   readonly sent: { event: SentEvent; payload: unknown }[] = [];
-  /** What the server answers to `joinTripChat`. */
-  joinAnswer = '';
   private readonly handlers = new Map<ReceivedEvent, Set<Handler>>();
 
   send(event: SentEvent, ...args: unknown[]): void {
     if (this.isClosed) return;
     this.sent.push({ event, payload: args[0] });
     const answer = args.find((a) => typeof a === 'function') as ((text: string) => void) | undefined;
-    answer?.(this.joinAnswer);
+    answer?.(FakeTripEventChannel.joinAnswer);
   }
 
   listen(event: ReceivedEvent, handler: Handler): () => void {
