@@ -26,6 +26,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
 // The map is native (Google's on Android, Leaflet in a browser): tests get plain views.
 jest.mock('../src/core/map/MapView', () => require('./mapMock').mapViewMock);
 
+// A full battery unless a test says otherwise.
+jest.mock('expo-battery', () => ({ getBatteryLevelAsync: jest.fn() }));
+
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(),
@@ -34,6 +37,7 @@ jest.mock('expo-splash-screen', () => ({
 beforeEach(() => {
   require('../src/core/feedback/hostPresenter').feedbackHost.reset();
   require('./netinfoMock').setConnected(true);
+  require('expo-battery').getBatteryLevelAsync.mockReset().mockResolvedValue(1);
   const { mapHandle } = require('./mapMock');
   mapHandle.fitToCoordinates.mockClear();
   mapHandle.animateToRegion.mockClear();

@@ -8,7 +8,7 @@ import type { AuthStackParamList } from '../root/routes';
 import { showPlainAlert } from '../core/feedback';
 import { type LanguageChoice, LocalStore } from '../core/store';
 import { Colors, Typography } from '../core/theme';
-import { ZoomIn } from './Entrance';
+import { ZoomIn } from '../core/widgets/Entrance';
 import { SignInUpButtons } from './SignInUpButtons';
 
 const logo = require('../../assets/images/logo.png');

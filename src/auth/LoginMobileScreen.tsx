@@ -5,7 +5,7 @@ import type { AuthStackParamList } from '../root/routes';
 import { Colors, Mixins } from '../core/theme';
 import { StatusBarWidget } from '../core/widgets';
 import { loginByMobile } from './api';
-import { ZoomIn } from './Entrance';
+import { ZoomIn } from '../core/widgets/Entrance';
 import { NumberPanel, PictureTop, SwitchLine } from './NumberPanel';
 import { useNumberCheck } from './useNumberCheck';
 

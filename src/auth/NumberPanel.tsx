@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } fr
 import { Colors, Mixins, Typography } from '../core/theme';
 import { BusyButton } from '../core/widgets';
 import { CountryCodePicker } from './CountryCodePicker';
-import { SlideUp } from './Entrance';
+import { SlideUp } from '../core/widgets/Entrance';
 import { acceptTyped, MAX_LENGTH } from './mobileNumber';
 import type { NumberForm } from './useNumberCheck';
 

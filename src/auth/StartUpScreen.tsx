@@ -7,7 +7,7 @@ import type { AuthStackParamList } from '../root/routes';
 import { type LanguageChoice, LocalStore } from '../core/store';
 import { Colors, Typography } from '../core/theme';
 import { StatusBarWidget } from '../core/widgets';
-import { ZoomIn } from './Entrance';
+import { ZoomIn } from '../core/widgets/Entrance';
 import { ImageSlider } from './ImageSlider';
 import { LanguageSelection } from './LanguageSelection';
 import { SignInUpButtons } from './SignInUpButtons';

@@ -53,7 +53,7 @@ export interface NearbyDriver {
 
 export interface GetNearbyDriversReply {
   code: number;
-  /** Drivers without a usable position are left out. */
+  /** Drivers without a usable position (unreadable, or off the globe) are left out. */
   driver_list: NearbyDriver[];
 }
 
@@ -61,7 +61,8 @@ function readNearbyDriver(value: unknown): NearbyDriver | null {
   const r = asRecord(value);
   const latitude = readNumber(r.latitude, NaN);
   const longitude = readNumber(r.longitude, NaN);
-  if (Number.isNaN(latitude) || Number.isNaN(longitude)) return null;
+  // A position off the globe would throw the map's marker somewhere meaningless, or break it.
+  if (!(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180)) return null;
   return {
     latitude,
     longitude,

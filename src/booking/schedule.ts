@@ -1,0 +1,62 @@
+import dayjs from 'dayjs';
+
+/** How far ahead a pick-up may be scheduled. */
+const SCHEDULE_DAYS = 30;
+/** A driver arrives within this window after the chosen time. */
+const ARRIVAL_WINDOW_MINUTES = 10;
+
+/** The chosen day as the sheet shows it, such as "Sat, 2 Mar". */
+export function scheduleDayText(date: Date): string {
+  return dayjs(date).format('ddd, D MMM');
+}
+
+/** A time on the 12-hour clock, such as "09:30 am" or "12:05 am". */
+export function clockText(date: Date): string {
+  return dayjs(date).format('hh:mm a');
+}
+
+/** The window in which a driver may arrive for the chosen time. */
+export function arrivalWindowText(date: Date): string {
+  const latest = dayjs(date).add(ARRIVAL_WINDOW_MINUTES, 'minute').toDate();
+  return `Driver may arive between ${clockText(date)} - ${clockText(latest)}`;
+}
+
+/** The earliest and latest pick-up times that may be chosen at `now`. */
+export function scheduleLimits(now: Date): { earliest: Date; latest: Date } {
+  return { earliest: now, latest: dayjs(now).add(SCHEDULE_DAYS, 'day').toDate() };
+}
+
+/**
+ * A picked time brought within the limits: the time dialog offers no limits of its own, so a
+ * time earlier today than now becomes now.
+ */
+export function withinSchedule(date: Date, now: Date): Date {
+  const { earliest, latest } = scheduleLimits(now);
+  if (date < earliest) return earliest;
+  if (date > latest) return latest;
+  return date;
+}
+
+export type PickerMode = 'date' | 'time';
+
+const FIELD_FORMAT: Record<PickerMode, string> = { date: 'YYYY-MM-DD', time: 'HH:mm' };
+
+/** The local date or time as a browser's date or time field writes it. */
+export function fieldText(date: Date, mode: PickerMode): string {
+  return dayjs(date).format(FIELD_FORMAT[mode]);
+}
+
+/**
+ * A browser date or time field's value applied to `base`: a date keeps the base's time of day,
+ * a time keeps its day. Undefined when the field holds no whole value.
+ */
+export function readField(text: string, mode: PickerMode, base: Date): Date | undefined {
+  const match = mode === 'date' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : /^(\d{2}):(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [a, b, c] = match.slice(1).map(Number);
+  const next = new Date(base);
+  if (mode === 'date') next.setFullYear(a, b - 1, c);
+  else next.setHours(a, b, 0, 0);
+  const valid = mode === 'date' ? next.getMonth() === b - 1 && next.getDate() === c : a < 24 && b < 60;
+  return valid ? next : undefined;
+}
