@@ -72,8 +72,20 @@ test.describe('places', () => {
     await expect(page.getByRole('button', { name: /^Gym: / })).toBeVisible();
     await snap(page, 'places-saved-list');
 
+    // The place is found by searching for it this time.
     await page.getByRole('button', { name: 'Add New Place' }).click();
-    const added = await dragMap(page, 140, -100);
+    const before = await settledAddress(page);
+    await addressBox(page).fill('Kemal Ataturk');
+    const suggestion = page.getByRole('button', { name: /^Kemal Ataturk Avenue, / });
+    await expect(suggestion).toBeVisible();
+    await snap(page, 'places-search');
+    await suggestion.click();
+    await expect(suggestion).toBeHidden();
+    // The place's full address while the map flies there, then the short name of where it stopped.
+    await expect(addressBox(page)).toHaveValue('Kemal Ataturk Avenue, Banani, Dhaka, Bangladesh');
+    const added = 'Kemal Ataturk Avenue, Banani';
+    await expect(addressBox(page)).toHaveValue(added);
+    expect(added).not.toBe(before);
     await pickButton(page).click();
     const name = page.getByPlaceholder('Location Name');
     await expect(name).toBeVisible();
