@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { chooseLanguageAndGo, codeIn, freshMobile, lastMessageTo, settled, typeCode } from './auth-steps';
+import { chooseLanguageAndGo, codeIn, freshMobile, lastMessageTo, pasteCode, settled } from './auth-steps';
 import { alertWith, expectClosedForGood, openApp, snap, toastWith } from './support';
 
-test('a new rider signs up with a number, the SMS code and the form, and lands signed in', async ({ page }) => {
+test('a new rider signs up with a number, the pasted SMS code and the form, and lands signed in', async ({ page }) => {
   const mobile = freshMobile();
   await openApp(page);
   await snap(page, 'signup-1-language');
@@ -13,7 +13,9 @@ test('a new rider signs up with a number, the SMS code and the form, and lands s
   const continueButton = page.getByRole('button', { name: 'Continue' });
   await expect(continueButton).toBeInViewport({ ratio: 1 });
   await settled(page);
-  await page.getByPlaceholder('Enter Mobile Number').fill(mobile.slice(1));
+  // Pasted as written abroad: the field keeps the local form.
+  await page.getByPlaceholder('Enter Mobile Number').fill(`+88${mobile}`);
+  await expect(page.getByPlaceholder('Enter Mobile Number')).toHaveValue(mobile);
   await snap(page, 'signup-2-number');
   await continueButton.click();
 
@@ -22,7 +24,10 @@ test('a new rider signs up with a number, the SMS code and the form, and lands s
   expect(message).toBe(
     `Your O.TP is ${codeIn(message)} to Sign Up Nuvaro. This O.TP will be expired within 1 minutes.`,
   );
-  await typeCode(page, codeIn(message));
+  await pasteCode(page, codeIn(message));
+  for (const [i, digit] of [...codeIn(message)].entries()) {
+    await expect(page.getByLabel(`Code digit ${i + 1}`)).toHaveValue(digit);
+  }
   await snap(page, 'signup-3-code');
   await page.getByRole('button', { name: 'Verify & Proceed' }).click();
   await expect(page.getByText('Verifying OTP Code...')).toBeVisible();

@@ -51,6 +51,14 @@ export async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
+/** Pastes the code into the first box, as a rider who copied it from the SMS does. */
+export async function pasteCode(page: Page, code: string) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), code);
+  await page.getByLabel('Code digit 1').click();
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
 /** A mobile number no other run has used, in local form. */
 export function freshMobile(): string {
   return `018${String(Date.now()).slice(-8)}`;

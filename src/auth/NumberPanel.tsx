@@ -5,7 +5,7 @@ import { Colors, Mixins, Typography } from '../core/theme';
 import { BusyButton } from '../core/widgets';
 import { CountryCodePicker } from './CountryCodePicker';
 import { SlideUp } from '../core/widgets/Entrance';
-import { acceptTyped, MAX_LENGTH } from './mobileNumber';
+import { acceptEntry } from './mobileNumber';
 import type { NumberForm } from './useNumberCheck';
 
 interface Props {
@@ -28,10 +28,8 @@ export function NumberPanel({ heading, form, buttonLabel, buttonTestID, children
         <CountryCodePicker code={form.callingCode} onSelect={(digits) => form.setCallingCode(`+${digits}`)} />
         <TextInput
           value={form.number}
-          onChangeText={(text) => form.setNumber(acceptTyped(text))}
-          // The first-digit limit is applied to each new text: a field limit that followed the
-          // old text would cut a pasted 11-digit number short.
-          maxLength={MAX_LENGTH}
+          // No field limit: it would cut a pasted "+8801712345678" into a wrong number that fits.
+          onChangeText={(text) => form.setNumber((previous) => acceptEntry(previous, text, form.callingCode))}
           keyboardType="number-pad"
           placeholder="Enter Mobile Number"
           placeholderTextColor={Colors.GRAY_DARK}

@@ -86,6 +86,24 @@ describe('code boxes', () => {
     expect(box(5)).toHaveProp('value', '4');
   });
 
+  it.each([
+    ['the whole code into the first box', 1, '549417', ['5', '4', '9', '4', '1', '7'], 'blur', 'otp-box-1'],
+    ['the whole code, spaced, into the first box', 1, '549 417', ['5', '4', '9', '4', '1', '7'], 'blur', 'otp-box-1'],
+    ['the code in Bengali digits', 1, '৫৪৯৪১৭', ['5', '4', '9', '4', '1', '7'], 'blur', 'otp-box-1'],
+    ['four digits into the third box', 3, '5494', ['', '', '5', '4', '9', '4'], 'blur', 'otp-box-3'],
+    ['the whole code into the fourth box', 4, '549417', ['', '', '', '5', '4', '9'], 'blur', 'otp-box-4'],
+    ['two digits into the first box', 1, '54', ['5', '4', '', '', '', ''], 'focus', 'otp-box-3'],
+    ['a letter', 2, 'a', ['', '', '', '', '', ''], 'none', ''],
+  ])('spread %s over the boxes from there on', async (_case, at, text, boxes, moved, target) => {
+    await open();
+    focus.mockClear();
+    await fireEvent.changeText(box(at), text);
+    expect([1, 2, 3, 4, 5, 6].map((n) => box(n).props.value)).toEqual(boxes);
+    expect(calledOn(focus)).toEqual(moved === 'focus' ? [target] : []);
+    expect(calledOn(blur)).toEqual(moved === 'blur' ? [target] : []);
+    expect(verifyEnabled()).toBe(boxes.every((b) => b !== ''));
+  });
+
   it('go back a box on Backspace, clearing only the box it was pressed in', async () => {
     await open();
     await typeCode('0123');

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors, Typography } from '../core/theme';
+import { digitsOnly } from './digits';
 
 export const CODE_LENGTH = 6;
 
@@ -10,28 +11,38 @@ interface Props {
   onChange: (code: string) => void;
 }
 
-/** Six one-character boxes; typing moves on to the next box, Backspace back to the previous one. */
+/** Six one-digit boxes; typing moves on to the next box, Backspace back to the previous one. */
 export function OtpCodeInput({ onChange }: Props) {
   const [boxes, setBoxes] = useState<string[]>(() => Array<string>(CODE_LENGTH).fill(''));
   const refs = useRef<(TextInput | null)[]>([]);
 
-  const put = (index: number, character: string) => {
-    const next = boxes.map((b, i) => (i === index ? character : b));
+  const show = (next: string[]) => {
     setBoxes(next);
     onChange(next.join(''));
   };
 
+  /**
+   * A digit typed into a box. A box that already holds one takes the new one, wherever the
+   * cursor put it; several digits at once (a paste, the SMS code filled in by the keyboard)
+   * spread over the boxes from this one on.
+   */
   const typed = (index: number, text: string) => {
-    // A box that already holds a character takes the new one, wherever the cursor put it.
-    const character = text.length > 1 ? text.replace(boxes[index], '').slice(-1) : text;
-    put(index, character);
-    if (character === '') return;
-    if (index < CODE_LENGTH - 1) refs.current[index + 1]?.focus();
+    const digits = digitsOnly(text);
+    const held = boxes[index];
+    const entry = held !== '' && digits.length === 2 && digits.includes(held) ? digits.replace(held, '') : digits;
+    const spread = [...entry].slice(0, CODE_LENGTH - index);
+    const next = [...boxes];
+    if (spread.length === 0) next[index] = '';
+    spread.forEach((digit, i) => (next[index + i] = digit));
+    show(next);
+    if (spread.length === 0) return;
+    const following = index + spread.length;
+    if (following < CODE_LENGTH) refs.current[following]?.focus();
     else refs.current[index]?.blur();
   };
 
   const backspace = (index: number) => {
-    if (boxes[index] !== '') put(index, '');
+    if (boxes[index] !== '') show(boxes.map((b, i) => (i === index ? '' : b)));
     refs.current[index - 1]?.focus();
   };
 

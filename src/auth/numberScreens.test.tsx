@@ -69,14 +69,33 @@ describe.each(SCREENS)('$name', ({ name, button, path, purpose, redirectScreen, 
   });
 
   it.each([
-    ['17123456789', '1712345678'],
-    ['017123456789', '01712345678'],
-    ['0171-234 5678', '01712345678'],
-  ])('keeps of %p only %p, whatever the field held before', async (typed, kept) => {
+    ['0171-234 5678', '01712345678', true],
+    ['+8801712345678', '01712345678', true],
+    ['০১৭১২৩৪৫৬৭৮', '01712345678', true],
+    ['017123456789', '017123456789', false],
+    ['+919876543210', '919876543210', false],
+  ])('turns a pasted %p into %p, complete: %p', async (pasted, kept, complete) => {
     await renderAuthRoute({ name });
-    expect(screen.getByTestId('mobile-number')).toHaveProp('maxLength', 11);
-    await typeNumber(typed);
+    await typeNumber(pasted);
     expect(screen.getByTestId('mobile-number')).toHaveProp('value', kept);
+    expect(isEnabled(button)).toBe(complete);
+  });
+
+  it('refuses a digit typed beyond the length the first digit allows', async () => {
+    await renderAuthRoute({ name });
+    for (const digit of '017123456789') {
+      await typeNumber(`${screen.getByTestId('mobile-number').props.value}${digit}`);
+    }
+    expect(screen.getByTestId('mobile-number')).toHaveProp('value', '01712345678');
+  });
+
+  it('sends a pasted international number in its local form', async () => {
+    fetchMock.mockResolvedValue(reply(accepted));
+    await renderAuthRoute({ name });
+    await typeNumber('+880 1712-345678');
+    await fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(screen.getByTestId('otp-screen')).toBeOnTheScreen());
+    expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toEqual({ mobile: '01712345678' });
   });
 
   it('prefills the stored number and drops the stray language key', async () => {
