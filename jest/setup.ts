@@ -28,6 +28,7 @@ jest.mock('../src/core/map/MapView', () => require('./mapMock').mapViewMock);
 
 // A full battery unless a test says otherwise.
 jest.mock('expo-battery', () => ({ getBatteryLevelAsync: jest.fn() }));
+jest.mock('expo-location', () => require('./locationMock').locationModuleMock);
 
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -38,6 +39,7 @@ beforeEach(() => {
   require('../src/core/feedback/hostPresenter').feedbackHost.reset();
   require('./netinfoMock').setConnected(true);
   require('expo-battery').getBatteryLevelAsync.mockReset().mockResolvedValue(1);
+  require('./locationMock').resetLocation();
   const { mapHandle } = require('./mapMock');
   mapHandle.fitToCoordinates.mockClear();
   mapHandle.animateToRegion.mockClear();

@@ -237,7 +237,7 @@ function IndeterminateBar() {
   }, [sweep]);
   const left = sweep.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] });
   return (
-    <View style={styles.bar} accessibilityRole="progressbar" accessibilityLabel="Finding your location">
+    <View style={styles.bar} accessible accessibilityRole="progressbar" accessibilityLabel="Finding your location">
       <Animated.View style={[styles.barFill, { left }]} />
     </View>
   );

@@ -14,6 +14,7 @@ const InviteFriendsSelectContactsScreen = lazyScreen(() =>
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
+const MapScreen = lazyScreen(() => import('../booking/MapScreen').then((m) => m.MapScreen));
 const FareBreakdownScreen = lazyScreen(() =>
   import('../booking/FareBreakdownScreen').then((m) => m.FareBreakdownScreen),
 );
@@ -33,7 +34,7 @@ export function AppStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={APP_OPTIONS.SCREEN_OPTIONS}>
       <Stack.Screen name="Home" component={MainTabs} options={HIDDEN} />
-      <Stack.Screen name="MapScreen" component={RoutePlaceholder} options={HIDDEN} />
+      <Stack.Screen name="MapScreen" component={MapScreen} options={HIDDEN} />
       <Stack.Screen name="locationPickerScreen" component={LocationPickerScreen} options={HIDDEN} />
       <Stack.Screen
         name="locationPickerSavedForm"

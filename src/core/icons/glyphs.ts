@@ -8,6 +8,8 @@
 export const GLYPHS = {
   account: 0xf0004,
   'account-group': 0xf0849,
+  'alert-circle-outline': 0xf05d6,
+  ambulance: 0xf002f,
   'arrow-left': 0xf004d,
   bank: 0xf0070,
   'battery-alert': 0xf0083,
@@ -16,6 +18,7 @@ export const GLYPHS = {
   briefcase: 0xf00d6,
   calendar: 0xf00ed,
   camera: 0xf0100,
+  car: 0xf010b,
   'car-off': 0xf0e1c,
   cash: 0xf0114,
   cellphone: 0xf011c,
@@ -66,7 +69,9 @@ export const GLYPHS = {
   tag: 0xf04f9,
   'tag-multiple': 0xf04fb,
   'ticket-percent': 0xf0724,
+  truck: 0xf053d,
   'truck-fast': 0xf0788,
+  'van-passenger': 0xf07fa,
   wallet: 0xf0584,
   web: 0xf059f,
 } as const;

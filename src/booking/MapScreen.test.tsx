@@ -1,0 +1,455 @@
+import polyline from '@mapbox/polyline';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { PermissionsAndroid } from 'react-native';
+
+import { Api } from '../core/config';
+import { feedbackHost } from '../core/feedback/hostPresenter';
+import { LocalStore, type StoredPlace } from '../core/store';
+import { probeParams, renderScreen, toastTexts } from '../home/testing';
+import { reportPosition, setLocation, watchCount } from '../../jest/locationMock';
+import { MapScreen, NO_PICK_UP_MESSAGE } from './MapScreen';
+
+const HOME = { latitude: 23.7806, longitude: 90.4193 };
+const BANANI = { latitude: 23.7937, longitude: 90.4066 };
+const GULSHAN_1 = { latitude: 23.7808, longitude: 90.4162 };
+
+const RATES = {
+  Bike: { baseFare: 20, timeRate: 2, distanceRatePerKm: 12 },
+  Car: { baseFare: 50, timeRate: 3, distanceRatePerKm: 25 },
+  Micro: { baseFare: 80, timeRate: 4, distanceRatePerKm: 30 },
+  Pickup: { baseFare: 70, timeRate: 4, distanceRatePerKm: 28 },
+  Ambulance: { baseFare: 150, timeRate: 5, distanceRatePerKm: 40 },
+};
+
+interface Call {
+  service: 'maps' | 'backend';
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+type Answer = (call: Call) => unknown | Promise<unknown>;
+
+const prediction = (place_id: string, main_text: string) => ({
+  place_id,
+  structured_formatting: { main_text, secondary_text: 'Dhaka, Bangladesh' },
+});
+
+const geocodeOk = (name: [string, string], location = HOME) => ({
+  status: 'OK',
+  results: [
+    {
+      types: ['route'],
+      place_id: 'here',
+      address_components: name.map((long_name) => ({ long_name, short_name: long_name, types: ['route'] })),
+      geometry: { location: { lat: location.latitude, lng: location.longitude } },
+    },
+  ],
+});
+
+/** The maps services and the back-end as a rider in Gulshan meets them. */
+const services: Record<string, Answer> = {
+  '/maps/api/geocode/json': ({ query }) =>
+    query.get('place_id') === 'p-banani' ? geocodeOk(['Banani', 'Dhaka'], BANANI) : geocodeOk(['Road 11', 'Gulshan']),
+  '/maps/api/place/autocomplete/json': ({ query }) => ({
+    status: 'OK',
+    predictions: [prediction(`p-${query.get('input')}`, String(query.get('input')))],
+  }),
+  '/maps/api/directions/json': ({ query }) => ({
+    status: 'OK',
+    routes: [{ overview_polyline: { points: polyline.encode(routeOf(query)) } }],
+  }),
+  '/maps/api/distancematrix/json': () => ({
+    rows: [{ elements: [{ distance: { text: '5.0 km', value: 5000 }, duration: { text: '15 mins', value: 900 } }] }],
+  }),
+  '/get-fares-from-database': () => ({ code: 200, message: RATES }),
+  '/get-nearby-drivers/': () => ({ code: 200, driver_list: [] }),
+  '/ride-request-send': () => ({ code: 200, trip_number: 'T-1' }),
+};
+
+function routeOf(query: URLSearchParams): [number, number][] {
+  const [lat, lng] = String(query.get('origin')).split(',').map(Number);
+  return [
+    [lat, lng],
+    [GULSHAN_1.latitude, GULSHAN_1.longitude],
+  ];
+}
+
+let calls: Call[];
+
+/** Answers fetch from `services`, with `overrides` taking precedence by path. */
+function answer(overrides: Record<string, Answer> = {}) {
+  calls = [];
+  global.fetch = jest.fn(async (input: string | URL | Request, init?: RequestInit) => {
+    const url = String(input);
+    const fromMaps = url.startsWith(Api.MAPS_API_URL);
+    const address = new URL(url);
+    const path = fromMaps
+      ? address.pathname
+      : url
+          .slice(Api.BASE_URL.length)
+          .replace(/^(\/get-nearby-drivers\/).*/, '$1')
+          .split('?')[0];
+    const call: Call = {
+      service: fromMaps ? 'maps' : 'backend',
+      path,
+      query: address.searchParams,
+      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+    };
+    calls.push(call);
+    const reply = await (overrides[path] ?? services[path])?.(call);
+    if (reply instanceof Error) throw reply;
+    return { ok: true, status: 200, text: async () => JSON.stringify(reply ?? {}) } as Response;
+  });
+}
+
+const callsTo = (path: string) => calls.filter((c) => c.path === path);
+
+async function openMap({ shows = 'map' }: { shows?: 'map' | 'location-services' } = {}) {
+  const rendered = await renderScreen({
+    name: 'MapScreen',
+    component: MapScreen as never,
+    probes: ['locationPickerScreen', 'savedPlaceModal', 'fareBreakdown'],
+  });
+  await screen.findByTestId(shows);
+  return rendered;
+}
+
+const typeInto = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const pass = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+async function openSearch() {
+  await fireEvent.press(await screen.findByRole('button', { name: 'Where to?' }));
+  return screen.getByTestId('search-modal');
+}
+
+/** Searches a destination and picks its suggestion; the route follows. */
+async function routeTo(word: string) {
+  await openSearch();
+  await typeInto('search-destination', word);
+  await pass(1000);
+  await fireEvent.press(await screen.findByTestId(`suggestion-dest-p-${word}`));
+  await screen.findByTestId('vehicle-panel');
+}
+
+beforeEach(async () => {
+  await LocalStore.set('mobile', '01712345678');
+  jest.useFakeTimers();
+  setLocation({ fix: HOME });
+  answer();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('opening the map screen', () => {
+  it('with the permission: asks with the app texts, names the fix and watches the position', async () => {
+    await openMap();
+    await waitFor(() => expect(callsTo('/maps/api/geocode/json')).toHaveLength(1));
+    expect(PermissionsAndroid.request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, {
+      title: 'Nuvaro App',
+      message: 'Nuvaro App needs to use your location to show routes and search for a ride',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    });
+    expect(callsTo('/maps/api/geocode/json')[0].query.get('latlng')).toBe('23.7806,90.4193');
+    expect(watchCount()).toBe(1);
+    await openSearch();
+    expect(screen.getByTestId('search-pickup').props.value).toBe('Road 11, Gulshan');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('without the permission: no fix, no name, the bar keeps running, and no route from (0, 0)', async () => {
+    setLocation({ granted: false });
+    await openMap();
+    await openSearch();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByTestId('search-pickup').props.value).toBe('');
+    expect(watchCount()).toBe(0);
+    await typeInto('search-destination', 'Gulshan');
+    await pass(1000);
+    await fireEvent.press(await screen.findByTestId('suggestion-dest-p-Gulshan'));
+    expect(callsTo('/maps/api/directions/json')).toHaveLength(0);
+    expect(toastTexts()).toEqual([NO_PICK_UP_MESSAGE]);
+  });
+
+  it('with location services off: the services view, whose button starts the screen again', async () => {
+    setLocation({ servicesEnabled: false });
+    const { navigation } = await openMap({ shows: 'location-services' });
+    expect(
+      screen.getByText('To find your pick-up location automatically, turn on location services (Mobile Data).'),
+    ).toBeTruthy();
+    const before = navigation.getState()?.routes[0].key;
+    await fireEvent.press(screen.getByRole('button', { name: 'Enable Location' }));
+    await waitFor(() => expect(navigation.getState()?.routes[0].key).not.toBe(before));
+  });
+
+  it('stops watching the position when it closes', async () => {
+    const { navigation } = await openMap();
+    await waitFor(() => expect(watchCount()).toBe(1));
+    await act(async () => navigation.reset({ index: 0, routes: [{ name: 'savedPlaceModal' }] }));
+    expect(watchCount()).toBe(0);
+  });
+});
+
+describe('searching', () => {
+  it('asks once, after a one-second pause, with the whole word', async () => {
+    await openMap();
+    await openSearch();
+    for (const text of ['Gul', 'Gulsh', 'Gulshan']) {
+      await typeInto('search-destination', text);
+      await pass(400);
+    }
+    expect(callsTo('/maps/api/place/autocomplete/json')).toHaveLength(0);
+    await pass(600);
+    const searches = callsTo('/maps/api/place/autocomplete/json');
+    expect(searches.map((c) => c.query.get('input'))).toEqual(['Gulshan']);
+    expect(searches[0].query.get('types')).toBe('geocode');
+  });
+
+  it('ignores the reply to an earlier search that arrives after a later one', async () => {
+    let releaseFirst: () => void = () => {};
+    answer({
+      '/maps/api/place/autocomplete/json': ({ query }) => {
+        const reply = { predictions: [prediction(`p-${query.get('input')}`, String(query.get('input')))] };
+        if (query.get('input') !== 'Gul') return reply;
+        return new Promise((resolve) => (releaseFirst = () => resolve(reply)));
+      },
+    });
+    await openMap();
+    await openSearch();
+    await typeInto('search-destination', 'Gul');
+    await pass(1000);
+    await typeInto('search-destination', 'Gulshan');
+    await pass(1000);
+    await screen.findByTestId('suggestion-dest-p-Gulshan');
+    await act(async () => releaseFirst());
+    expect(screen.queryByTestId('suggestion-dest-p-Gul')).toBeNull();
+    expect(screen.getByTestId('suggestion-dest-p-Gulshan')).toBeTruthy();
+  });
+
+  it('offers the stored favourites until one letter is typed, and routes to one', async () => {
+    const home: StoredPlace = {
+      main_text: 'homePlace',
+      secondary_text: 'Road 11, Gulshan',
+      place_id: 'home-id',
+      icon: 'home',
+      geometry: { location: { lat: 23.78, lng: 90.41 } },
+    };
+    await LocalStore.set('homePlace', home);
+    await LocalStore.set('workPlace', {
+      ...home,
+      main_text: 'workPlace',
+      icon: 'briefcase',
+      secondary_text: 'Banani 11',
+    });
+    await openMap();
+    await openSearch();
+    expect(await screen.findByRole('button', { name: 'Road 11, Gulshan' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Banani 11' })).toBeTruthy();
+    await typeInto('search-destination', 'B');
+    expect(screen.queryByTestId('search-home')).toBeNull();
+    expect(screen.queryByTestId('search-work')).toBeNull();
+    expect(screen.queryByTestId('search-saved')).toBeNull();
+    await typeInto('search-destination', '');
+    await fireEvent.press(screen.getByTestId('search-home'));
+    await screen.findByTestId('vehicle-panel');
+    expect(callsTo('/maps/api/directions/json')[0].query.get('destination')).toBe('place_id:home-id');
+  });
+
+  it('"Saved places" and "Set location on Map" lead to their screens', async () => {
+    await openMap();
+    await openSearch();
+    await fireEvent.press(screen.getByTestId('search-on-map'));
+    expect(probeParams('locationPickerScreen')).toEqual({ name: 'MapScreen', action: 'locationSearch' });
+  });
+});
+
+describe('the route', () => {
+  it('a chosen pick-up suggestion is located and becomes the start of the route and the request', async () => {
+    await openMap();
+    await openSearch();
+    await typeInto('search-pickup', 'banani');
+    await pass(1000);
+    await fireEvent.press(await screen.findByTestId('suggestion-pickup-p-banani'));
+    // The device moves meanwhile: the pick-up stays where the rider put it.
+    await act(async () => reportPosition({ latitude: 23.7, longitude: 90.3 }));
+    await routeTo('Gulshan');
+    expect(callsTo('/maps/api/directions/json')[0].query.get('origin')).toBe('23.7937,90.4066');
+    await fireEvent.press(screen.getByTestId('vehicle-Car'));
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
+    expect(callsTo('/ride-request-send')[0].body).toMatchObject({
+      trip_from: 'banani',
+      startLocationLat: BANANI.latitude,
+      startLocationLong: BANANI.longitude,
+      endLocationLat: GULSHAN_1.latitude,
+      endLocationLong: GULSHAN_1.longitude,
+      distance: '5.0 km',
+      duration: '15 mins',
+      fare: '220.00',
+    });
+  });
+
+  it('a saved place handed back is read a second later and routed', async () => {
+    const { navigation } = await openMap();
+    await waitFor(() => expect(callsTo('/maps/api/geocode/json')).toHaveLength(1));
+    await act(async () =>
+      navigation.setParams({ place_id: 'saved-id', secondary_text: 'Banani 11', at: Date.now() } as never),
+    );
+    await pass(900);
+    expect(callsTo('/maps/api/directions/json')).toHaveLength(0);
+    await pass(100);
+    await screen.findByTestId('vehicle-panel');
+    expect(callsTo('/maps/api/directions/json')[0].query.get('destination')).toBe('place_id:saved-id');
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Banani 11');
+  });
+
+  it('a pick-up moved on the picker redraws the route from there a second later', async () => {
+    const { navigation } = await openMap();
+    await routeTo('Gulshan');
+    await fireEvent.press(screen.getByTestId('pickup-marker'));
+    expect(probeParams('locationPickerScreen')).toEqual({ name: 'MapScreen', action: 'changePickupLocationAgain' });
+    await act(async () => navigation.goBack());
+    await act(async () =>
+      navigation.setParams({ action: 'changePickupLocationAgain', name: 'Banani', ...BANANI, at: 1 } as never),
+    );
+    await pass(1000);
+    await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(2));
+    expect(callsTo('/maps/api/directions/json')[1].query.get('origin')).toBe('23.7937,90.4066');
+    expect(callsTo('/maps/api/directions/json')[1].query.get('destination')).toBe('place_id:p-Gulshan');
+  });
+});
+
+describe('the request', () => {
+  it.each`
+    stored             | tapped                     | sent
+    ${undefined}       | ${undefined}               | ${'cashPayment'}
+    ${'walletPayment'} | ${undefined}               | ${'walletPayment'}
+    ${'walletPayment'} | ${'payment-method-Paypal'} | ${'Paypal'}
+  `('carries the method the selector shows (stored $stored, tapped $tapped)', async ({ stored, tapped, sent }) => {
+    if (stored) {
+      await LocalStore.set('paymentType', stored);
+      await LocalStore.set('paymentName', 'Wallet Payment');
+    }
+    await openMap();
+    await routeTo('Gulshan');
+    if (tapped) {
+      await fireEvent.press(screen.getByTestId('payment-method-selector'));
+      await fireEvent.press(await screen.findByTestId(tapped));
+    }
+    await fireEvent.press(screen.getByTestId('vehicle-Bike'));
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
+    expect(callsTo('/ride-request-send')[0].body).toMatchObject({ payment_method: sent, fare: '110.00' });
+  });
+
+  it.each`
+    applied      | body
+    ${undefined} | ${{}}
+    ${''}        | ${{ promo_code: '' }}
+    ${'EID50'}   | ${{ promo_code: 'EID50' }}
+  `('sends the promo code as applied ($applied)', async ({ applied, body }) => {
+    await openMap();
+    await routeTo('Gulshan');
+    if (applied !== undefined) {
+      await fireEvent.press(screen.getByTestId('promo-button'));
+      await typeInto('promo-input', applied);
+      await fireEvent.press(screen.getByTestId('promo-apply'));
+    }
+    await fireEvent.press(screen.getByTestId('vehicle-Bike'));
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
+    const sent = callsTo('/ride-request-send')[0].body as Record<string, unknown>;
+    expect('promo_code' in sent).toBe(applied !== undefined);
+    expect(sent).toMatchObject(body);
+  });
+
+  it('is busy while the request is in flight, and a second press sends nothing', async () => {
+    let reply: (value: unknown) => void = () => {};
+    answer({ '/ride-request-send': () => new Promise((resolve) => (reply = resolve)) });
+    await openMap();
+    await routeTo('Gulshan');
+    await fireEvent.press(screen.getByTestId('vehicle-Bike'));
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    expect(screen.getByTestId('request-ride').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => reply({ code: 200, trip_number: 'T-9' }));
+    expect(callsTo('/ride-request-send')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('vehicle-panel')).toBeNull());
+  });
+});
+
+describe('the vehicle panel', () => {
+  it('lists five fares for the route and opens a class breakdown without choosing it', async () => {
+    await openMap();
+    await routeTo('Gulshan');
+    const panel = within(screen.getByTestId('vehicle-panel'));
+    expect(await panel.findByText('৳110.00')).toBeTruthy();
+    expect(panel.getByText('৳220.00')).toBeTruthy();
+    expect(panel.getAllByText('5.0 km')).toHaveLength(5);
+    expect(panel.getByText('Chose a vehicle or swipe up for more')).toBeTruthy();
+    await fireEvent.press(panel.getByTestId('fare-Car'));
+    expect(probeParams('fareBreakdown')).toEqual({
+      baseFare: 'BDT 50',
+      minimumFare: 'BDT 50',
+      perMinute: 'BDT 3',
+      perKilometer: 'BDT 25',
+    });
+  });
+
+  it('without rates: says so, keeps the request disabled, and asks again on a tap', async () => {
+    let fail = true;
+    answer({ '/get-fares-from-database': () => (fail ? new Error('offline') : { code: 200, message: RATES }) });
+    await openMap();
+    await routeTo('Gulshan');
+    await fireEvent.press(screen.getByTestId('vehicle-Bike'));
+    expect(await screen.findByText('Fares could not be loaded. Tap to try again.')).toBeTruthy();
+    expect(screen.getByTestId('request-ride').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByText('৳0.00')).toBeNull();
+    fail = false;
+    await fireEvent.press(screen.getByTestId('fares-retry'));
+    expect(await screen.findByText('৳110.00')).toBeTruthy();
+    expect(screen.getByTestId('request-ride').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('a class chosen before the route changed is requested with the new route', async () => {
+    let metres = 5000;
+    answer({
+      '/maps/api/distancematrix/json': () => ({
+        rows: [
+          {
+            elements: [
+              { distance: { text: `${metres / 1000} km`, value: metres }, duration: { text: '15 mins', value: 900 } },
+            ],
+          },
+        ],
+      }),
+    });
+    const { navigation } = await openMap();
+    await routeTo('Gulshan');
+    await fireEvent.press(screen.getByTestId('vehicle-Bike'));
+    metres = 10000;
+    await act(async () =>
+      navigation.setParams({
+        action: 'changeDestinationAgain',
+        place_id: 'banani',
+        name: 'Banani',
+        ...BANANI,
+        at: 2,
+      } as never),
+    );
+    await screen.findAllByText('10 km');
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
+    expect(callsTo('/ride-request-send')[0].body).toMatchObject({
+      distance: '10 km',
+      fare: '170.00',
+      trip_to: 'Banani',
+    });
+  });
+});
+
+afterAll(() => feedbackHost.reset());

@@ -1,0 +1,457 @@
+import NetInfo from '@react-native-community/netinfo';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { ImageBackground, Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { CODE_SUCCESS } from '../core/api';
+import { getPixelSize, MapStyle, MapView, type MapViewHandle } from '../core/map';
+import { showAlert, showToast } from '../core/feedback';
+import { Icon } from '../core/icons';
+import { log } from '../core/log';
+import { LocalStore, type StoredPlace } from '../core/store';
+import { Colors, Spacing, Typography } from '../core/theme';
+import { useDebounced } from '../core/useDebounced';
+import type { AppStackParamList, MapScreenParams } from '../root/routes';
+import { changeTripDestinationAgain, rideRequestSend } from './api';
+import {
+  askToEnableLocationServices,
+  checkAndroidPermissions,
+  getPositionFix,
+  locationServicesEnabled,
+  watchPosition,
+} from './location';
+import { type Coordinate, decodePolyline, MapsClient, pickAddressName, type Prediction } from './maps';
+import {
+  DEFAULT_REGION,
+  initialMapScreenState,
+  type MapScreenAction,
+  mapScreenReducer,
+  type MapScreenState,
+  type RequestKind,
+  type RideChoice,
+  rideRequestBody,
+  routeBlock,
+  routeShown,
+} from './mapScreenState';
+import { RouteMarkers } from './RouteMarkers';
+import { SearchModal } from './SearchModal';
+import { VehicleSelectionPanel } from './VehicleSelectionPanel';
+
+type Props = NativeStackScreenProps<AppStackParamList, 'MapScreen'>;
+
+/** How long the screen waits before reading a place handed back to it, and before redrawing a moved pick-up. */
+export const ROUTE_PARAMS_DELAY_MS = 1_000;
+export const TYPING_PAUSE_MS = 1_000;
+const ROUTE_PADDING = { top: 20, right: 20, bottom: 150, left: 20 };
+export const NO_PICK_UP_MESSAGE = 'Choose a pick-up location first.';
+
+const mapBackground = require('../../assets/images/map-background.png');
+
+/** Timers that die with the screen. */
+function useScreenTimers() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const held = timers.current;
+    return () => held.forEach(clearTimeout);
+  }, []);
+  return useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+}
+
+/** The booking operations of the screen, stable for its whole life: they read the state through a ref. */
+function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { current: MapScreenState }) {
+  const lastTag = useRef(0);
+  return useMemo(() => {
+    const send = (kind: RequestKind) => {
+      const tag = ++lastTag.current;
+      dispatch({ type: 'requestSent', kind, tag });
+      return tag;
+    };
+    const searchBias = (): Coordinate => stateRef.current.pickUpPoint ?? DEFAULT_REGION;
+
+    const getReverseGeocoding = async (position: Coordinate) => {
+      const reply = await MapsClient.reverseGeocode(position);
+      if (!reply) return;
+      if (reply.status !== 'OK') {
+        showAlert(reply.status);
+        return;
+      }
+      const named = pickAddressName(reply);
+      if (named) dispatch({ type: 'positionNamed', name: named.name });
+      else log.warn('getReverseGeocoding: ', 'no name in the reply');
+    };
+
+    const getRouteDistance = async (tag: number, origin: Coordinate, placeId: string) => {
+      const measure = await MapsClient.fetchDistanceMatrix(origin, placeId);
+      if (measure) dispatch({ type: 'distanceReceived', tag, measure });
+    };
+
+    const getRouteDirections = async (placeId: string, name: string) => {
+      const state = stateRef.current;
+      const block = routeBlock(state);
+      if (block === 'noPickUpPoint') showToast(NO_PICK_UP_MESSAGE);
+      if (block !== null || !state.pickUpPoint) return;
+      const origin = state.pickUpPoint;
+      const tag = send('route');
+      const reply = await MapsClient.fetchDirections(origin, placeId);
+      if (!reply || reply.routes.length === 0) return;
+      const coords = decodePolyline(reply.routes[0].overview_polyline.points);
+      dispatch({ type: 'routeReceived', tag, placeId, name, coords, routeResponse: reply.body });
+      Keyboard.dismiss();
+      await getRouteDistance(tag, origin, placeId);
+    };
+
+    const searchPickUp = async (text: string) => {
+      if (text === '') return;
+      const tag = send('pickUpSearch');
+      const reply = await MapsClient.autocompletePlaces(text, searchBias(), 'plain');
+      if (reply) dispatch({ type: 'pickUpPredictionsReceived', tag, predictions: reply.predictions });
+    };
+
+    const searchDestination = async (text: string) => {
+      if (text === '') return;
+      const tag = send('destSearch');
+      const reply = await MapsClient.autocompletePlaces(text, searchBias(), 'address');
+      if (reply) dispatch({ type: 'destPredictionsReceived', tag, predictions: reply.predictions });
+    };
+
+    const choosePickUp = async (prediction: Prediction) => {
+      dispatch({ type: 'pickUpSuggestionChosen', prediction });
+      const tag = send('pickUpPlace');
+      const reply = await MapsClient.geocodePlaceId(prediction.place_id);
+      if (!reply) return;
+      const found = reply.status === 'OK' ? reply.results[0] : undefined;
+      if (!found) {
+        showAlert(reply.status);
+        return;
+      }
+      const { lat, lng } = found.geometry.location;
+      dispatch({ type: 'pickUpPlaceLocated', tag, point: { latitude: lat, longitude: lng } });
+    };
+
+    const changeDestinationAgain = async (placeId: string, name: string, latitude: number, longitude: number) => {
+      const { tripNumber } = stateRef.current;
+      if (tripNumber !== '') {
+        const reply = await changeTripDestinationAgain({
+          trip_number: tripNumber,
+          destination_lat: latitude,
+          destination_long: longitude,
+          location_name: name,
+        });
+        if (reply?.code !== CODE_SUCCESS) return;
+      }
+      await getRouteDirections(placeId, name);
+    };
+
+    return {
+      getReverseGeocoding,
+      getRouteDirections,
+      searchPickUp,
+      searchDestination,
+      choosePickUp,
+      changeDestinationAgain,
+    };
+  }, [dispatch, stateRef]);
+}
+
+export function MapScreen({ navigation, route }: Props) {
+  const [state, dispatch] = useReducer(mapScreenReducer, initialMapScreenState);
+  const stateRef = useRef(state);
+  const paramsRef = useRef<MapScreenParams>(route.params);
+  useLayoutEffect(() => {
+    stateRef.current = state;
+    paramsRef.current = route.params;
+  });
+  const mapRef = useRef<MapViewHandle>(null);
+  const later = useScreenTimers();
+  const booking = useBooking(dispatch, stateRef);
+
+  // Opening: the network type, the location services and the store are asked without waiting;
+  // the permission comes before the fix and the watch.
+  useEffect(() => {
+    let open = true;
+    let stopWatch = () => {};
+    const wifi = NetInfo.fetch().then(
+      (net) => net.type === 'wifi',
+      () => false,
+    );
+    void locationServicesEnabled().then((on) => {
+      if (!on && open) dispatch({ type: 'locationServicesOff' });
+    });
+    void readFavourites().then((read) => open && dispatch({ type: 'storeRead', ...read }));
+    void (async () => {
+      if (!(await checkAndroidPermissions()) || !open) return;
+      const onWifi = await wifi;
+      if (!open) return;
+      void getPositionFix(!onWifi).then((fix) => {
+        if (!fix || !open) return;
+        dispatch({ type: 'positionReported', position: fix });
+        void booking.getReverseGeocoding(fix);
+      });
+      stopWatch = watchPosition((position) => dispatch({ type: 'positionReported', position }));
+    })();
+    return () => {
+      open = false;
+      stopWatch();
+    };
+  }, [booking]);
+
+  // A place handed back by another screen.
+  const params = route.params;
+  const at = params && 'at' in params ? params.at : undefined;
+  useEffect(() => {
+    const given = paramsRef.current;
+    if (at === undefined || !given) return;
+    if (!('action' in given)) {
+      // Read as they are a second later, not as they were when they came.
+      later(() => {
+        const now = paramsRef.current;
+        if (!now || 'action' in now || !now.place_id) return;
+        dispatch({ type: 'searchHidden' });
+        void booking.getRouteDirections(now.place_id, now.secondary_text ?? '');
+      }, ROUTE_PARAMS_DELAY_MS);
+    } else if (given.action === 'changeDestinationAgain') {
+      void booking.changeDestinationAgain(given.place_id, given.name, given.latitude, given.longitude);
+    } else if (given.action === 'changePickupLocationAgain') {
+      const { name, latitude, longitude } = given;
+      if (name === '' || stateRef.current.tripNumber !== '') return;
+      dispatch({ type: 'pickUpChanged', name, point: { latitude, longitude } });
+      later(() => {
+        const { destinationPlaceId, destination } = stateRef.current;
+        void booking.getRouteDirections(destinationPlaceId, destination);
+      }, ROUTE_PARAMS_DELAY_MS);
+    }
+  }, [at, booking, later]);
+
+  // A new route: show all of it.
+  const coords = state.destinationCoords;
+  useEffect(() => {
+    if (coords.length < 2) return;
+    const edgePadding = {
+      top: getPixelSize(ROUTE_PADDING.top),
+      right: getPixelSize(ROUTE_PADDING.right),
+      bottom: getPixelSize(ROUTE_PADDING.bottom),
+      left: getPixelSize(ROUTE_PADDING.left),
+    };
+    mapRef.current?.fitToCoordinates(coords, { edgePadding, animated: true });
+  }, [coords]);
+
+  const searchPickUpLater = useDebounced(booking.searchPickUp, TYPING_PAUSE_MS);
+  const searchDestinationLater = useDebounced(booking.searchDestination, TYPING_PAUSE_MS);
+
+  const showSearchModal = useCallback(() => dispatch({ type: 'searchShown' }), []);
+  const search = useMemo(
+    () => ({
+      onClose: () => dispatch({ type: 'searchHidden' }),
+      onChangePickUp: (text: string) => {
+        dispatch({ type: 'pickUpTyped', text });
+        searchPickUpLater(text);
+      },
+      onPickUpFocus: (focused: boolean) => dispatch({ type: 'pickUpFocused', focused }),
+      onChangeDestination: (text: string) => {
+        dispatch({ type: 'destinationTyped', text });
+        searchDestinationLater(text);
+      },
+      onChoosePickUp: (prediction: Prediction) => void booking.choosePickUp(prediction),
+      onChooseDestination: (prediction: Prediction) =>
+        void booking.getRouteDirections(prediction.place_id, prediction.structured_formatting.main_text),
+      onChooseCurrentLocation: () => dispatch({ type: 'currentLocationChosen' }),
+      onChooseFavourite: (place: StoredPlace) => {
+        dispatch({ type: 'searchHidden' });
+        void booking.getRouteDirections(place.place_id, place.secondary_text);
+      },
+      onSavedPlaces: () => {
+        dispatch({ type: 'searchHidden' });
+        navigation.push('savedPlaceModal', { mobile: stateRef.current.mobile });
+      },
+      onSetOnMap: () => {
+        dispatch({ type: 'searchHidden' });
+        navigation.navigate('locationPickerScreen', { name: 'MapScreen', action: 'locationSearch' });
+      },
+    }),
+    [booking, navigation, searchPickUpLater, searchDestinationLater],
+  );
+
+  const markers = useMemo(
+    () => ({
+      onDestinationPress: () =>
+        navigation.navigate('locationPickerScreen', { name: 'MapScreen', action: 'changeDestinationAgain' }),
+      onPickUpPress: () =>
+        navigation.navigate('locationPickerScreen', { name: 'MapScreen', action: 'changePickupLocationAgain' }),
+    }),
+    [navigation],
+  );
+
+  const onMapPress = useCallback(() => dispatch({ type: 'mapPressed' }), []);
+
+  const requestDriver = useCallback(async (choice: RideChoice) => {
+    const state = stateRef.current;
+    if (state.tripNumber !== '') return;
+    const body = rideRequestBody(state, choice);
+    if (!body) {
+      showToast(NO_PICK_UP_MESSAGE);
+      return;
+    }
+    const reply = await rideRequestSend(body);
+    if (reply?.code === CODE_SUCCESS) dispatch({ type: 'rideRequestAccepted', tripNumber: reply.trip_number });
+  }, []);
+
+  if (state.locationServices === 'off') {
+    return <LocationServicesView onRestart={() => navigation.replace('MapScreen')} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <MapView
+        ref={mapRef}
+        style={StyleSheet.absoluteFill}
+        initialRegion={DEFAULT_REGION}
+        customMapStyle={MapStyle}
+        showsUserLocation
+        showsMyLocationButton={false}
+        rotateEnabled={false}
+        zoomEnabled
+        zoomControlEnabled
+        scrollEnabled
+        showsCompass
+        loadingEnabled
+        loadingIndicatorColor={Colors.RED}
+        loadingBackgroundColor="#eeeeee"
+        onPress={onMapPress}
+        testID="map"
+      >
+        {routeShown(state) && state.pickUpPoint ? (
+          <RouteMarkers
+            coords={state.destinationCoords}
+            pickUpPoint={state.pickUpPoint}
+            pickUpLocation={state.pickUpLocation}
+            destination={state.destination}
+            duration={state.duration}
+            onDestinationPress={markers.onDestinationPress}
+            onPickUpPress={state.tripNumber === '' ? markers.onPickUpPress : undefined}
+          />
+        ) : null}
+      </MapView>
+      {state.initialBottomPanelShow ? <WhereTo onPress={showSearchModal} /> : null}
+      {state.selectVehicleModal ? (
+        <VehicleSelectionPanel
+          distance={state.distance}
+          duration={state.duration}
+          buttonText="REQUEST RIDE"
+          riderMobile={state.mobile}
+          onRequestDriver={requestDriver}
+        />
+      ) : null}
+      <SearchModal
+        visible={state.modalSearchMapVisible}
+        pickUpLocation={state.pickUpLocation}
+        destination={state.destination}
+        barLoading={state.barLoading}
+        searchLoading={state.searchLoading}
+        pickUpPredictions={state.pickUpPredictions}
+        destPredictions={state.destPredictions}
+        showCurLocationBtnOnSearchModal={state.showCurLocationBtnOnSearchModal}
+        currentLocationButtonText={state.currentLocationButtonText}
+        homePlace={state.homePlace}
+        workPlace={state.workPlace}
+        {...search}
+      />
+    </View>
+  );
+}
+
+/** The favourites and the rider's number; a failed read ends the reading. */
+async function readFavourites(): Promise<{ homePlace?: StoredPlace; workPlace?: StoredPlace; mobile?: string }> {
+  try {
+    const homePlace = await LocalStore.get('homePlace');
+    const workPlace = await LocalStore.get('workPlace');
+    const mobile = await LocalStore.get('mobile');
+    return { homePlace, workPlace, mobile };
+  } catch (error) {
+    log.error('MapScreen store: ', error);
+    return {};
+  }
+}
+
+function WhereTo({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.whereTo}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Where to?"
+      testID="where-to"
+    >
+      <Icon name="magnify" size={20} color={Colors.TEXT_PRIMARY} />
+      <Text style={styles.whereToText}>Where to?</Text>
+    </Pressable>
+  );
+}
+
+function LocationServicesView({ onRestart }: { onRestart: () => void }) {
+  const enable = () =>
+    askToEnableLocationServices().then(onRestart, (error: { message?: string; code?: string | number }) =>
+      showAlert(`Error ${error.message}, Code : ${error.code}`),
+    );
+  return (
+    <ImageBackground source={mapBackground} style={styles.servicesView} resizeMode="cover" testID="location-services">
+      <View style={styles.servicesBox}>
+        <Icon name="map-marker-off" size={64} color={Colors.RED} />
+        <Text style={styles.servicesText}>
+          To find your pick-up location automatically, turn on location services (Mobile Data).
+        </Text>
+        <Pressable
+          style={styles.servicesButton}
+          onPress={enable}
+          accessibilityRole="button"
+          accessibilityLabel="Enable Location"
+          testID="enable-location"
+        >
+          <Text style={styles.servicesButtonText}>Enable Location</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.PRIMARY_BG_COLOR },
+  whereTo: {
+    position: 'absolute',
+    left: Spacing.SCALE_16,
+    right: Spacing.SCALE_16,
+    bottom: Spacing.SCALE_18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: Spacing.SCALE_16,
+    borderRadius: 8,
+    backgroundColor: Colors.WHITE,
+  },
+  whereToText: { marginLeft: Spacing.SCALE_8, fontSize: Typography.FONT_SIZE_16, color: Colors.TEXT_PRIMARY },
+  servicesView: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.SCALE_16 },
+  servicesBox: {
+    alignItems: 'center',
+    padding: Spacing.SCALE_18,
+    borderRadius: 8,
+    backgroundColor: Colors.BLUE,
+  },
+  servicesText: {
+    marginVertical: Spacing.SCALE_16,
+    textAlign: 'center',
+    color: Colors.WHITE,
+    fontSize: Typography.FONT_SIZE_16,
+  },
+  servicesButton: {
+    paddingVertical: Spacing.SCALE_12,
+    paddingHorizontal: Spacing.SCALE_18,
+    borderRadius: 4,
+    backgroundColor: Colors.WHITE,
+  },
+  servicesButtonText: { ...Typography.FONT_BOLD, color: Colors.BLUE },
+});

@@ -1,0 +1,241 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type GlyphName } from '../core/icons';
+import { Colors, Mixins, Spacing, Typography } from '../core/theme';
+import { BusyButton } from '../core/widgets';
+import { PaymentMethodsModal } from '../payments/PaymentMethodsModal';
+import type { AppStackParamList } from '../root/routes';
+import { type FareRates, getFaresFromDatabase, VEHICLE_CLASSES, type VehicleClass } from './api';
+import { calculateFare, fareText } from './fare';
+import type { Measure, RideChoice } from './mapScreenState';
+
+const CLASS_LOOK: Record<VehicleClass, { caption: string; glyph: GlyphName }> = {
+  Bike: { caption: 'Pay Less', glyph: 'motorbike' },
+  Car: { caption: '7 Seats', glyph: 'car' },
+  Micro: { caption: '14 Seats', glyph: 'van-passenger' },
+  Pickup: { caption: '2 Seats', glyph: 'truck' },
+  Ambulance: { caption: '7 Seats', glyph: 'ambulance' },
+};
+
+export interface VehicleSelectionPanelProps {
+  distance: Measure;
+  duration: Measure;
+  buttonText: string;
+  riderMobile: string;
+  /** The panel stays busy, and deaf to presses, until the returned promise settles. */
+  onRequestDriver: (choice: RideChoice) => Promise<void> | void;
+}
+
+type Rates = Record<VehicleClass, FareRates>;
+
+/** A class whose rates are all 0 was missing from the reply: it has no price to request at. */
+const hasRate = (rates: FareRates) => rates.baseFare !== 0 || rates.timeRate !== 0 || rates.distanceRatePerKm !== 0;
+
+/** The rates, loaded each time the panel is shown and again on the rider's retry. */
+function useFareRates() {
+  const [rates, setRates] = useState<Rates | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void getFaresFromDatabase().then((reply) => {
+      if (!live) return;
+      setRates(reply?.message ?? null);
+      setFailed(reply === null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { rates, failed, retry };
+}
+
+/** The bottom panel where the rider picks a vehicle class, a payment method and a promo code. */
+export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
+  distance,
+  duration,
+  buttonText,
+  riderMobile,
+  onRequestDriver,
+}: VehicleSelectionPanelProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const { rates, failed, retry } = useFareRates();
+  const [chosen, setChosen] = useState<VehicleClass | ''>('');
+  const [paymentMethod, setPaymentMethod] = useState('cashPayment');
+  const [promoCode, setPromoCode] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  const fareOf = (name: VehicleClass) => {
+    const r = rates?.[name];
+    if (!r || !hasRate(r)) return null;
+    return fareText(calculateFare(r.baseFare, r.timeRate, duration.value, r.distanceRatePerKm, distance.value));
+  };
+
+  const openBreakdown = (name: VehicleClass) => {
+    const r = rates?.[name];
+    if (!r) return;
+    navigation.navigate('fareBreakdown', {
+      baseFare: `BDT ${r.baseFare}`,
+      minimumFare: `BDT ${r.baseFare}`,
+      perMinute: `BDT ${r.timeRate}`,
+      perKilometer: `BDT ${r.distanceRatePerKm}`,
+    });
+  };
+
+  // The chosen class is priced on the route shown now, so a route drawn again after the tap
+  // is the one requested.
+  const chosenFare = chosen === '' ? null : fareOf(chosen);
+  const request = async () => {
+    if (chosen === '' || chosenFare === null) return;
+    setBusy(true);
+    try {
+      await onRequestDriver({ vehicleClass: chosen, fare: chosenFare, distance, duration, paymentMethod, promoCode });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.panel} testID="vehicle-panel">
+      <View style={styles.header}>
+        <View style={styles.handle} />
+        <Text style={styles.headerText}>Chose a vehicle or swipe up for more</Text>
+      </View>
+      {failed ? (
+        <Pressable
+          style={styles.failure}
+          onPress={retry}
+          accessibilityRole="button"
+          accessibilityLabel="Fares could not be loaded. Tap to try again."
+          testID="fares-retry"
+        >
+          <Icon name="alert-circle-outline" size={18} color={Colors.ALERT} />
+          <Text style={styles.failureText}>Fares could not be loaded. Tap to try again.</Text>
+        </Pressable>
+      ) : null}
+      <ScrollView style={styles.list}>
+        {VEHICLE_CLASSES.map((name) => (
+          <ClassRow
+            key={name}
+            name={name}
+            fare={fareOf(name)}
+            loading={rates === null && !failed}
+            chosen={chosen === name}
+            distanceText={distance.text}
+            durationText={duration.text}
+            onChoose={setChosen}
+            onBreakdown={openBreakdown}
+          />
+        ))}
+      </ScrollView>
+      <PaymentMethodsModal riderMobile={riderMobile} paymentMethod={setPaymentMethod} promoCode={setPromoCode} />
+      <BusyButton
+        label={buttonText}
+        busyLabel="Submitting..."
+        busy={busy}
+        enabled={chosenFare !== null}
+        onPress={() => void request()}
+        testID="request-ride"
+        style={[styles.request, chosenFare === null && styles.requestDisabled]}
+      />
+    </View>
+  );
+});
+
+interface ClassRowProps {
+  name: VehicleClass;
+  fare: string | null;
+  loading: boolean;
+  chosen: boolean;
+  distanceText: string;
+  durationText: string;
+  onChoose: (name: VehicleClass) => void;
+  onBreakdown: (name: VehicleClass) => void;
+}
+
+function ClassRow({ name, fare, loading, chosen, distanceText, durationText, onChoose, onBreakdown }: ClassRowProps) {
+  const { caption, glyph } = CLASS_LOOK[name];
+  return (
+    <Pressable
+      style={[styles.row, chosen && styles.rowChosen]}
+      onPress={() => onChoose(name)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: chosen }}
+      testID={`vehicle-${name}`}
+    >
+      <Icon name={glyph} size={30} color={Colors.TEXT_PRIMARY} />
+      <View style={styles.rowText}>
+        <Text style={styles.title}>{name.toUpperCase()}</Text>
+        <Text style={styles.caption}>{caption}</Text>
+        <Text style={styles.caption}>{distanceText}</Text>
+      </View>
+      <View style={styles.fareColumn}>
+        <Pressable
+          onPress={() => onBreakdown(name)}
+          disabled={fare === null}
+          accessibilityRole="button"
+          accessibilityLabel={`Fare breakdown of ${name}`}
+          testID={`fare-${name}`}
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color={Colors.PRIMARY} />
+          ) : (
+            <Text style={styles.fare}>{`৳${fare ?? '--'}`}</Text>
+          )}
+        </Pressable>
+        <View style={styles.duration}>
+          <Icon name="clock-outline" size={12} color={Colors.GRAY_DARK} />
+          <Text style={styles.caption}> {durationText}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '62%',
+    paddingHorizontal: Spacing.SCALE_12,
+    paddingBottom: Spacing.SCALE_12,
+    backgroundColor: Colors.WHITE,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    ...Mixins.boxShadow(Colors.BLACK, { width: 0, height: -2 }, 6, 0.2),
+  },
+  header: { alignItems: 'center', paddingVertical: Spacing.SCALE_8 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.GRAY_MEDIUM, marginBottom: 6 },
+  headerText: { fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY },
+  failure: { flexDirection: 'row', alignItems: 'center', padding: Spacing.SCALE_8 },
+  failureText: { marginLeft: 6, color: Colors.ALERT, fontSize: Typography.FONT_SIZE_12 },
+  list: { flexGrow: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: Spacing.SCALE_8,
+    marginVertical: 3,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    borderRadius: 6,
+  },
+  rowChosen: { borderColor: Colors.PRIMARY, backgroundColor: Colors.ORANGE_LIGHT },
+  rowText: { flex: 1, marginLeft: Spacing.SCALE_12 },
+  title: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY },
+  caption: { fontSize: Typography.FONT_SIZE_12, color: Colors.GRAY_DARK },
+  fareColumn: { alignItems: 'flex-end' },
+  fare: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, color: Colors.TEXT_PRIMARY },
+  duration: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  request: { marginTop: Spacing.SCALE_8 },
+  requestDisabled: { opacity: 0.5 },
+});
