@@ -28,6 +28,8 @@ jest.mock('../src/core/map/MapView', () => require('./mapMock').mapViewMock);
 
 // A full battery unless a test says otherwise.
 jest.mock('expo-battery', () => ({ getBatteryLevelAsync: jest.fn() }));
+
+// The device's location services, permission, fix and watch, as each test sets them.
 jest.mock('expo-location', () => require('./locationMock').locationModuleMock);
 
 jest.mock('expo-splash-screen', () => ({
