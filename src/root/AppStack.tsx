@@ -14,21 +14,17 @@ const InviteFriendsSelectContactsScreen = lazyScreen(() =>
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-const MapScreen = lazyScreen(() => import('../booking/MapScreen').then((m) => m.MapScreen));
-const FareBreakdownScreen = lazyScreen(() =>
-  import('../booking/FareBreakdownScreen').then((m) => m.FareBreakdownScreen),
-);
-const LocationPickerScreen = lazyScreen(() => import('../places/screens').then((m) => m.LocationPickerScreen));
-const LocationPickerSavedForm = lazyScreen(() => import('../places/screens').then((m) => m.LocationPickerSavedForm));
-const SavedPlaceModal = lazyScreen(() => import('../places/screens').then((m) => m.SavedPlaceModal));
+const MapScreen = lazyScreen(() => import('./mapScreens').then((m) => m.MapScreen));
+const FareBreakdownScreen = lazyScreen(() => import('./mapScreens').then((m) => m.FareBreakdownScreen));
+const LocationPickerScreen = lazyScreen(() => import('./mapScreens').then((m) => m.LocationPickerScreen));
+const LocationPickerSavedForm = lazyScreen(() => import('./mapScreens').then((m) => m.LocationPickerSavedForm));
+const SavedPlaceModal = lazyScreen(() => import('./mapScreens').then((m) => m.SavedPlaceModal));
 
 const ChatMessageScreen = lazyScreen(() => import('../trip/ChatMessageScreen').then((m) => m.ChatMessageScreen));
 
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
-const PaymentMethodsModalScreen = lazyScreen(() =>
-  import('../payments/PaymentMethodsModal').then((m) => m.PaymentMethodsModalScreen),
-);
+const PaymentMethodsModalScreen = lazyScreen(() => import('./mapScreens').then((m) => m.PaymentMethodsModalScreen));
 
 export function AppStack() {
   return (
