@@ -27,7 +27,9 @@ test('the demo rider signs in with the SMS code and lands on the signed-in stack
   await typeCode(page, codeIn(message));
   await snap(page, 'signin-2-code');
   await page.getByRole('button', { name: 'Verify & Proceed' }).click();
-  await expect(page.getByText('You have successfully verified OTP code')).toBeVisible();
+  // Shown for half a second: waited for in the page, which sees every frame, rather than by
+  // polling from outside, which can fall between two looks.
+  await page.getByText('You have successfully verified OTP code').waitFor();
 
   await expect(page.getByText('Services')).toBeVisible();
   await snap(page, 'signin-3-signed-in');

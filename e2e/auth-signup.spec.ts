@@ -31,7 +31,9 @@ test('a new rider signs up with a number, the pasted SMS code and the form, and 
   await snap(page, 'signup-3-code');
   await page.getByRole('button', { name: 'Verify & Proceed' }).click();
   await expect(page.getByText('Verifying OTP Code...')).toBeVisible();
-  await expect(page.getByText('You have successfully verified OTP code')).toBeVisible();
+  // Shown for half a second: waited for in the page, which sees every frame, rather than by
+  // polling from outside, which can fall between two looks.
+  await page.getByText('You have successfully verified OTP code').waitFor();
   await snap(page, 'signup-4-verified');
 
   await expect(page.getByPlaceholder('Full Name')).toBeVisible();

@@ -74,18 +74,19 @@ function chunk(file: string, first: boolean): Chunk {
 
 function describe(c: Chunk): string {
   const top = c.holds
-    .slice(0, 5)
-    .map(([who, bytes]) => `${who} ${Math.round((bytes / c.raw) * 100)}%`)
+    .slice(0, Number(process.env.SIZE_TOP ?? 5))
+    .map(([who, bytes]) => `${who} ${Math.round(bytes / KB)}`)
     .join(', ');
   return `  ${c.first ? 'first' : 'lazy '}  ${c.name.padEnd(34)} ${kb(c.gzip).padStart(9)} gz ${kb(c.raw).padStart(10)}   ${top}`;
 }
 
-function build(args: string[]) {
-  execFileSync('npx', ['expo', 'export', ...args], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+// The package's own build scripts, so that the figures are those of what ships.
+function build(script: string, ...args: string[]) {
+  execFileSync('npm', ['run', script, '--', ...args], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
-build(['--platform', 'web', '--output-dir', 'dist/web', '--source-maps']);
-build(['--platform', 'android', '--output-dir', 'dist/android']);
+build('build:web', '--source-maps');
+build('build:android');
 
 const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
 const firstScripts = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(webDir, m[1])));
@@ -100,7 +101,7 @@ const hermesBytes = filesUnder(androidDir)
   .filter((f) => f.endsWith('.hbc'))
   .reduce((sum, f) => sum + statSync(f).size, 0);
 
-console.log(`\nBrowser chunks (${chunks.length}; the largest lazy ones shown), with what each holds:`);
+console.log(`\nBrowser chunks (${chunks.length}; the largest lazy ones shown), with what each holds (raw KB):`);
 [...first, ...chunks.filter((c) => !c.first).slice(0, 8)].forEach((c) => console.log(describe(c)));
 
 const checks = [

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState } from 'react';
 
@@ -7,19 +5,16 @@ import { useIsConnected } from '../core/platform/network';
 import { LocalStore } from '../core/store';
 import { LoadingOverlay, NetworkConnectionStatus } from '../core/widgets';
 import { AuthContext, type AuthOperations } from './AuthContext';
-import { AuthStack } from './AuthStack';
 import { lazyScreen } from './lazyScreen';
-import { linking } from './linking';
-import type { RootStackParamList } from './routes';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
 export const LOADING_MS = 1000;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// A signed-out rider never pays for the signed-in screens; a stored sign-in starts their
-// download during the loading second, so Home does not wait for it.
-const AppStack = lazyScreen(() => import('./AppStack').then((m) => m.AppStack));
+// The first screen is the loading overlay alone: navigation and every screen load during its
+// second (and a stored sign-in starts the signed-in screens' download), behind the same overlay
+// should they take longer.
+const loadNavigation = () => import('./Navigation');
+const Navigation = lazyScreen(() => loadNavigation().then((m) => m.Navigation), LoadingOverlay);
 
 export function Root() {
   const [loading, setLoading] = useState(true);
@@ -33,10 +28,11 @@ export function Root() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     const timer = setTimeout(() => setLoading(false), LOADING_MS);
+    void Navigation.preload();
     let live = true;
     LocalStore.get('userToken').then((stored) => {
       if (stored === undefined) return;
-      void AppStack.preload();
+      void loadNavigation().then((m) => m.AppStack.preload());
       if (live) setToken(stored);
     });
     return () => {
@@ -66,19 +62,11 @@ export function Root() {
   if (!connected) return <NetworkConnectionStatus />;
   return (
     <AuthContext.Provider value={auth}>
-      <NavigationContainer
-        linking={linking}
-        initialState={navigatedBefore ? { routes: [{ name: token === undefined ? 'Auth' : 'App' }] } : undefined}
+      <Navigation
+        signedIn={token !== undefined}
+        fromTheStart={navigatedBefore}
         onReady={() => setNavigatedBefore(true)}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {token === undefined ? (
-            <Stack.Screen name="Auth" component={AuthStack} />
-          ) : (
-            <Stack.Screen name="App" component={AppStack} />
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
+      />
     </AuthContext.Provider>
   );
 }
