@@ -1,19 +1,53 @@
-import { useRoute } from '@react-navigation/native';
+import { HeaderTitle } from '@react-navigation/elements';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../core/icons';
 import { Colors, Typography } from '../core/theme';
 
-/** Stands in for a route whose screen is not in the app yet, so that every route opens. */
+export const NOT_AVAILABLE = 'This screen is not available yet.';
+
+/**
+ * Stands in for a screen that is not in the app yet, so that every route opens and none is a
+ * dead end: it keeps the header, with its title and back button, even where the screen would
+ * draw its own.
+ */
 export function RoutePlaceholder() {
+  const navigation = useNavigation();
   const route = useRoute();
+  useLayoutEffect(
+    () =>
+      navigation.setOptions({
+        headerShown: true,
+        // A header without a title of its own would show the route's name.
+        headerTitle: ({ children, tintColor }: { children: string; tintColor?: string }) => (
+          <HeaderTitle tintColor={tintColor}>{children === route.name ? '' : children}</HeaderTitle>
+        ),
+      }),
+    [navigation, route.name],
+  );
   return (
     <View style={styles.screen} testID={`route-${route.name}`}>
-      <Text style={styles.name}>{route.name}</Text>
+      <Icon name="clock-outline" size={48} color={Colors.ICON_COLOR} />
+      <Text style={styles.text}>{NOT_AVAILABLE}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.PRIMARY_BG_COLOR },
-  name: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, color: Colors.TEXT_PRIMARY },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Colors.PRIMARY_BG_COLOR,
+  },
+  text: {
+    ...Typography.FONT_REGULAR,
+    fontSize: Typography.FONT_SIZE_16,
+    color: Colors.TEXT_PRIMARY,
+    textAlign: 'center',
+    marginTop: 12,
+  },
 });
