@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { chooseLanguageAndGo, signInAsDemoRider } from './auth-steps';
-import { openApp, snap } from './support';
+import { openApp, SERVICES, snap } from './support';
 
 /** Every address the page has shown, history changes included. */
 function recordAddresses(page: Page): string[] {
@@ -40,7 +40,7 @@ test('Back and Forward move through the screens, each at an address of its own',
   expect(path(page)).toBe('/sign-up');
 });
 
-test('a signed-in rider stays signed in on the menu through a reload, and no address names the rider', async ({
+test('a signed-in rider stays signed in on the menu through a reload, outside links open beside the app, and no address names the rider', async ({
   page,
 }) => {
   const addresses = recordAddresses(page);
@@ -53,6 +53,14 @@ test('a signed-in rider stays signed in on the menu through a reload, and no add
   expect(path(page)).toBe('/menu/profile');
   await page.goBack();
   await expect(page.getByText('HELP & SUPPORT')).toBeVisible();
+  expect(path(page)).toBe('/menu');
+
+  // The website opens beside the app, which stays where the rider was.
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Website' }).click();
+  const site = await opened;
+  await expect(site).toHaveURL(`${SERVICES.backend}/site/`);
+  await site.close();
   expect(path(page)).toBe('/menu');
 
   await page.reload();

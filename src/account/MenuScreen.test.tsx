@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { openURL } from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { Api, APP_OPTIONS } from '../core/config';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import { probeParams, renderScreen } from '../home/testing';
 import { MenuScreen } from './MenuScreen';
-
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 const ROUTES = [
   'editProfile',
@@ -33,7 +31,6 @@ const MOBILE = '01712345678';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  (openURL as jest.Mock).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -85,7 +82,7 @@ describe('MenuScreen', () => {
     ['Nuvaro Page', Api.SOCIAL_PAGE_URL],
     ['Website', Api.WEBSITE_URL],
   ])('"%s" hands its address to the system, and a refusal changes nothing', async (label, address) => {
-    (openURL as jest.Mock).mockRejectedValueOnce(new Error('No app for the address'));
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('No app for the address'));
     const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     await renderMenu();
     await fireEvent.press(screen.getByLabelText(label));

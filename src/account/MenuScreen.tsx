@@ -1,9 +1,8 @@
 import { Icon } from '../core/icons';
 import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 import { Fragment, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../root/AuthContext';
 import type { AppStackParamList, MenuStackParamList } from '../root/routes';
@@ -30,7 +29,8 @@ interface Entry {
 }
 
 function openAddress(address: string) {
-  // An address the system cannot open changes nothing on the screen.
+  // An address the system cannot open changes nothing on the screen. A browser opens it in a
+  // tab of its own, so that the app's tab stays where the rider was.
   Linking.openURL(address).catch((error: unknown) => log.warn('Opening link: ', error));
 }
 
