@@ -69,15 +69,17 @@ export async function settled(page: Page) {
   await page.waitForTimeout(800);
 }
 
-/** Signs in as the demo rider the way a rider does: number, code from the SMS, home. */
-export async function signInAsDemoRider(page: Page) {
-  // Every flow signs the same rider in: only a message newer than the ones already there is this one's.
+/** Signs a seeded rider in the way a rider does: number, code from the SMS, home. */
+export async function signInAs(page: Page, mobile: string) {
+  // Flows sign the same rider in more than once: only a message newer than the ones already there is this one's.
   const seen = await newestMessageId();
   await openApp(page);
   await chooseLanguageAndGo(page, 'English', 'Sign In');
-  await page.getByLabel('Mobile number').pressSequentially(DEMO_MOBILE);
+  await page.getByLabel('Mobile number').pressSequentially(mobile);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await typeCode(page, codeIn(await lastMessageTo(DEMO_MOBILE, seen)));
+  await typeCode(page, codeIn(await lastMessageTo(mobile, seen)));
   await page.getByRole('button', { name: 'Verify & Proceed' }).click();
   await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
 }
+
+export const signInAsDemoRider = (page: Page) => signInAs(page, DEMO_MOBILE);

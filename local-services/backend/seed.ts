@@ -8,6 +8,9 @@ import { hashPassword } from './riders';
 
 /** The rider a demo signs in as. */
 export const DEMO_MOBILE = '01712345678';
+/** A rider with a long history, for scrolling through a thousand trips. */
+export const LONG_HISTORY_MOBILE = '01912345671';
+const LONG_HISTORY_TRIPS = 1000;
 
 // Places around Dhaka used by the history, the favourites and the drivers' positions.
 const PLACES = {
@@ -82,6 +85,16 @@ const RIDERS = [
     photo: '',
     code: 'NVRAFQ77',
     wallet: 0,
+  },
+  {
+    mobile: LONG_HISTORY_MOBILE,
+    name: 'Selina Akter',
+    email: 'selina.akter@example.com',
+    gender: 'female',
+    dob: '1991-06-12',
+    photo: '',
+    code: 'NVSELI30',
+    wallet: 75,
   },
 ];
 
@@ -206,8 +219,11 @@ interface SeedTrip {
   payment?: string;
   promo?: string;
   screenshot?: string;
-  /** Completed trips drop off at the destination unless this says otherwise. */
-  dropOff?: boolean;
+  /**
+   * Whether the record keeps the destination as its end point: completed trips do, and a
+   * cancelled one may (the rider had chosen where to go); otherwise the end point is null.
+   */
+  endPoint?: boolean;
   dropOffName?: string;
   delayFee?: number;
   changeFee?: number;
@@ -218,7 +234,7 @@ interface SeedTrip {
 const TRIPS: SeedTrip[] = [
   { kind: 'trip', daysAgo: 1, from: 'gulshan2', to: 'airport', vehicle: 'Car', km: 11.4, min: 28, status: 'completed', screenshot: 'maps/trip-1.png', driver: 0 },
   { kind: 'trip', daysAgo: 3, from: 'dhanmondi27', to: 'bashundharaCity', vehicle: 'Bike', km: 3.2, min: 14, status: 'completed', payment: 'walletPayment', changeFee: 10, driver: 7 },
-  { kind: 'trip', daysAgo: 5, from: 'banani11', to: 'motijheel', vehicle: 'Car', km: 8.9, min: 35, status: 'cancelled', cancelledBy: 'Rider', reason: 'Driver is taking too long', delayFee: 50, driver: 1 },
+  { kind: 'trip', daysAgo: 5, from: 'banani11', to: 'motijheel', vehicle: 'Car', km: 8.9, min: 35, status: 'cancelled', cancelledBy: 'Rider', reason: 'Driver is taking too long', delayFee: 50, driver: 1, endPoint: true },
   { kind: 'trip', daysAgo: 8, from: 'mirpur10', to: 'farmgate', vehicle: 'Bike', km: 6.1, min: 22, status: 'cancelled', cancelledBy: 'Driver', reason: 'Vehicle problem', driver: 8 },
   { kind: 'trip', daysAgo: 10, from: 'rampura', to: 'university', vehicle: 'Car', km: 5.6, min: 25, status: 'ride_request' },
   { kind: 'trip', daysAgo: 14, from: 'uttara7', to: 'jamuna', vehicle: 'Micro', km: 9.8, min: 31, status: 'active', driver: 14 },
@@ -238,6 +254,25 @@ const TRIPS: SeedTrip[] = [
   { kind: 'parcel', daysAgo: 11, from: ['Tejgaon Industrial Area', 'tejgaon'], to: ['Khilgaon Taltola Market', 'khilgaon'], vehicle: 'Pickup', km: 5.9, min: 28, status: 'ride_request' },
   { kind: 'parcel', daysAgo: 16, from: ['Farmgate, Dhaka', 'farmgate'], to: ['Mohammadpur Town Hall', 'mohammadpur'], vehicle: 'Bike', km: 4.1, min: 19, status: 'active', driver: 10 },
 ];
+
+const LONG_HISTORY_STATUSES: SeedTrip['status'][] = ['completed', 'completed', 'completed', 'cancelled'];
+
+/** The long-history rider's trips: every route between the named places in turn, newest first. */
+function longHistory(): SeedTrip[] {
+  const keys = Object.keys(PLACES) as PlaceKey[];
+  return Array.from({ length: LONG_HISTORY_TRIPS }, (_, k) => ({
+    kind: 'trip',
+    rider: LONG_HISTORY_MOBILE,
+    daysAgo: Math.floor(k / 34),
+    from: keys[k % keys.length],
+    to: keys[(k + 1 + (k % 5)) % keys.length],
+    vehicle: k % 2 === 0 ? 'Car' : 'Bike',
+    km: 2 + (k % 9),
+    min: 10 + (k % 25),
+    status: LONG_HISTORY_STATUSES[k % LONG_HISTORY_STATUSES.length],
+    driver: k % 10,
+  }));
+}
 
 /** Fills a freshly created database. Dates are relative to now, so history stays recent. */
 export function seed(db: Db, now = dayjs()): void {
@@ -338,7 +373,7 @@ export function seed(db: Db, now = dayjs()): void {
        @distance, @duration, @fare, @payment_amount, @payment_method, @promo_code, @cancelled_by, @reason_for_cancellation,
        @delay_cancellation_fee, @destination_change_fee, @screenshot, @created_at, @start_time, @completed_at)`,
   );
-  TRIPS.forEach((t, i) => {
+  [...TRIPS, ...longHistory()].forEach((t, i) => {
     const [fromName, fromKey] = Array.isArray(t.from) ? t.from : [PLACES[t.from].name, t.from];
     const [toName, toKey] = Array.isArray(t.to) ? t.to : [PLACES[t.to].name, t.to];
     const from = PLACES[fromKey];
@@ -355,6 +390,7 @@ export function seed(db: Db, now = dayjs()): void {
       .minute((i * 17) % 60)
       .second(0);
     const completed = t.status === 'completed';
+    const endPoint = t.endPoint ?? completed;
     const fees = (t.delayFee ?? 0) + (t.changeFee ?? 0);
     trips.run({
       trip_id: i + 1,
@@ -371,8 +407,8 @@ export function seed(db: Db, now = dayjs()): void {
       dest_lat: to.lat,
       dest_long: to.lng,
       end_drop_off_location: completed ? (t.dropOffName ?? toName) : '',
-      end_lat: completed ? to.lat : null,
-      end_long: completed ? to.lng : null,
+      end_lat: endPoint ? to.lat : null,
+      end_long: endPoint ? to.lng : null,
       distance: `${t.km} km`,
       duration: `${t.min} mins`,
       fare,

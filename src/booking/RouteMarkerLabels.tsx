@@ -33,7 +33,7 @@ export function LocationTimeTextSmall({ children }: { children: ReactNode }) {
 }
 
 function Chevron() {
-  return <Icon name="chevron-right" size={20} color={Colors.GRAY_DARK} style={styles.chevron} testID="label-chevron" />;
+  return <Icon name="chevron-right" size={20} color={Colors.GRAY_DARK} style={styles.chevron} />;
 }
 
 /** The destination marker's picture: its pin and a label with the name; a tap changes it. */
@@ -51,15 +51,8 @@ export function DestinationMarkerView({ name }: { name: string }) {
   );
 }
 
-interface PickUpMarkerViewProps {
-  name: string;
-  durationSeconds: number | string;
-  /** Whether a tap changes the pick-up point; only then does the label show a chevron. */
-  changeable?: boolean;
-}
-
 /** The pick-up marker's picture: the route's minutes, the pick-up name and a chevron, over its pin. */
-export function PickUpMarkerView({ name, durationSeconds, changeable = true }: PickUpMarkerViewProps) {
+export function PickUpMarkerView({ name, durationSeconds }: { name: string; durationSeconds: number | string }) {
   return (
     <View style={styles.pickUp}>
       <View style={styles.label}>
@@ -69,7 +62,7 @@ export function PickUpMarkerView({ name, durationSeconds, changeable = true }: P
             <LocationTimeTextSmall>MIN</LocationTimeTextSmall>
           </LocationTimeBox>
           <LocationText name={name} />
-          {changeable ? <Chevron /> : null}
+          <Chevron />
         </LocationBox>
       </View>
       <Image source={pickUpPin} style={styles.pin} />

@@ -42,7 +42,7 @@ describe('MainTabs', () => {
     await openTab('Notifications');
     expect(screen.getByText('Could not find any Notifications')).toBeOnTheScreen();
     await openTab('History');
-    expect(screen.getByTestId('route-createTopTabs')).toBeOnTheScreen();
+    expect(await screen.findByText('Could not find any Trip History')).toBeOnTheScreen();
     await openTab('Feed');
     expect(screen.getByText('Could not find any Events & News')).toBeOnTheScreen();
     await openTab('Menu');

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { RoutePlaceholder } from '../root/RoutePlaceholder';
+import { lazyScreen } from '../root/lazyScreen';
 import type {
   FeedStackParamList,
   HistoryStackParamList,
@@ -12,6 +12,9 @@ import { EventAndNewsDetailsScreen } from './EventAndNewsDetailsScreen';
 import { EventsAndNewsScreen } from './EventsAndNewsScreen';
 import { HomeScreen } from './HomeScreen';
 import { NotificationsScreen } from './NotificationsScreen';
+
+const HistoryTabs = lazyScreen(() => import('../root/mapScreens').then((m) => m.HistoryTabs));
+const TripDetailsScreen = lazyScreen(() => import('../root/mapScreens').then((m) => m.TripDetailsScreen));
 
 const Home = createNativeStackNavigator<HomeStackParamList>();
 const Notifications = createNativeStackNavigator<NotificationsStackParamList>();
@@ -41,8 +44,8 @@ export function NotificationsStack() {
 export function HistoryStack() {
   return (
     <History.Navigator initialRouteName="createTopTabs" screenOptions={APP_OPTIONS.SCREEN_OPTIONS}>
-      <History.Screen name="createTopTabs" component={RoutePlaceholder} options={titleWithLogo('History')} />
-      <History.Screen name="TripDetails" component={RoutePlaceholder} options={titleWithLogo('Trip Details')} />
+      <History.Screen name="createTopTabs" component={HistoryTabs} options={titleWithLogo('History')} />
+      <History.Screen name="TripDetails" component={TripDetailsScreen} options={titleWithLogo('Trip Details')} />
     </History.Navigator>
   );
 }

@@ -1,15 +1,16 @@
-import { DEMO_MOBILE } from '../../local-services/backend/seed';
+import { DEMO_MOBILE, LONG_HISTORY_MOBILE } from '../../local-services/backend/seed';
 import { startTestBackend, type TestBackend } from '../../local-services/backend/testBackend';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import type * as Api from './api';
+import type * as HistoryApi from './historyApi';
 
 let server: TestBackend;
-let api: typeof Api;
+let api: typeof Api & typeof HistoryApi;
 
 beforeAll(async () => {
   server = await startTestBackend();
-  api = require('./api');
+  api = { ...require('./api'), ...require('./historyApi') };
 });
 afterAll(() => server.close());
 beforeEach(() => feedbackHost.reset());
@@ -47,6 +48,23 @@ describe('trip history', () => {
       all!.message.filter((r) => r.trip_status !== 'cancelled').map((r) => r.trip_number),
     );
     expect(kept!.total_record).toBe(kept!.message.length);
+  });
+
+  it('names payment methods as the bill does, and a cancelled trip may keep where it was headed', async () => {
+    const trips = (await api.riderTripList(DEMO_MOBILE))!.message;
+    const food = (await api.riderFoodDeliveryList(DEMO_MOBILE))!.message;
+    expect(new Set([...trips, ...food].map((t) => t.payment_method))).toEqual(
+      new Set(['Cash Payment', 'Wallet Payment', 'Bank Transfer', 'Paypal', 'VisaCard 4242']),
+    );
+    const cancelled = trips.filter((t) => t.trip_status === 'cancelled');
+    expect(cancelled.some((t) => t.end_lat !== null && t.end_long !== null)).toBe(true);
+    expect(cancelled.some((t) => t.end_lat === null)).toBe(true);
+  });
+
+  it('holds a rider with a thousand trips', async () => {
+    const reply = await api.riderTripList(LONG_HISTORY_MOBILE);
+    expect(reply!.message).toHaveLength(1000);
+    expect(new Set(reply!.message.map((t) => t.trip_number)).size).toBe(1000);
   });
 
   it('gives deliveries their vehicle', async () => {

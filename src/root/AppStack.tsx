@@ -20,8 +20,7 @@ const LocationPickerScreen = lazyScreen(() => import('./mapScreens').then((m) =>
 const LocationPickerSavedForm = lazyScreen(() => import('./mapScreens').then((m) => m.LocationPickerSavedForm));
 const SavedPlaceModal = lazyScreen(() => import('./mapScreens').then((m) => m.SavedPlaceModal));
 
-const PaymentInvoiceScreen = lazyScreen(() => import('../trip/screens').then((m) => m.PaymentInvoiceScreen));
-const ChatMessageScreen = lazyScreen(() => import('../trip/screens').then((m) => m.ChatMessageScreen));
+const ChatMessageScreen = lazyScreen(() => import('../trip/ChatMessageScreen').then((m) => m.ChatMessageScreen));
 
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
@@ -47,7 +46,7 @@ export function AppStack() {
       <Stack.Screen name="AddNewCard" component={RoutePlaceholder} options={titleWithLogo('Add New Card')} />
       <Stack.Screen name="savedPlaceModal" component={SavedPlaceModal} options={HIDDEN} />
       <Stack.Screen name="chatMessage" component={ChatMessageScreen} options={HIDDEN} />
-      <Stack.Screen name="PaymentInvoice" component={PaymentInvoiceScreen} options={titleWithLogo('Payment Invoice')} />
+      <Stack.Screen name="PaymentInvoice" component={RoutePlaceholder} options={titleWithLogo('Payment Invoice')} />
       <Stack.Screen name="InviteFriends" component={InviteFriendsScreen} options={titleWithLogo('Invite Friends')} />
       <Stack.Screen name="InviteFriendsSelectContacts" component={InviteFriendsSelectContactsScreen} options={HIDDEN} />
       <Stack.Screen name="NetworkConnectionStatus" component={NetworkConnectionStatus} options={HIDDEN} />

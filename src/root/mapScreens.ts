@@ -3,5 +3,7 @@
 // they share would go to the eager common chunk that the first screen pays for.
 export { FareBreakdownScreen } from '../booking/FareBreakdownScreen';
 export { MapScreen } from '../booking/MapScreen';
+export { HistoryTabs } from '../home/HistoryTabs';
+export { TripDetailsScreen } from '../home/TripDetailsScreen';
 export { PaymentMethodsModalScreen } from '../payments/PaymentMethodsModal';
 export { LocationPickerSavedForm, LocationPickerScreen, SavedPlaceModal, SavedPlacesScreen } from '../places/screens';

@@ -116,8 +116,8 @@ export type TripDetailsParams = {
   tripStatus: string;
   cancelledBy?: string;
   reasonForCancellation?: string;
-  originLat?: number;
-  originLong?: number;
+  originLat?: number | null;
+  originLong?: number | null;
   endLat?: number | null;
   endLong?: number | null;
   delayCancellationFee?: number | string | null;

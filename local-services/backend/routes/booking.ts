@@ -74,7 +74,8 @@ function paymentMethodIsKnown(db: Db, rider: string, method: string): boolean {
   );
 }
 
-function paymentName(db: Db, rider: string, method: string): string {
+/** How a bill names a stored payment method value: a card by its type and last four digits. */
+export function paymentName(db: Db, rider: string, method: string): string {
   if (Object.hasOwn(PAYMENT_NAMES, method)) return PAYMENT_NAMES[method];
   const card = db
     .prepare('SELECT card_type FROM credit_cards WHERE rider_mobile = ? AND card_number = ?')

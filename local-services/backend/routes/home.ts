@@ -5,18 +5,21 @@ import type {
   AddNewsViewCountReply,
   AddNewsViewCountRequest,
   GetEventAndNewsReply,
+  NewsStory,
+} from '../../../src/home/api';
+import type {
   HistoryDelivery,
   HistoryRecordBase,
   HistoryTrip,
-  NewsStory,
   RiderFoodDeliveryListReply,
   RiderTripListReply,
-} from '../../../src/home/api';
+} from '../../../src/home/historyApi';
 
 import type { Db } from '../db';
 import { type Context, done, type Endpoint, type EndpointRequest } from '../endpoint';
 import type { Media } from '../media';
 import { requireRider } from '../riders';
+import { paymentName } from './booking';
 import type { TripRow } from '../tripStore';
 import { checkBody, checkParam, integer, mobile, Refused } from '../validate';
 
@@ -39,7 +42,7 @@ function historyRows(db: Db, request: EndpointRequest, kind: Kind, hideCancelled
     .all(rider.mobile, kind, hideCancelled ? 1 : 0) as (TripRow & { driver_vehicle: string })[];
 }
 
-function recordBase(row: TripRow, media: Media): HistoryRecordBase {
+function recordBase(row: TripRow, db: Db, media: Media): HistoryRecordBase {
   return {
     trip_id: row.trip_id,
     trip_date: dayjs(row.created_at).utcOffset(DHAKA_OFFSET_MINUTES).format('DD MMM YYYY, hh:mm A'),
@@ -49,7 +52,7 @@ function recordBase(row: TripRow, media: Media): HistoryRecordBase {
     trip_to: row.trip_to,
     distance: row.distance,
     duration: row.duration,
-    payment_method: row.payment_method,
+    payment_method: paymentName(db, row.rider_mobile, row.payment_method),
     fare: row.fare,
     payment_amount: row.payment_amount,
     trip_status: row.stage,
@@ -59,7 +62,7 @@ function recordBase(row: TripRow, media: Media): HistoryRecordBase {
 function tripList(hideCancelled: boolean) {
   return (request: EndpointRequest, { db, media }: Context): RiderTripListReply => {
     const trips: HistoryTrip[] = historyRows(db, request, 'trip', hideCancelled).map((row) => ({
-      ...recordBase(row, media),
+      ...recordBase(row, db, media),
       vehicle_type: row.driver_vehicle,
       end_drop_off_location: row.end_drop_off_location,
       cancelled_by: row.cancelled_by,
@@ -78,7 +81,7 @@ function tripList(hideCancelled: boolean) {
 function deliveryList(kind: Kind, hideCancelled: boolean) {
   return (request: EndpointRequest, { db, media }: Context): RiderFoodDeliveryListReply => {
     const deliveries: HistoryDelivery[] = historyRows(db, request, kind, hideCancelled).map((row) => ({
-      ...recordBase(row, media),
+      ...recordBase(row, db, media),
       vehicle: row.driver_vehicle || row.requested_class,
     }));
     return { code: 200, message: deliveries, total_record: deliveries.length };

@@ -1,0 +1,28 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { Dimensions } from 'react-native';
+
+import { Colors, Typography } from '../core/theme';
+import { FoodHistory, ParcelHistory, TripsHistory } from './HistoryList';
+
+const Tab = createMaterialTopTabNavigator();
+
+/** Trips, food and parcel deliveries; each list stays as it was while the rider looks elsewhere. */
+export function HistoryTabs() {
+  return (
+    <Tab.Navigator
+      // Known before the first layout, so that a list stays drawn while another tab is shown.
+      initialLayout={{ width: Dimensions.get('window').width }}
+      screenOptions={{
+        lazy: true,
+        tabBarLabelStyle: { fontSize: Typography.FONT_SIZE_12 },
+        tabBarStyle: { backgroundColor: Colors.WHITE },
+        tabBarActiveTintColor: Colors.TEXT_PRIMARY,
+        tabBarIndicatorStyle: { backgroundColor: Colors.HEADER_NAV_COLOR },
+      }}
+    >
+      <Tab.Screen name="Trips" component={TripsHistory} />
+      <Tab.Screen name="Food" component={FoodHistory} />
+      <Tab.Screen name="Parcel" component={ParcelHistory} />
+    </Tab.Navigator>
+  );
+}
