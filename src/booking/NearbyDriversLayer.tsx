@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
@@ -43,22 +43,27 @@ export const NearbyDriversLayer = memo(function NearbyDriversLayer({ LatLong }: 
   }, []);
 
   const pulse = usePulse();
-  return drivers.map((driver, index) => (
-    <Marker
-      // Drivers come without an id; their place in the list is all that tells them apart.
-      key={index}
-      coordinate={{ latitude: driver.latitude, longitude: driver.longitude }}
-      flat
-      anchor={{ x: 0.35, y: 0.32 }}
-      rotation={driver.marker_heading}
-      title={driver.title}
-      description={driver.description}
-      accessibilityLabel={driver.title || 'Driver nearby'}
-      testID={`nearby-driver-${index}`}
-    >
-      <Animated.Image source={bike} style={[styles.bike, { transform: [{ scale: pulse }] }]} />
-    </Marker>
-  ));
+  // A position report redraws the layer; the markers change only with a reply.
+  return useMemo(
+    () =>
+      drivers.map((driver, index) => (
+        <Marker
+          // Drivers come without an id; their place in the list is all that tells them apart.
+          key={index}
+          coordinate={{ latitude: driver.latitude, longitude: driver.longitude }}
+          flat
+          anchor={{ x: 0.35, y: 0.32 }}
+          rotation={driver.marker_heading}
+          title={driver.title}
+          description={driver.description}
+          accessibilityLabel={driver.title || 'Driver nearby'}
+          testID={`nearby-driver-${index}`}
+        >
+          <Animated.Image source={bike} style={[styles.bike, { transform: [{ scale: pulse }] }]} />
+        </Marker>
+      )),
+    [drivers, pulse],
+  );
 });
 
 /** One endless ease-in-out beat that every driver's picture follows. */
