@@ -63,6 +63,14 @@ test.describe('places', () => {
     await expect(page.getByRole('button', { name: `Home: ${label}` })).toBeVisible();
     await page.getByRole('button', { name: `Home: ${label}` }).click();
     await expect(addressBox(page)).toHaveValue(label);
+
+    // And the map screen's search offers it.
+    await page.getByTestId('picker-back').click();
+    await openTab(page, 'Home');
+    await page.getByRole('button', { name: 'Vehicle' }).click();
+    await page.getByRole('button', { name: 'Where to?' }).click();
+    await expect(page.getByTestId('search-home')).toHaveText(new RegExp(label));
+    await snap(page, 'places-search-home-row');
   });
 
   test('a favourite is added with a name, moved, and deleted', async ({ page }) => {
@@ -121,5 +129,53 @@ test.describe('places', () => {
     await expect(toastWith(page, 'Favourite place deleted.')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Corner Shop: / })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Gym: / })).toBeVisible();
+  });
+
+  test.describe('a destination handed to the map screen', () => {
+    /** The map screen's search sheet, from the home screen's "Vehicle" tile. */
+    async function openSearch(page: Page) {
+      await page.getByRole('button', { name: 'Vehicle' }).click();
+      await page.getByRole('button', { name: 'Where to?' }).click();
+      await expect(page.getByTestId('search-modal')).toBeVisible();
+    }
+
+    /** The route line and the destination marker, drawn about a second after the return. */
+    async function expectRouteDrawnTo(page: Page, destination: string) {
+      await expect(page.getByTestId('search-modal')).toBeHidden();
+      // A line of several points among the map's drawings (the rider's dot is a circle).
+      const drawings = page.locator('.leaflet-overlay-pane path');
+      await expect
+        .poll(async () => (await drawings.evaluateAll((paths) => paths.map((p) => p.getAttribute('d')))).join(' '), {
+          timeout: 5_000,
+        })
+        .toMatch(/M[\d.-]+[ ,][\d.-]+L[\d.-]+[ ,][\d.-]+/);
+      await expect(page.getByLabel(`Destination ${destination}`)).toBeVisible();
+      await expect(page.getByTestId('vehicle-panel')).toBeVisible();
+    }
+
+    test('"Set location on Map": the point picked on the map is routed to', async ({ page }) => {
+      await openSearch(page);
+      await page.getByTestId('search-on-map').click();
+      const label = await dragMap(page, 150, 150);
+      await pickButton(page).click();
+      await expect(toastWith(page, 'Set Location & going for Vehicle Selection')).toBeVisible();
+      await expect(page.getByTestId('picker-map')).toBeHidden();
+      await expectRouteDrawnTo(page, label);
+      await snap(page, 'places-destination-on-map');
+    });
+
+    test('"Saved places": the favourite tapped is routed to', async ({ page }) => {
+      await openSearch(page);
+      await page.getByTestId('search-saved').click();
+      await expect(page.getByText('Saved Places')).toBeVisible();
+      const gym = page.getByRole('button', { name: /^Gym: / });
+      await expect(gym).toBeVisible();
+      await snap(page, 'places-chooser');
+      const address = (await gym.getAttribute('aria-label'))!.slice('Gym: '.length);
+      await gym.click();
+      await expect(toastWith(page, 'Set Location & going for Vehicle Selection')).toBeVisible();
+      await expectRouteDrawnTo(page, address);
+      await snap(page, 'places-destination-saved');
+    });
   });
 });
