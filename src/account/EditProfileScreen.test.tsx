@@ -129,12 +129,45 @@ describe('EditProfileScreen', () => {
     expect(update()).toHaveStyle({ opacity: 0.7 });
   });
 
-  it('leaves the form empty and the button disabled when the rider data cannot be had', async () => {
-    await openProfile(new TypeError('Network request failed'));
-    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('');
-    expect(screen.getByTestId('profile-avatar')).toBeOnTheScreen();
+  it.each([
+    ['cannot be reached', new TypeError('Network request failed')],
+    ['refuses', { code: 501, message: 'No such rider.' }],
+  ])(
+    'says so when the profile service %s, saves nothing typed from memory, and loads again',
+    async (_case, failure) => {
+      let answer: unknown = failure;
+      calls = answerBackend((call) => (call.path.startsWith('/get-rider-data/') ? answer : saveReply));
+      await renderScreen({ name: 'editProfile', component: EditProfileScreen, params: { mobile: '01712345678' } });
+      await act(async () => undefined);
+      expect(screen.getByTestId('profile-load-failed')).toHaveTextContent(
+        /^Your profile could not be loaded\. Please try again\.TRY AGAIN$/,
+      );
+      expect(screen.getByTestId('profile-avatar')).toBeOnTheScreen();
+      await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Rahim Uddin');
+      await fireEvent(screen.getByTestId('profile-gender'), 'onValueChange', 'male', 1);
+      await fireEvent.changeText(screen.getByLabelText('Date of birth'), '05/07/1990');
+      expect(update()).toBeDisabled();
+      await fireEvent.press(update());
+      expect(saves()).toEqual([]);
+
+      answer = RIDER;
+      await fireEvent.press(screen.getByTestId('profile-load-again'));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('profile-load-failed')).toBeNull();
+      expect(calls.filter((c) => c.path.startsWith('/get-rider-data/'))).toHaveLength(2);
+      expect(update()).toBeEnabled();
+    },
+  );
+
+  it('keeps the name within what the back-end takes and sends it without blanks around it', async () => {
+    await openProfile();
+    expect(screen.getByLabelText('Full Name')).toHaveProp('maxLength', 100);
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), '   ');
     expect(update()).toBeDisabled();
-    expect(toastTexts()).toEqual([]);
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), '  Rahim Uddin Khan ');
+    await fireEvent.press(update());
+    expect(saves()[0]).toMatchObject({ user_name: 'Rahim Uddin Khan' });
+    expect(await AsyncStorage.getItem('userName')).toBe('Rahim Uddin Khan');
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
 import { showAlert, showPlainAlert, showToast } from '../core/feedback';
 import { log } from '../core/log';
 import { boundedPhotoData } from '../core/platform/photo';
+import { NAME_MAX_LENGTH, riderName } from '../core/riderName';
 import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { ProfilePhoto } from '../home/ProfileCard';
@@ -33,6 +34,8 @@ import {
 } from './profileForm';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'editProfile'>;
+
+export const PROFILE_NOT_LOADED = 'Your profile could not be loaded. Please try again.';
 type PhotoSource = 'camera' | 'gallery';
 
 function errorText(error: unknown): string {
@@ -50,10 +53,20 @@ export function EditProfileScreen({ route, navigation }: Props) {
   const [submitting, setSubmitting] = useState(false);
   const now = new Date();
 
+  // Saving is offered only over a profile that was loaded: a form filled from memory would
+  // overwrite what the back-end holds.
+  const [profile, setProfile] = useState<'loading' | 'failed' | 'loaded'>('loading');
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     let live = true;
     void getRiderData(mobile).then((reply) => {
-      if (!live || !reply) return;
+      if (!live) return;
+      if (reply?.code !== CODE_SUCCESS) {
+        setProfile('failed');
+        return;
+      }
+      setProfile('loaded');
       setForm({
         name: reply.user_name,
         gender: reply.gender,
@@ -66,7 +79,12 @@ export function EditProfileScreen({ route, navigation }: Props) {
     return () => {
       live = false;
     };
-  }, [mobile]);
+  }, [mobile, attempt]);
+
+  const loadAgain = () => {
+    setProfile('loading');
+    setAttempt((n) => n + 1);
+  };
 
   const edit = (patch: Partial<ProfileForm>) => setForm((prev) => ({ ...prev, ...patch }));
 
@@ -117,12 +135,12 @@ export function EditProfileScreen({ route, navigation }: Props) {
   };
 
   const save = async () => {
-    if (!canSubmit(form, new Date())) return;
+    if (profile !== 'loaded' || !canSubmit(form, new Date())) return;
     setSubmitting(true);
     const reply = await updateProfileForm(updateProfileBody(mobile, form, photo));
     if (reply?.code === CODE_SUCCESS) {
       const stored = await LocalStore.setInOrder([
-        ['userName', form.name],
+        ['userName', riderName(form.name)],
         ['mobile', mobile],
         ['userImage', reply.user_image],
       ]);
@@ -137,7 +155,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
     setSubmitting(false);
   };
 
-  const enabled = canSubmit(form, now);
+  const enabled = profile === 'loaded' && canSubmit(form, now);
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
@@ -152,6 +170,23 @@ export function EditProfileScreen({ route, navigation }: Props) {
           <ProfilePhoto uri={photoUri} size={100} />
         </Pressable>
         <Text style={styles.hint}>Take your profile photo</Text>
+        {profile === 'failed' ? (
+          <View style={styles.failed} accessibilityRole="alert" testID="profile-load-failed">
+            <Text style={styles.failedText}>{PROFILE_NOT_LOADED}</Text>
+            <Pressable
+              onPress={loadAgain}
+              accessibilityRole="button"
+              accessibilityLabel="Try Again"
+              testID="profile-load-again"
+              hitSlop={8}
+            >
+              <Text style={styles.failedLink}>TRY AGAIN</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {profile === 'loading' ? (
+          <ActivityIndicator color={Colors.PRIMARY} style={styles.loading} testID="profile-loading" />
+        ) : null}
 
         <View style={styles.field}>
           <Icon name="account" size={22} color={Colors.ICON_COLOR} />
@@ -160,6 +195,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
             placeholder="Full Name"
             value={form.name}
             onChangeText={(name) => edit({ name })}
+            maxLength={NAME_MAX_LENGTH}
             keyboardType="default"
             returnKeyType="next"
             autoCorrect={false}
@@ -268,6 +304,21 @@ const styles = StyleSheet.create({
     marginTop: Spacing.SCALE_8,
   },
   disabled: { opacity: 0.7 },
+  failed: {
+    alignItems: 'center',
+    backgroundColor: Colors.ORANGE_LIGHT,
+    borderRadius: 4,
+    padding: Spacing.SCALE_12,
+    marginBottom: Spacing.SCALE_16,
+  },
+  failedText: { fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY, textAlign: 'center' },
+  failedLink: {
+    marginTop: Spacing.SCALE_8,
+    fontSize: Typography.FONT_SIZE_14,
+    fontWeight: Typography.FONT_WEIGHT_BOLD,
+    color: Colors.BUTTON_COLOR,
+  },
+  loading: { marginBottom: Spacing.SCALE_16 },
   spinner: { marginRight: Spacing.SCALE_8 },
   buttonText: { color: Colors.WHITE, fontWeight: Typography.FONT_WEIGHT_BOLD, fontSize: Typography.FONT_SIZE_16 },
 });

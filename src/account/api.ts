@@ -18,7 +18,7 @@ function readGender(value: unknown): ProfileGender | '' {
   return value === 'male' || value === 'female' || value === 'others' ? value : '';
 }
 
-/** The rider's profile. A failure is only logged: the form simply stays empty. */
+/** The rider's profile. A failure is only logged; the screen says so and offers to load it again. */
 export async function getRiderData(mobile: string): Promise<GetRiderDataReply | null> {
   const reply = await callBackend({
     path: '/get-rider-data/',

@@ -3,6 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
 import { DATE_FORMAT, dateOfBirthRange, formatDate } from '../core/dateOfBirth';
+import { riderName } from '../core/riderName';
 import { JPEG_DATA_PREFIX, type ProfileGender, type UpdateProfileFormRequest } from './api';
 
 dayjs.extend(customParseFormat);
@@ -66,9 +67,9 @@ export interface ProfileForm {
 
 export type SubmittableForm = ProfileForm & { gender: ProfileGender };
 
-/** Name, gender and a real date of birth are needed; the photo is not. */
+/** A name that is more than blanks, the gender and a real date of birth are needed; the photo is not. */
 export function canSubmit(form: ProfileForm, now: Date): form is SubmittableForm {
-  return form.name !== '' && form.gender !== '' && parseShownDate(form.dateOfBirth, now) !== undefined;
+  return riderName(form.name) !== '' && form.gender !== '' && parseShownDate(form.dateOfBirth, now) !== undefined;
 }
 
 export function updateProfileBody(
@@ -78,7 +79,7 @@ export function updateProfileBody(
 ): UpdateProfileFormRequest {
   return {
     mobile,
-    user_name: form.name,
+    user_name: riderName(form.name),
     gender: form.gender,
     date_of_birth: form.dateOfBirth,
     user_image: JPEG_DATA_PREFIX + (photo?.base64 ?? ''),

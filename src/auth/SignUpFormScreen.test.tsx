@@ -30,8 +30,8 @@ async function chooseBirthDate(date: Date) {
 
 const BIRTH = new Date(Date.UTC(1990, 4, 15));
 
-async function fillRequired({ email = 'rider@nuvaro.bd' } = {}) {
-  await fireEvent.changeText(field('full-name'), 'Karim Hossain');
+async function fillRequired({ email = 'rider@nuvaro.bd', name = 'Karim Hossain' } = {}) {
+  await fireEvent.changeText(field('full-name'), name);
   await fireEvent.changeText(field('email'), email);
   await fireEvent.changeText(field('password'), 's3cret!');
   await fireEvent(field('gender'), 'valueChange', 'male');
@@ -52,6 +52,14 @@ describe('SignUpForm', () => {
     expect(submitEnabled()).toBe(true);
     await fireEvent(field('gender'), 'valueChange', '');
     expect(submitEnabled()).toBe(false);
+  });
+
+  it('takes blanks alone for no name', async () => {
+    await open();
+    await fillRequired({ name: '   ' });
+    expect(submitEnabled()).toBe(false);
+    await fireEvent.changeText(field('full-name'), ' K ');
+    expect(submitEnabled()).toBe(true);
   });
 
   it('flags an invalid address when editing ends, clears the flag when fixed, and never blocks sending', async () => {
@@ -131,8 +139,9 @@ describe('SignUpForm', () => {
     const setItem = AsyncStorage.setItem as jest.Mock;
     setItem.mockClear();
     const { auth } = await open();
-    await fillRequired();
+    await fillRequired({ name: ' Karim Hossain  ' });
     expect(field('referral-mobile')).toHaveProp('maxLength', 13);
+    expect(field('full-name')).toHaveProp('maxLength', 100);
     await fireEvent.press(screen.getByTestId('signup-form-submit'));
 
     await waitFor(() => expect(auth.signInToken).toHaveBeenCalledTimes(1));

@@ -8,6 +8,7 @@ import { useAuth } from '../root/AuthContext';
 import type { AuthStackParamList } from '../root/routes';
 import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
 import { showAlert } from '../core/feedback';
+import { NAME_MAX_LENGTH, riderName } from '../core/riderName';
 import { LocalStore } from '../core/store';
 import { Colors, Mixins, Typography } from '../core/theme';
 import { BusyButton, StatusBarWidget } from '../core/widgets';
@@ -61,14 +62,15 @@ export function SignUpFormScreen({ route }: Props) {
 
   // Typed text counts only when it reads as a day the picker could have given.
   const dateOfBirth = readDateOfBirth(birthText);
-  const complete = fullName !== '' && email !== '' && password !== '' && gender !== '' && dateOfBirth !== undefined;
+  const complete =
+    riderName(fullName) !== '' && email !== '' && password !== '' && gender !== '' && dateOfBirth !== undefined;
   const range = dateOfBirthRange();
 
   const submit = async () => {
     if (gender === '' || !dateOfBirth) return;
     setBusy(true);
     const reply = await submitRegistrationForm({
-      full_name: fullName,
+      full_name: riderName(fullName),
       mobile,
       email,
       password,
@@ -79,7 +81,7 @@ export function SignUpFormScreen({ route }: Props) {
     });
     if (reply?.code === CODE_SUCCESS) {
       const stored = await LocalStore.setInOrder([
-        ['userName', fullName],
+        ['userName', riderName(fullName)],
         ['email', email],
         ['userToken', '1'],
         ['mobile', mobile],
@@ -102,6 +104,7 @@ export function SignUpFormScreen({ route }: Props) {
             <TextInput
               value={fullName}
               onChangeText={setFullName}
+              maxLength={NAME_MAX_LENGTH}
               placeholder="Full Name"
               placeholderTextColor={Colors.GRAY_DARK}
               autoCapitalize="words"

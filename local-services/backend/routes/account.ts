@@ -4,6 +4,7 @@ import type {
   UpdateProfileFormReply,
   UpdateProfileFormRequest,
 } from '../../../src/account/api';
+import { NAME_MAX_LENGTH } from '../../../src/core/riderName';
 
 import { done, type Endpoint } from '../endpoint';
 import { isoDateOfBirth, requireRider } from '../riders';
@@ -34,7 +35,7 @@ export const accountEndpoints: Endpoint[] = [
     async handle({ body }, { db, media }): Promise<UpdateProfileFormReply> {
       const form = checkBody<UpdateProfileFormRequest>(body, {
         mobile,
-        user_name: text({ required: true, max: 100 }),
+        user_name: text({ required: true, max: NAME_MAX_LENGTH }),
         gender: oneOf(GENDERS),
         date_of_birth: text({ required: true, max: 10 }),
         user_image: text({ max: 8 * 1024 * 1024 }),

@@ -6,6 +6,7 @@ import type {
   SubmitRegistrationFormReply,
   SubmitRegistrationFormRequest,
 } from '../../../src/auth/api';
+import { NAME_MAX_LENGTH } from '../../../src/core/riderName';
 
 import { done, type Endpoint } from '../endpoint';
 import { findRider, hashPassword, isoDateOfBirth, newInvitationCode } from '../riders';
@@ -41,7 +42,7 @@ export const authEndpoints: Endpoint[] = [
     url: '/submit-registration-form',
     handle({ body }, { db }): SubmitRegistrationFormReply {
       const form = checkBody<SubmitRegistrationFormRequest>(body, {
-        full_name: text({ required: true, max: 100 }),
+        full_name: text({ required: true, max: NAME_MAX_LENGTH }),
         mobile,
         email: text({ required: true, max: 254 }),
         password: text({ required: true, max: 128 }),
