@@ -10,6 +10,24 @@ test('the loading overlay gives way to the first signed-out screen', async ({ pa
   await snap(page, 'shell-startup');
 });
 
+test('the page draws the loading overlay before any script runs, and the app takes it over pixel for pixel', async ({
+  page,
+  browser,
+}) => {
+  const before = await browser.newPage({ viewport: page.viewportSize() });
+  await before.route('**/*.js', (route) => route.abort());
+  await before.goto('/');
+  await expect(before.getByText('Loading, please wait...')).toBeVisible();
+  // Both spinners rest at their first frame, so that the pictures compare.
+  const shell = await before.screenshot({ animations: 'disabled' });
+  await before.close();
+
+  await page.goto('/');
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  const app = await page.screenshot({ animations: 'disabled' });
+  expect(app.equals(shell)).toBe(true);
+});
+
 test('going offline shows the offline screen and coming back starts the stack afresh', async ({ page, context }) => {
   await openApp(page);
   await context.setOffline(true);

@@ -1,10 +1,7 @@
-/** Serves the static browser build (dist/web) with a fallback to index.html for app routes. */
+/** Serves a static browser build (dist/web unless given) with a fallback to index.html for app routes. */
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import path from 'node:path';
-
-const root = path.resolve(__dirname, '..', 'dist', 'web');
-const port = Number(process.env.WEB_PORT ?? 8090);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,10 +15,22 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-createServer((req, res) => {
-  const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-  let file = path.normalize(path.join(root, urlPath));
-  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-  res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-  createReadStream(file).pipe(res);
-}).listen(port, '127.0.0.1', () => console.log(`web build  http://127.0.0.1:${port}`));
+/** Listens on loopback; port 0 takes any free port (read it from the server's address). */
+export function serveStatic(root: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let file = path.normalize(path.join(root, urlPath));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
+    res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+if (require.main === module) {
+  const port = Number(process.env.WEB_PORT ?? 8090);
+  void serveStatic(path.resolve(__dirname, '..', 'dist', 'web'), port).then(() =>
+    console.log(`web build  http://127.0.0.1:${port}`),
+  );
+}
