@@ -1,6 +1,7 @@
 /**
- * How much of the map screen a stream of position reports re-renders: each panel is wrapped
- * in a React.Profiler that counts its commits. Only what an event changes may re-render.
+ * How much of the map screen position reports and nearby-driver replies re-render: each panel
+ * is wrapped in a React.Profiler that counts its commits. Only what an event changes may
+ * re-render.
  */
 import polyline from '@mapbox/polyline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -35,9 +36,36 @@ jest.mock('./VehicleSelectionPanel', () => ({
 jest.mock('./RouteMarkers', () => ({
   RouteMarkers: mockProfiled('RouteMarkers', jest.requireActual('./RouteMarkers').RouteMarkers),
 }));
+jest.mock('./GreetingPanel', () => ({
+  GreetingPanel: mockProfiled('GreetingPanel', jest.requireActual('./GreetingPanel').GreetingPanel),
+}));
+jest.mock('./NearbyDriversLayer', () => ({
+  NearbyDriversLayer: mockProfiled('NearbyDriversLayer', jest.requireActual('./NearbyDriversLayer').NearbyDriversLayer),
+}));
+jest.mock('./BatteryLowBanner', () => ({
+  BatteryLowBanner: mockProfiled('BatteryLowBanner', jest.requireActual('./BatteryLowBanner').BatteryLowBanner),
+}));
+jest.mock('./CurrentLocationButton', () => ({
+  CurrentLocationButton: mockProfiled(
+    'CurrentLocationButton',
+    jest.requireActual('./CurrentLocationButton').CurrentLocationButton,
+  ),
+}));
 
+const PANELS = [
+  'GreetingPanel',
+  'SearchModal',
+  'VehicleSelectionPanel',
+  'RouteMarkers',
+  'NearbyDriversLayer',
+  'BatteryLowBanner',
+  'CurrentLocationButton',
+];
 const REPORTS = 200;
+const REPLIES = 20;
 const START = { latitude: 23.7806, longitude: 90.4193 };
+
+let nearbyReplies = 0;
 
 function answerServices() {
   global.fetch = jest.fn(async (input: string | URL | Request) => {
@@ -74,6 +102,16 @@ function answerServices() {
       },
       '/get-fares-from-database': { code: 200, message: {} },
     };
+    // Each refresh finds the drivers a little further on, so every reply is news to the layer.
+    if (path.startsWith('/get-nearby-drivers/')) {
+      nearbyReplies++;
+      const driver = { latitude: 23.781 + nearbyReplies * 1e-4, longitude: 90.419, title: 'Bike', description: '' };
+      return {
+        ok: true,
+        status: 200,
+        text: async () => JSON.stringify({ code: 200, driver_list: [driver] }),
+      } as Response;
+    }
     return { ok: true, status: 200, text: async () => JSON.stringify(replies[path] ?? { code: 200 }) } as Response;
   });
 }
@@ -85,13 +123,17 @@ async function commitsDuring(run: () => Promise<void>): Promise<Record<string, n
   return { ...mockCommits };
 }
 
+async function nearbyDriverReplies() {
+  for (let i = 0; i < REPLIES; i++) await act(async () => void jest.advanceTimersByTime(20_000));
+}
+
 async function positionReports() {
   for (let i = 1; i <= REPORTS; i++) {
     await act(async () => reportPosition({ latitude: START.latitude + i * 1e-4, longitude: START.longitude }));
   }
 }
 
-it(`re-renders only the pick-up marker for ${REPORTS} position reports`, async () => {
+it(`re-renders only what ${REPORTS} position reports and ${REPLIES} nearby-driver replies change`, async () => {
   jest.useFakeTimers();
   answerServices();
   setLocation({ fix: START });
@@ -104,10 +146,16 @@ it(`re-renders only the pick-up marker for ${REPORTS} position reports`, async (
   );
   await renderScreen({ name: 'MapScreen', component: Screen as never });
   await screen.findByTestId('map');
+  await act(async () => void jest.advanceTimersByTime(2_000));
 
-  screenCommits = 0;
-  const start = await commitsDuring(positionReports);
-  const startScreen = screenCommits;
+  const measure = async (run: () => Promise<void>): Promise<Record<string, number>> => {
+    screenCommits = 0;
+    const panels = await commitsDuring(run);
+    // The screen's Profiler counts every commit under it, a panel's own included.
+    return { ...panels, MapScreen: screenCommits };
+  };
+  const startReports = await measure(positionReports);
+  const startReplies = await measure(nearbyDriverReplies);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Where to?' }));
   await fireEvent.changeText(screen.getByTestId('search-destination'), 'Gulshan');
@@ -115,23 +163,27 @@ it(`re-renders only the pick-up marker for ${REPORTS} position reports`, async (
   await fireEvent.press(await screen.findByTestId('suggestion-dest-g1'));
   await screen.findByTestId('vehicle-panel');
 
-  screenCommits = 0;
-  const choosing = await commitsDuring(positionReports);
-  const choosingScreen = screenCommits;
+  const choosingReports = await measure(positionReports);
+  const choosingReplies = await measure(nearbyDriverReplies);
 
+  const columns = [startReports, startReplies, choosingReports, choosingReplies];
   console.log(
     [
-      `Commits during ${REPORTS} position reports`,
-      'panel                  | start phase | choosing a vehicle',
-      `MapScreen (whole)      | ${startScreen} | ${choosingScreen}`,
-      ...['SearchModal', 'VehicleSelectionPanel', 'RouteMarkers'].map(
-        (id) => `${id.padEnd(22)} | ${start[id] ?? 0} | ${choosing[id] ?? 0}`,
+      'Commits per panel',
+      `${'panel'.padEnd(22)} | start: ${REPORTS} positions | start: ${REPLIES} drivers | vehicle: ${REPORTS} positions | vehicle: ${REPLIES} drivers`,
+      ...['MapScreen', ...PANELS].map(
+        (id) => `${id.padEnd(22)} | ${columns.map((c) => String(c[id] ?? 0).padStart(6)).join(' | ')}`,
       ),
     ].join('\n'),
   );
-  expect(startScreen).toBeGreaterThanOrEqual(REPORTS);
-  expect(choosing.SearchModal ?? 0).toBe(0);
-  expect(choosing.VehicleSelectionPanel ?? 0).toBe(0);
+  for (const c of columns) {
+    for (const id of ['GreetingPanel', 'SearchModal', 'VehicleSelectionPanel', 'BatteryLowBanner'])
+      expect(c[id] ?? 0).toBe(0);
+  }
+  // The drivers layer follows the rider, and draws each reply.
+  expect(startReports.NearbyDriversLayer).toBe(REPORTS);
+  expect(startReplies.NearbyDriversLayer).toBe(REPLIES);
   // The pick-up marker stands at the device position until the rider moves the pick-up.
-  expect(choosing.RouteMarkers).toBe(REPORTS);
+  expect(choosingReports.RouteMarkers).toBe(REPORTS);
+  expect(choosingReplies.RouteMarkers ?? 0).toBe(0);
 });

@@ -4,8 +4,10 @@ import { PermissionsAndroid } from 'react-native';
 
 import { Api } from '../core/config';
 import { feedbackHost } from '../core/feedback/hostPresenter';
+import { getPixelSize } from '../core/map';
 import { LocalStore, type StoredPlace } from '../core/store';
 import { probeParams, renderScreen, toastTexts } from '../home/testing';
+import { mapHandle } from '../../jest/mapMock';
 import { reportPosition, setLocation, watchCount } from '../../jest/locationMock';
 import { MapScreen, NO_PICK_UP_MESSAGE } from './MapScreen';
 
@@ -186,6 +188,20 @@ describe('opening the map screen', () => {
     await waitFor(() => expect(navigation.getState()?.routes[0].key).not.toBe(before));
   });
 
+  it('a map tap shows the current-location button, which goes back to the last fix and hides', async () => {
+    await openMap();
+    await waitFor(() => expect(watchCount()).toBe(1));
+    await act(async () => reportPosition(BANANI));
+    expect(screen.queryByTestId('current-location-button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('map'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Current location' }));
+    expect(mapHandle.animateToRegion).toHaveBeenCalledWith(
+      { ...BANANI, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
+      700,
+    );
+    expect(screen.queryByTestId('current-location-button')).toBeNull();
+  });
+
   it('stops watching the position when it closes', async () => {
     const { navigation } = await openMap();
     await waitFor(() => expect(watchCount()).toBe(1));
@@ -305,6 +321,15 @@ describe('the route', () => {
     await screen.findByTestId('vehicle-panel');
     expect(callsTo('/maps/api/directions/json')[0].query.get('destination')).toBe('place_id:saved-id');
     expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Banani 11');
+    expect(mapHandle.fitToCoordinates).toHaveBeenCalledWith([HOME, GULSHAN_1], {
+      edgePadding: {
+        top: getPixelSize(20),
+        right: getPixelSize(20),
+        bottom: getPixelSize(150),
+        left: getPixelSize(20),
+      },
+      animated: true,
+    });
   });
 
   it('a pick-up moved on the picker redraws the route from there a second later', async () => {
@@ -379,6 +404,9 @@ describe('the request', () => {
     await act(async () => reply({ code: 200, trip_number: 'T-9' }));
     expect(callsTo('/ride-request-send')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('vehicle-panel')).toBeNull());
+    // The trip's pick-up is the back-end's and the driver's now: its marker offers no change.
+    await fireEvent.press(screen.getByTestId('pickup-marker'));
+    expect(screen.queryByTestId('probe-locationPickerScreen')).toBeNull();
   });
 });
 

@@ -28,11 +28,16 @@ import {
   mapScreenReducer,
   type MapScreenState,
   type RequestKind,
+  nearbyDriversShown,
   type RideChoice,
   rideRequestBody,
   routeBlock,
   routeShown,
 } from './mapScreenState';
+import { BatteryLowBanner } from './BatteryLowBanner';
+import { CurrentLocationButton } from './CurrentLocationButton';
+import { GreetingPanel } from './GreetingPanel';
+import { NearbyDriversLayer } from './NearbyDriversLayer';
 import { RouteMarkers } from './RouteMarkers';
 import { SearchModal } from './SearchModal';
 import { VehicleSelectionPanel } from './VehicleSelectionPanel';
@@ -42,6 +47,8 @@ type Props = NativeStackScreenProps<AppStackParamList, 'MapScreen'>;
 /** How long the screen waits before reading a place handed back to it, and before redrawing a moved pick-up. */
 export const ROUTE_PARAMS_DELAY_MS = 1_000;
 export const TYPING_PAUSE_MS = 1_000;
+const RECENTRE_MS = 700;
+const CURRENT_LOCATION_BOTTOM = 900;
 const ROUTE_PADDING = { top: 20, right: 20, bottom: 150, left: 20 };
 export const NO_PICK_UP_MESSAGE = 'Choose a pick-up location first.';
 
@@ -288,6 +295,19 @@ export function MapScreen({ navigation, route }: Props) {
   );
 
   const onMapPress = useCallback(() => dispatch({ type: 'mapPressed' }), []);
+  const centerMap = useCallback(() => {
+    mapRef.current?.animateToRegion(stateRef.current.region, RECENTRE_MS);
+    dispatch({ type: 'mapCentred' });
+  }, []);
+  // Before any fix the rider is taken to be where the map shows.
+  const { hasPosition, latitude, longitude } = state;
+  const riderPosition = useMemo(
+    () =>
+      hasPosition
+        ? { latitude, longitude }
+        : { latitude: DEFAULT_REGION.latitude, longitude: DEFAULT_REGION.longitude },
+    [hasPosition, latitude, longitude],
+  );
 
   const requestDriver = useCallback(async (choice: RideChoice) => {
     const state = stateRef.current;
@@ -326,6 +346,7 @@ export function MapScreen({ navigation, route }: Props) {
         onPress={onMapPress}
         testID="map"
       >
+        {nearbyDriversShown(state) ? <NearbyDriversLayer LatLong={riderPosition} /> : null}
         {routeShown(state) && state.pickUpPoint ? (
           <RouteMarkers
             coords={state.destinationCoords}
@@ -338,7 +359,9 @@ export function MapScreen({ navigation, route }: Props) {
           />
         ) : null}
       </MapView>
-      {state.initialBottomPanelShow ? <WhereTo onPress={showSearchModal} /> : null}
+      <BatteryLowBanner />
+      {state.initialBottomPanelShow ? <GreetingPanel showSearchModal={showSearchModal} /> : null}
+      {state.locationButton ? <CurrentLocationButton cb={centerMap} bottom={CURRENT_LOCATION_BOTTOM} /> : null}
       {state.selectVehicleModal ? (
         <VehicleSelectionPanel
           distance={state.distance}
@@ -379,21 +402,6 @@ async function readFavourites(): Promise<{ homePlace?: StoredPlace; workPlace?: 
   }
 }
 
-function WhereTo({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.whereTo}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Where to?"
-      testID="where-to"
-    >
-      <Icon name="magnify" size={20} color={Colors.TEXT_PRIMARY} />
-      <Text style={styles.whereToText}>Where to?</Text>
-    </Pressable>
-  );
-}
-
 function LocationServicesView({ onRestart }: { onRestart: () => void }) {
   const enable = () =>
     askToEnableLocationServices().then(onRestart, (error: { message?: string; code?: string | number }) =>
@@ -422,18 +430,6 @@ function LocationServicesView({ onRestart }: { onRestart: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.PRIMARY_BG_COLOR },
-  whereTo: {
-    position: 'absolute',
-    left: Spacing.SCALE_16,
-    right: Spacing.SCALE_16,
-    bottom: Spacing.SCALE_18,
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: Spacing.SCALE_16,
-    borderRadius: 8,
-    backgroundColor: Colors.WHITE,
-  },
-  whereToText: { marginLeft: Spacing.SCALE_8, fontSize: Typography.FONT_SIZE_16, color: Colors.TEXT_PRIMARY },
   servicesView: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.SCALE_16 },
   servicesBox: {
     alignItems: 'center',

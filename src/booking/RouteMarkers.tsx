@@ -1,14 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../core/icons';
 import { type LatLng, Marker, Polyline } from '../core/map';
 import { Colors } from '../core/theme';
 import type { Measure } from './mapScreenState';
-import { markerLabel, routeMinutes } from './markerLabels';
-
-const destinationPin = require('../../assets/images/pin-destination.png');
-const pickUpPin = require('../../assets/images/pin-pickup.png');
+import { DestinationMarkerView, PickUpMarkerView } from './RouteMarkerLabels';
 
 interface Props {
   coords: LatLng[];
@@ -42,13 +37,7 @@ export const RouteMarkers = memo(function RouteMarkers({
         testID="destination-marker"
         accessibilityLabel={`Destination ${destination}`}
       >
-        <View style={styles.marker}>
-          <Image source={destinationPin} style={styles.pin} />
-          <View style={styles.box}>
-            <Text style={styles.text}>{markerLabel(destination)}</Text>
-            <Icon name="chevron-right" size={18} color={Colors.GRAY_DARK} />
-          </View>
-        </View>
+        <DestinationMarkerView name={destination} />
       </Marker>
       <Marker
         coordinate={pickUpPoint}
@@ -57,42 +46,8 @@ export const RouteMarkers = memo(function RouteMarkers({
         testID="pickup-marker"
         accessibilityLabel={`Pick-up ${pickUpLocation}`}
       >
-        <View style={styles.marker}>
-          <View style={styles.box}>
-            <View style={styles.timeBox}>
-              <Text style={styles.timeText}>{routeMinutes(duration.value)}</Text>
-              <Text style={styles.timeTextSmall}>MIN</Text>
-            </View>
-            <Text style={styles.text}>{markerLabel(pickUpLocation)}</Text>
-            {onPickUpPress ? <Icon name="chevron-right" size={18} color={Colors.GRAY_DARK} /> : null}
-          </View>
-          <Image source={pickUpPin} style={styles.pin} />
-        </View>
+        <PickUpMarkerView name={pickUpLocation} durationSeconds={duration.value} />
       </Marker>
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  marker: { alignItems: 'center' },
-  pin: { width: 15, height: 15 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.WHITE,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.GRAY_MEDIUM,
-    borderRadius: 3,
-  },
-  text: { color: Colors.TEXT_PRIMARY, fontSize: 14, marginVertical: 8, marginHorizontal: 10 },
-  timeBox: {
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    paddingHorizontal: 6,
-    backgroundColor: Colors.BLACK,
-    borderTopLeftRadius: 3,
-    borderBottomLeftRadius: 3,
-  },
-  timeText: { color: Colors.WHITE, fontSize: 12, textAlign: 'center' },
-  timeTextSmall: { color: Colors.WHITE, fontSize: 10, textAlign: 'center' },
 });
