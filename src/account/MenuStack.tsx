@@ -12,7 +12,7 @@ import { MenuScreen } from './MenuScreen';
 
 const Stack = createNativeStackNavigator<MenuStackParamList>();
 
-const SavedPlacesScreen = lazyScreen(() => import('../root/mapScreens').then((m) => m.SavedPlacesScreen));
+const SavedPlacesScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.SavedPlacesScreen));
 
 export function MenuStack() {
   return (

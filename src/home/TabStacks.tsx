@@ -13,8 +13,8 @@ import { EventsAndNewsScreen } from './EventsAndNewsScreen';
 import { HomeScreen } from './HomeScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 
-const HistoryTabs = lazyScreen(() => import('../root/mapScreens').then((m) => m.HistoryTabs));
-const TripDetailsScreen = lazyScreen(() => import('../root/mapScreens').then((m) => m.TripDetailsScreen));
+const HistoryTabs = lazyScreen(() => import('../root/rideScreens').then((m) => m.HistoryTabs));
+const TripDetailsScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.TripDetailsScreen));
 
 const Home = createNativeStackNavigator<HomeStackParamList>();
 const Notifications = createNativeStackNavigator<NotificationsStackParamList>();

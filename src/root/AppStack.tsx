@@ -14,17 +14,17 @@ const InviteFriendsSelectContactsScreen = lazyScreen(() =>
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-const MapScreen = lazyScreen(() => import('./mapScreens').then((m) => m.MapScreen));
-const FareBreakdownScreen = lazyScreen(() => import('./mapScreens').then((m) => m.FareBreakdownScreen));
-const LocationPickerScreen = lazyScreen(() => import('./mapScreens').then((m) => m.LocationPickerScreen));
-const LocationPickerSavedForm = lazyScreen(() => import('./mapScreens').then((m) => m.LocationPickerSavedForm));
-const SavedPlaceModal = lazyScreen(() => import('./mapScreens').then((m) => m.SavedPlaceModal));
+const MapScreen = lazyScreen(() => import('./rideScreens').then((m) => m.MapScreen));
+const FareBreakdownScreen = lazyScreen(() => import('./rideScreens').then((m) => m.FareBreakdownScreen));
+const LocationPickerScreen = lazyScreen(() => import('./rideScreens').then((m) => m.LocationPickerScreen));
+const LocationPickerSavedForm = lazyScreen(() => import('./rideScreens').then((m) => m.LocationPickerSavedForm));
+const SavedPlaceModal = lazyScreen(() => import('./rideScreens').then((m) => m.SavedPlaceModal));
 
-const ChatMessageScreen = lazyScreen(() => import('../trip/ChatMessageScreen').then((m) => m.ChatMessageScreen));
+const ChatMessageScreen = lazyScreen(() => import('./rideScreens').then((m) => m.ChatMessageScreen));
 
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
-const PaymentMethodsModalScreen = lazyScreen(() => import('./mapScreens').then((m) => m.PaymentMethodsModalScreen));
+const PaymentMethodsModalScreen = lazyScreen(() => import('./rideScreens').then((m) => m.PaymentMethodsModalScreen));
 
 export function AppStack() {
   return (
