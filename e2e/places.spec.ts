@@ -177,5 +177,30 @@ test.describe('places', () => {
       await expectRouteDrawnTo(page, address);
       await snap(page, 'places-destination-saved');
     });
+
+    test('the route markers open the picker to change the destination, then the pick-up', async ({ page }) => {
+      await openSearch(page);
+      await page.getByTestId('search-saved').click();
+      await page.getByRole('button', { name: /^Gym: / }).click();
+      const gym = (await page.getByLabel(/^Destination /).getAttribute('aria-label'))!.slice('Destination '.length);
+      await expectRouteDrawnTo(page, gym);
+
+      await page.getByLabel(`Destination ${gym}`).click();
+      const destination = await dragMap(page, -150, 100);
+      await pickButton(page).click();
+      await expect(toastWith(page, 'Change Destination Successfully')).toBeVisible();
+      await expectRouteDrawnTo(page, destination);
+
+      // The vehicle panel lies over the pick-up marker once the route is fitted, so the tap is sent
+      // to the marker itself.
+      await page.getByLabel(/^Pick-up /).dispatchEvent('click');
+      const pickUp = await dragMap(page, 100, 120);
+      await pickButton(page).click();
+      await expect(page.getByTestId('picker-map')).toBeHidden();
+      await expect(page.getByLabel(`Pick-up ${pickUp}`)).toBeVisible();
+      await expectRouteDrawnTo(page, destination);
+      await expect(toastWith(page, 'Change Destination Successfully')).toBeHidden();
+      await snap(page, 'places-changed-pickup');
+    });
   });
 });
