@@ -22,6 +22,9 @@ const BUDGETS = {
   androidHermes: { limit: 3.0 * MB, target: 3.0 * MB },
 };
 
+/** Packages that only screens which need them may load: never part of the first screen. */
+const NEVER_FIRST = ['leaflet', 'libphonenumber-js'];
+
 const root = path.resolve(__dirname, '..');
 const webDir = path.join(root, 'dist', 'web');
 const androidDir = path.join(root, 'dist', 'android');
@@ -127,7 +130,8 @@ for (const c of checks) {
   console.log(`${c.what}: ${c.figure} (limit ${c.show(c.budget.limit)}${target}) ${verdict}`);
 }
 const over = checks.filter((c) => c.value > c.budget.limit);
-if (over.length > 0) {
+const early = NEVER_FIRST.filter((pkg) => first.some((c) => c.holds.some(([who]) => who === pkg)));
+if (early.length > 0) console.error(`\nIn the first screen's JavaScript, and never to be: ${early.join(', ')}.`);
+if (over.length > 0)
   console.error(`\nOver budget: ${over.map((c) => c.what).join('; ')}. Budgets: scripts/size.ts (BUDGETS).`);
-  process.exit(1);
-}
+if (early.length > 0 || over.length > 0) process.exit(1);
