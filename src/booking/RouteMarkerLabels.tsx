@@ -33,7 +33,7 @@ export function LocationTimeTextSmall({ children }: { children: ReactNode }) {
 }
 
 function Chevron() {
-  return <Icon name="chevron-right" size={20} color={Colors.GRAY_DARK} style={styles.chevron} />;
+  return <Icon name="chevron-right" size={20} color={Colors.GRAY_DARK} style={styles.chevron} testID="label-chevron" />;
 }
 
 /** The destination marker's picture: its pin and a label with the name; a tap changes it. */
@@ -51,8 +51,15 @@ export function DestinationMarkerView({ name }: { name: string }) {
   );
 }
 
+interface PickUpMarkerViewProps {
+  name: string;
+  durationSeconds: number | string;
+  /** Whether a tap changes the pick-up point; only then does the label show a chevron. */
+  changeable?: boolean;
+}
+
 /** The pick-up marker's picture: the route's minutes, the pick-up name and a chevron, over its pin. */
-export function PickUpMarkerView({ name, durationSeconds }: { name: string; durationSeconds: number | string }) {
+export function PickUpMarkerView({ name, durationSeconds, changeable = true }: PickUpMarkerViewProps) {
   return (
     <View style={styles.pickUp}>
       <View style={styles.label}>
@@ -62,7 +69,7 @@ export function PickUpMarkerView({ name, durationSeconds }: { name: string; dura
             <LocationTimeTextSmall>MIN</LocationTimeTextSmall>
           </LocationTimeBox>
           <LocationText name={name} />
-          <Chevron />
+          {changeable ? <Chevron /> : null}
         </LocationBox>
       </View>
       <Image source={pickUpPin} style={styles.pin} />

@@ -237,6 +237,14 @@ describe('route marker labels', () => {
     expect(screen.getByText('Gulshan 2 Circle...')).toBeOnTheScreen();
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a pick-up label that can be changed (%p) shows %i chevron', async (changeable, chevrons) => {
+    await render(<PickUpMarkerView name="Banani" durationSeconds={60} changeable={changeable} />);
+    expect(screen.queryAllByTestId('label-chevron')).toHaveLength(chevrons);
+  });
+
   it('an empty name and an unknown duration show no text and 0 minutes', async () => {
     await render(<PickUpMarkerView name="" durationSeconds="" />);
     expect(screen.getByText('0')).toBeOnTheScreen();
