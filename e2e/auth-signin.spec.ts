@@ -61,10 +61,15 @@ test('an unknown number shows the back-end refusal; another country changes only
   await openApp(page);
   await chooseLanguageAndGo(page, 'English', 'Sign In');
   await page.getByRole('button', { name: 'Country code +880' }).click();
+  await expect(page.getByPlaceholder(/^Search through all \d+ countries$/)).toBeVisible();
+  await snap(page, 'signin-country-list');
   await page.getByPlaceholder(/^Search through all \d+ countries$/).fill('ind');
   await snap(page, 'signin-country-search');
   await page.getByRole('button', { name: 'India (91)' }).click();
   await expect(page.getByRole('button', { name: 'Country code +91' })).toBeVisible();
+  // A flag picture, which every browser draws, where an emoji flag may show as two letters.
+  const flag = page.getByTestId('country-code-flag').locator('img');
+  await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   await page.getByPlaceholder('Enter Mobile Number').fill('01999999999');
   await page.getByRole('button', { name: 'Sign In' }).click();

@@ -23,6 +23,12 @@ jest.mock('@react-native-community/datetimepicker', () => {
   };
 });
 
+// The flag pictures are gathered by the bundler (require.context), which Jest has not: each
+// flag stands in as a picture named by its code, and Ascension's as one the set lacks.
+jest.mock('../src/auth/flagPictures', () => ({
+  flagPicture: (code: string) => (code === 'AC' ? undefined : { uri: `flag:${code}` }),
+}));
+
 // The map is native (Google's on Android, Leaflet in a browser): tests get plain views.
 jest.mock('../src/core/map/MapView', () => require('./mapMock').mapViewMock);
 

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { allCountries } from './countries';
+import { allCountries } from './countryList';
 import { CountryCodePicker } from './CountryCodePicker';
 
+const flagBd = require('../../assets/images/flag-bd.png');
 const chosen = jest.fn();
 
 // The picker as the number screens use it: the shown code follows the selection.
@@ -24,6 +25,8 @@ function Harness() {
 async function openList() {
   await render(<Harness />);
   await fireEvent.press(screen.getByTestId('country-code-picker'));
+  // The list arrives with its own chunk, after a spinner.
+  await waitFor(() => expect(screen.queryByTestId('country-list-loading')).toBeNull());
 }
 
 beforeEach(() => chosen.mockClear());
@@ -50,12 +53,22 @@ describe('CountryCodePicker', () => {
     await fireEvent.press(screen.getByTestId('country-SA'));
     expect(chosen).toHaveBeenCalledWith('966');
     expect(screen.queryByTestId('country-list')).toBeNull();
-    expect(screen.getByLabelText('Country code +966')).toHaveTextContent('🇸🇦+966');
+    expect(screen.getByLabelText('Country code +966')).toHaveTextContent('+966');
+    expect(screen.getByTestId('country-code-flag')).toHaveProp('source', { uri: 'flag:SA' });
 
     await fireEvent.press(screen.getByTestId('country-code-picker'));
     await fireEvent.changeText(screen.getByTestId('country-search'), 'bangladesh');
     await fireEvent.press(screen.getByTestId('country-BD'));
     expect(screen.getByLabelText('Country code +880')).toHaveTextContent('+880');
+    expect(screen.getByTestId('country-code-flag')).toHaveProp('source', flagBd);
+  });
+
+  it('shows the code where the flag set has no picture', async () => {
+    await openList();
+    await fireEvent.changeText(screen.getByTestId('country-search'), 'ascension');
+    expect(screen.getByTestId('country-AC')).toHaveTextContent('ACAscension Island (247)');
+    await fireEvent.press(screen.getByTestId('country-AC'));
+    expect(screen.getByTestId('country-code-flag')).toHaveTextContent('AC');
   });
 
   it('marks a tapped index letter and scrolls to its first country', async () => {

@@ -1,9 +1,21 @@
-import { Icon } from '../core/icons';
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
+import { Icon } from '../core/icons';
+import { log } from '../core/log';
 import { Colors, Typography } from '../core/theme';
-import { allCountries, type Country, firstRowOf, HOME_CALLING_CODE, indexLetters, searchCountries } from './countries';
+import { type Country, firstRowOf, HOME_CALLING_CODE, indexLetters, loadCountries, searchCountries } from './countries';
 
 const flagBd = require('../../assets/images/flag-bd.png');
 
@@ -19,8 +31,19 @@ interface Props {
 /** The flag and calling code in front of a number field, with a searchable list of countries. */
 export function CountryCodePicker({ code, onSelect }: Props) {
   const [open, setOpen] = useState(false);
-  const [chosenFlag, setChosenFlag] = useState<string | undefined>(undefined);
+  const [countries, setCountries] = useState<Country[] | undefined>(undefined);
+  const [chosen, setChosen] = useState<Country | undefined>(undefined);
   const close = () => setOpen(false);
+
+  const show = () => {
+    setOpen(true);
+    if (countries) return;
+    loadCountries().then(setCountries, (error: unknown) => {
+      // The list could not be fetched (a browser gone offline): the picker lists nothing.
+      log.warn('Country list: ', error);
+      setCountries([]);
+    });
+  };
 
   return (
     <>
@@ -28,14 +51,15 @@ export function CountryCodePicker({ code, onSelect }: Props) {
         accessibilityRole="button"
         accessibilityLabel={`Country code ${code}`}
         testID="country-code-picker"
-        onPress={() => setOpen(true)}
+        onPress={show}
         style={styles.closed}
       >
-        {code === HOME_CALLING_CODE || !chosenFlag ? (
-          <Image source={flagBd} style={styles.flag} resizeMode="contain" accessibilityIgnoresInvertColors />
-        ) : (
-          <Text style={styles.flagText}>{chosenFlag}</Text>
-        )}
+        <FlagPicture
+          flag={code === HOME_CALLING_CODE || !chosen ? flagBd : chosen.flag}
+          code={chosen?.code ?? ''}
+          style={styles.flag}
+          testID="country-code-flag"
+        />
         <Text style={styles.code}>{code}</Text>
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
@@ -48,10 +72,11 @@ export function CountryCodePicker({ code, onSelect }: Props) {
           />
           {open ? (
             <CountryList
+              all={countries}
               onClose={close}
               onChoose={(country) => {
                 onSelect(country.callingCode);
-                setChosenFlag(country.flag);
+                setChosen(country);
                 close();
               }}
             />
@@ -62,12 +87,41 @@ export function CountryCodePicker({ code, onSelect }: Props) {
   );
 }
 
-function CountryList({ onClose, onChoose }: { onClose: () => void; onChoose: (country: Country) => void }) {
-  const all = allCountries();
+/** A flag picture, or the country's code where the flag set has none. */
+function FlagPicture({
+  flag,
+  code,
+  style,
+  testID,
+}: {
+  flag: Country['flag'];
+  code: string;
+  style: object;
+  testID?: string;
+}) {
+  return flag ? (
+    <Image source={flag} style={style} resizeMode="contain" accessibilityIgnoresInvertColors testID={testID} />
+  ) : (
+    <Text style={[style, styles.flagText]} testID={testID}>
+      {code}
+    </Text>
+  );
+}
+
+const NO_COUNTRIES: Country[] = [];
+
+interface ListProps {
+  /** Undefined while the list is still on its way. */
+  all: Country[] | undefined;
+  onClose: () => void;
+  onChoose: (country: Country) => void;
+}
+
+function CountryList({ all, onClose, onChoose }: ListProps) {
   const [search, setSearch] = useState('');
   const [marked, setMarked] = useState<string | undefined>(undefined);
   const listRef = useRef<FlatList<Country>>(null);
-  const listed = useMemo(() => searchCountries(all, search), [all, search]);
+  const listed = useMemo(() => searchCountries(all ?? NO_COUNTRIES, search), [all, search]);
   const letters = useMemo(() => indexLetters(listed), [listed]);
 
   const jumpTo = (letter: string) => {
@@ -120,7 +174,13 @@ function CountryList({ onClose, onChoose }: { onClose: () => void; onChoose: (co
           keyboardShouldPersistTaps="handled"
           getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           onScrollToIndexFailed={() => listRef.current?.scrollToEnd({ animated: true })}
-          ListEmptyComponent={<Text style={styles.empty}>No Data Found.</Text>}
+          ListEmptyComponent={
+            all ? (
+              <Text style={styles.empty}>No Data Found.</Text>
+            ) : (
+              <ActivityIndicator color={Colors.PRIMARY} style={styles.empty} testID="country-list-loading" />
+            )
+          }
           style={styles.list}
           renderItem={({ item }) => (
             <Pressable
@@ -130,7 +190,7 @@ function CountryList({ onClose, onChoose }: { onClose: () => void; onChoose: (co
               onPress={() => onChoose(item)}
               style={styles.row}
             >
-              <Text style={styles.rowFlag}>{item.flag || item.code}</Text>
+              <FlagPicture flag={item.flag} code={item.code} style={styles.rowFlag} />
               <Text style={styles.rowName} numberOfLines={1}>
                 {`${item.name} (${item.callingCode})`}
               </Text>
@@ -160,10 +220,17 @@ function CountryList({ onClose, onChoose }: { onClose: () => void; onChoose: (co
 const styles = StyleSheet.create({
   closed: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   flag: { width: 24, height: 24, marginRight: 6 },
-  flagText: { width: 24, height: 24, marginRight: 6, fontSize: 18, lineHeight: 24, textAlign: 'center' },
+  flagText: { fontSize: 10, textAlign: 'center', textAlignVertical: 'center', color: Colors.TEXT_PRIMARY },
   code: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_16, color: Colors.TEXT_PRIMARY },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', paddingVertical: 32, paddingHorizontal: 12 },
-  sheet: { flex: 1, backgroundColor: Colors.WHITE, borderRadius: 8, overflow: 'hidden' },
+  // The list fills the screen below a strip of the backdrop, which closes it on a tap.
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', paddingTop: 24 },
+  sheet: {
+    flex: 1,
+    backgroundColor: Colors.WHITE,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,7 +259,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.GRAY_MEDIUM,
   },
-  rowFlag: { width: 30, fontSize: 16, color: Colors.TEXT_PRIMARY },
+  rowFlag: { width: 25, height: 15, marginRight: 12 },
   rowName: { flex: 1, ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY },
   empty: { textAlign: 'center', marginTop: 24, fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY },
   letters: { flexGrow: 0, width: 28 },

@@ -1,18 +1,28 @@
-import { allCountries, type Country, firstRowOf, indexLetters, searchCountries } from './countries';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Country, firstRowOf, indexLetters, searchCountries } from './countries';
+import { allCountries } from './countryList';
 
 const LIST: Country[] = [
-  { name: 'Bahrain', code: 'BH', callingCode: '973', flag: '' },
-  { name: 'Bangladesh', code: 'BD', callingCode: '880', flag: '' },
-  { name: 'India', code: 'IN', callingCode: '91', flag: '' },
-  { name: 'Saudi Arabia', code: 'SA', callingCode: '966', flag: '' },
+  { name: 'Bahrain', code: 'BH', callingCode: '973', flag: undefined },
+  { name: 'Bangladesh', code: 'BD', callingCode: '880', flag: undefined },
+  { name: 'India', code: 'IN', callingCode: '91', flag: undefined },
+  { name: 'Saudi Arabia', code: 'SA', callingCode: '966', flag: undefined },
 ];
 
 describe('country data', () => {
   it('gives each country its name, code, calling code and flag', () => {
     const bd = allCountries().find((c) => c.code === 'BD');
-    expect(bd).toEqual({ name: 'Bangladesh', code: 'BD', callingCode: '880', flag: '🇧🇩' });
+    expect(bd).toEqual({ name: 'Bangladesh', code: 'BD', callingCode: '880', flag: { uri: 'flag:BD' } });
     expect(allCountries().length).toBeGreaterThan(200);
     expect(allCountries().every((c) => /^\d+$/.test(c.callingCode))).toBe(true);
+  });
+
+  it('finds a picture in the flag set for every country but a few', () => {
+    const set = readdirSync(path.join(__dirname, '../../node_modules/svg-country-flags/png100px'));
+    const missing = allCountries().filter((c) => !set.includes(`${c.code.toLowerCase()}.png`));
+    expect(missing.map((c) => c.code).sort()).toEqual(['AC', 'TA']);
   });
 
   it.each([

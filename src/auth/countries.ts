@@ -1,28 +1,20 @@
-import { countries as countryData, getEmojiFlag, type TCountryCode } from 'countries-list';
+import type { ImageSourcePropType } from 'react-native';
 
 export interface Country {
   name: string;
-  /** Two-letter ISO code; also the row key. */
+  /** Two-letter ISO code; also the row key, and the text shown where the flag has no picture. */
   code: string;
   /** Digits without "+". */
   callingCode: string;
-  /** The flag as an emoji. */
-  flag: string;
+  /** The flag picture, when the flag set has one. */
+  flag: ImageSourcePropType | undefined;
 }
 
 export const HOME_CALLING_CODE = '+880';
 
-let loaded: Country[] | undefined;
-
-/** Every country with a calling code, by name; built on first use. */
-export function allCountries(): Country[] {
-  if (!loaded) {
-    loaded = (Object.entries(countryData) as [TCountryCode, (typeof countryData)[TCountryCode]][])
-      .filter(([, c]) => c.phone.length > 0)
-      .map(([code, c]) => ({ name: c.name, code, callingCode: String(c.phone[0]), flag: getEmojiFlag(code) }))
-      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
-  }
-  return loaded;
+/** The country list with its flags, fetched the first time the picker opens. */
+export function loadCountries(): Promise<Country[]> {
+  return import('./countryList').then((m) => m.allCountries());
 }
 
 /** Countries whose name holds the search text, in any letter case, in list order. */
