@@ -354,39 +354,33 @@ async function handOn(
       return;
     }
     case 'destination':
-      navigation.popTo(
-        'MapScreen',
-        {
-          place_id: address.place_id,
-          secondary_text: address.name,
-          destination_lat: latitude,
-          destination_long: longitude,
-          at,
-        },
-        { merge: true },
-      );
+      navigation.popTo('MapScreen', {
+        place_id: address.place_id,
+        secondary_text: address.name,
+        destination_lat: latitude,
+        destination_long: longitude,
+        at,
+      });
       showToast('Set Location & going for Vehicle Selection');
       return;
     case 'changePickup':
-      navigation.popTo(
-        'MapScreen',
-        { action: 'changePickupLocationAgain', name: address.name, latitude, longitude, at },
-        { merge: true },
-      );
+      navigation.popTo('MapScreen', {
+        action: 'changePickupLocationAgain',
+        name: address.name,
+        latitude,
+        longitude,
+        at,
+      });
       return;
     case 'changeDestination':
-      navigation.popTo(
-        'MapScreen',
-        {
-          action: 'changeDestinationAgain',
-          place_id: address.place_id,
-          name: address.name,
-          latitude,
-          longitude,
-          at,
-        },
-        { merge: true },
-      );
+      navigation.popTo('MapScreen', {
+        action: 'changeDestinationAgain',
+        place_id: address.place_id,
+        name: address.name,
+        latitude,
+        longitude,
+        at,
+      });
       showToast('Change Destination Successfully');
       return;
     case 'none':

@@ -17,11 +17,7 @@ export function SavedPlaceModal({ route, navigation }: Props) {
   const list = useFavoritePlaceList(mobile, { delayMs: 0, animated: false });
 
   const choose = (place: FavoritePlace) => {
-    navigation.popTo(
-      'MapScreen',
-      { place_id: place.place_id, secondary_text: place.secondary_text, at: Date.now() },
-      { merge: true },
-    );
+    navigation.popTo('MapScreen', { place_id: place.place_id, secondary_text: place.secondary_text, at: Date.now() });
     showToast('Set Location & going for Vehicle Selection');
   };
 
