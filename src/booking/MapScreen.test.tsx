@@ -410,6 +410,57 @@ describe('the request', () => {
   });
 });
 
+describe('changing the destination', () => {
+  it.each`
+    code   | redrawn
+    ${200} | ${true}
+    ${501} | ${false}
+  `('during a trip tells the back-end first, and redraws only on its yes ($code)', async ({ code, redrawn }) => {
+    answer({ '/change-trip-destination-again': () => ({ code, message: '' }) });
+    const { navigation } = await openMap();
+    await routeTo('Gulshan');
+    await fireEvent.press(screen.getByTestId('vehicle-Bike'));
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    await waitFor(() => expect(screen.queryByTestId('vehicle-panel')).toBeNull());
+    await act(async () =>
+      navigation.setParams({
+        action: 'changeDestinationAgain',
+        place_id: 'banani',
+        name: 'Banani',
+        ...BANANI,
+        at: 3,
+      } as never),
+    );
+    await waitFor(() => expect(callsTo('/change-trip-destination-again')).toHaveLength(1));
+    expect(callsTo('/change-trip-destination-again')[0].body).toEqual({
+      trip_number: 'T-1',
+      destination_lat: BANANI.latitude,
+      destination_long: BANANI.longitude,
+      location_name: 'Banani',
+    });
+    await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(redrawn ? 2 : 1));
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe(
+      redrawn ? 'Destination Banani' : 'Destination Gulshan',
+    );
+  });
+
+  it('before any request makes no back-end call', async () => {
+    const { navigation } = await openMap();
+    await routeTo('Gulshan');
+    await act(async () =>
+      navigation.setParams({
+        action: 'changeDestinationAgain',
+        place_id: 'banani',
+        name: 'Banani',
+        ...BANANI,
+        at: 4,
+      } as never),
+    );
+    await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(2));
+    expect(callsTo('/change-trip-destination-again')).toHaveLength(0);
+  });
+});
+
 describe('the vehicle panel', () => {
   it('lists five fares for the route and opens a class breakdown without choosing it', async () => {
     await openMap();

@@ -219,7 +219,8 @@ const styles = StyleSheet.create({
   headerText: { fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY },
   failure: { flexDirection: 'row', alignItems: 'center', padding: Spacing.SCALE_8 },
   failureText: { marginLeft: 6, color: Colors.ALERT, fontSize: Typography.FONT_SIZE_12 },
-  list: { flexGrow: 0 },
+  // About three classes show at once; the list scrolls for the rest, leaving the route in view.
+  list: { flexGrow: 0, maxHeight: 216 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,8 @@ import {
   mapScreenReducer,
   type MapScreenState,
   nearbyDriversShown,
+  type RideChoice,
+  rideRequestBody,
   routeBlock,
   routeShown,
 } from './mapScreenState';
@@ -282,6 +284,59 @@ describe('the map screen state', () => {
     expect(run([{ type: 'currentLocationChosen' }], typed)).toMatchObject({
       pickUpLocation: 'Road 11, Gulshan',
       showCurLocationBtnOnSearchModal: false,
+    });
+  });
+
+  describe('the ride request', () => {
+    const choosing = run(
+      [{ type: 'storeRead', mobile: '01712345678' }, sent('route', 1), route(1), measure(1, 5000)],
+      located,
+    );
+    const choice: RideChoice = {
+      vehicleClass: 'Bike',
+      fare: '110.00',
+      distance: choosing.distance,
+      duration: choosing.duration,
+      paymentMethod: 'walletPayment',
+    };
+
+    it('starts at the pick-up point and ends at the route end, without a promo code unless one was applied', () => {
+      const body = rideRequestBody(choosing, choice);
+      expect(body).toEqual({
+        mobile: '01712345678',
+        trip_from: 'Road 11, Gulshan',
+        trip_to: 'Gulshan 1',
+        startLocationLat: HOME.latitude,
+        startLocationLong: HOME.longitude,
+        endLocationLat: 23.78,
+        endLocationLong: 90.41,
+        distance: '5 km',
+        duration: '14 mins',
+        fare: '110.00',
+        payment_method: 'walletPayment',
+      });
+      expect(rideRequestBody(choosing, { ...choice, promoCode: '' })).toMatchObject({ promo_code: '' });
+    });
+
+    it('is not made without a pick-up point', () => {
+      expect(rideRequestBody({ ...choosing, pickUpPoint: null }, choice)).toBeNull();
+    });
+
+    it('once accepted: waiting for a driver, with the trip number and what "Request Again..." sends', () => {
+      const waiting = run([{ type: 'rideRequestAccepted', tripNumber: 1001 }], choosing);
+      expect(waiting).toMatchObject({
+        lookingForDriver: true,
+        initialBottomPanelShow: false,
+        selectVehicleModal: false,
+        tripNumber: 1001,
+        requestDriverAgainData: {
+          routeResponse: { status: 'OK', tag: 1 },
+          tripNumber: 1001,
+          destinationPlaceId: 'gulshan-1',
+        },
+      });
+      expect(routeShown(waiting)).toBe(true);
+      expect(nearbyDriversShown(waiting)).toBe(true);
     });
   });
 });
