@@ -107,10 +107,11 @@ function answer(overrides: Record<string, Answer> = {}) {
 
 const callsTo = (path: string) => calls.filter((c) => c.path === path);
 
-async function openMap({ shows = 'map' }: { shows?: 'map' | 'location-services' } = {}) {
+async function openMap({ shows = 'map', params }: { shows?: 'map' | 'location-services'; params?: object } = {}) {
   const rendered = await renderScreen({
     name: 'MapScreen',
     component: MapScreen as never,
+    params,
     probes: ['locationPickerScreen', 'savedPlaceModal', 'fareBreakdown'],
   });
   await screen.findByTestId(shows);
@@ -345,6 +346,49 @@ describe('the route', () => {
     await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(2));
     expect(callsTo('/maps/api/directions/json')[1].query.get('origin')).toBe('23.7937,90.4066');
     expect(callsTo('/maps/api/directions/json')[1].query.get('destination')).toBe('place_id:p-Gulshan');
+  });
+});
+
+describe('a cancelled trip asked for again', () => {
+  const TRIP = {
+    action: 'requestAgainFromTripPage',
+    originLat: BANANI.latitude,
+    originLong: BANANI.longitude,
+    endLat: GULSHAN_1.latitude,
+    endLong: GULSHAN_1.longitude,
+  };
+  // Each point is named after where it is.
+  const namedPoints = ({ query }: Call) =>
+    query.get('latlng') === `${BANANI.latitude},${BANANI.longitude}`
+      ? geocodeOk(['Road 11', 'Banani'], BANANI)
+      : geocodeOk(['Gulshan 1', 'Dhaka'], GULSHAN_1);
+
+  it('is booked from its two points: both named, the route drawn from the old pick-up, the vehicles shown', async () => {
+    answer({ '/maps/api/geocode/json': namedPoints });
+    await openMap({ params: TRIP });
+    await pass(1000);
+    await screen.findByTestId('vehicle-panel');
+    const [route] = callsTo('/maps/api/directions/json');
+    expect(route.query.get('origin')).toBe('23.7937,90.4066');
+    expect(route.query.get('destination')).toBe('place_id:here');
+    expect(screen.getByTestId('pickup-marker').props.accessibilityLabel).toBe('Pick-up Road 11, Banani');
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Gulshan 1, Dhaka');
+    // The device's own fix, named meanwhile, leaves the trip's pick-up as it is.
+    expect(callsTo('/maps/api/geocode/json').map((c) => c.query.get('latlng'))).toEqual(
+      expect.arrayContaining(['23.7937,90.4066', '23.7808,90.4162', '23.7806,90.4193']),
+    );
+  });
+
+  it.each([
+    ['without an end point', { ...TRIP, endLat: undefined, endLong: undefined }, namedPoints],
+    ['whose points cannot be named', TRIP, () => ({ status: 'ZERO_RESULTS', results: [] })],
+  ])('%s opens as for a new booking', async (_case, params, geocode) => {
+    answer({ '/maps/api/geocode/json': geocode });
+    await openMap({ params });
+    await pass(2000);
+    expect(callsTo('/maps/api/directions/json')).toHaveLength(0);
+    expect(screen.queryByTestId('vehicle-panel')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Where to?' })).toBeOnTheScreen();
   });
 });
 

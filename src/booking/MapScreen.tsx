@@ -54,6 +54,12 @@ export const NO_PICK_UP_MESSAGE = 'Choose a pick-up location first.';
 
 const mapBackground = require('../../assets/images/map-background.png');
 
+function coordinateOf(latitude: number | undefined, longitude: number | undefined): Coordinate | null {
+  return Number.isFinite(latitude) && Number.isFinite(longitude)
+    ? { latitude: latitude as number, longitude: longitude as number }
+    : null;
+}
+
 /** Timers that die with the screen. */
 function useScreenTimers() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -155,6 +161,13 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       await getRouteDirections(placeId, name);
     };
 
+    // Both points of a trip asked for again, named as the device's own position is.
+    const nameTripPoints = async (origin: Coordinate, end: Coordinate) => {
+      const replies = await Promise.all([MapsClient.reverseGeocode(origin), MapsClient.reverseGeocode(end)]);
+      const [pickUp, destination] = replies.map((reply) => (reply?.status === 'OK' ? pickAddressName(reply) : null));
+      return pickUp && destination ? { pickUp, destination } : null;
+    };
+
     return {
       getReverseGeocoding,
       getRouteDirections,
@@ -162,6 +175,7 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       searchDestination,
       choosePickUp,
       changeDestinationAgain,
+      nameTripPoints,
     };
   }, [dispatch, stateRef]);
 }
@@ -234,6 +248,29 @@ export function MapScreen({ navigation, route }: Props) {
       }, ROUTE_PARAMS_DELAY_MS);
     }
   }, [at, booking, later]);
+
+  // A cancelled trip asked for again from its details: a booking from its two points. With a
+  // point missing, or one that cannot be named, the screen opens as for a new booking.
+  const again = params && 'action' in params && params.action === 'requestAgainFromTripPage' ? params : undefined;
+  const [originLat, originLong, endLat, endLong] = [again?.originLat, again?.originLong, again?.endLat, again?.endLong];
+  useEffect(() => {
+    const origin = coordinateOf(originLat, originLong);
+    const end = coordinateOf(endLat, endLong);
+    if (!origin || !end) return;
+    let open = true;
+    void booking.nameTripPoints(origin, end).then((named) => {
+      if (!named || !open) return;
+      dispatch({ type: 'pickUpChanged', name: named.pickUp.name, point: origin });
+      // Routed once the new pick-up is the screen's, as for a pick-up moved on the picker.
+      later(
+        () => void booking.getRouteDirections(named.destination.place_id, named.destination.name),
+        ROUTE_PARAMS_DELAY_MS,
+      );
+    });
+    return () => {
+      open = false;
+    };
+  }, [originLat, originLong, endLat, endLong, booking, later]);
 
   // A new route: show all of it.
   const coords = state.destinationCoords;
