@@ -1,4 +1,4 @@
-import { expect, type Response, test } from '@playwright/test';
+import { expect, type Locator, type Response, test } from '@playwright/test';
 
 import { signInAsDemoRider } from './auth-steps';
 import { SERVICES, snap } from './support';
@@ -6,6 +6,17 @@ import { SERVICES, snap } from './support';
 // The rider stands in Gulshan; the map opens there.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
 
+const isInViewport = (target: Locator) =>
+  target.evaluate(
+    (element) =>
+      new Promise<boolean>((resolve) => {
+        const seen = new IntersectionObserver(([entry]) => {
+          seen.disconnect();
+          resolve(entry.isIntersecting);
+        });
+        seen.observe(element);
+      }),
+  );
 const isTile = (url: string) => url.startsWith(`${SERVICES.maps}/tiles/`);
 const isLeafletChunk = (url: string) => /\/_expo\/static\/js\/web\/leaflet-[^/]+\.js$/.test(url);
 
@@ -42,4 +53,60 @@ test('the browser map loads with the first map shown and draws Dhaka from the ma
     .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));
   expect(new Set(sizes)).toEqual(new Set([256]));
   await snap(page, 'map-tiles');
+});
+
+test('the map screen draws the drivers nearby, keeps its location button on screen, and schedules a pick-up', async ({
+  page,
+}) => {
+  await signInAsDemoRider(page);
+  await page.getByRole('button', { name: 'Vehicle' }).click();
+  const map = page.getByTestId('map');
+  await expect.poll(() => map.locator('img.leaflet-tile-loaded').count()).toBeGreaterThanOrEqual(4);
+
+  // Drivers within a few kilometres: some stand on the part of the map in view.
+  const drivers = page.getByTestId(/^nearby-driver-/);
+  await expect(drivers.first()).toBeAttached();
+  const inView = [];
+  for (const driver of await drivers.all()) if (await isInViewport(driver)) inView.push(driver);
+  expect(inView.length).toBeGreaterThan(0);
+  await expect(inView[0].locator('img')).toBeVisible();
+  // The drivers pulse without end, so they are pressed without waiting for them to stand still.
+  await inView[0].dispatchEvent('click');
+  const bubble = page.locator('.leaflet-popup');
+  await expect(bubble).not.toBeEmpty();
+  // The map moves the bubble into view, where it fades in: a rider sees it once it is opaque.
+  await expect(bubble).toBeInViewport();
+  await expect(bubble).toHaveCSS('opacity', '1');
+  await snap(page, 'map-screen-drivers');
+
+  // A tap on open map shows the button, whole, on a window lower than the offset it is given.
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + 40, box.y + 200);
+  const button = page.getByRole('button', { name: 'Current location' });
+  await expect(button).toBeInViewport({ ratio: 1 });
+  await snap(page, 'map-screen-location-button');
+  await button.click();
+  await expect(button).toBeHidden();
+
+  await page.getByRole('button', { name: 'Now' }).click();
+  await expect(page.getByText('Schedule a trip')).toBeVisible();
+  const day = page.getByTestId('schedule-date');
+  const today = await day.innerText();
+
+  await day.click();
+  const dateField = page.getByTestId('schedule-input');
+  const [year, month, date] = (await dateField.getAttribute('min'))!.split('-').map(Number);
+  await dateField.fill(new Date(Date.UTC(year, month - 1, date + 1)).toISOString().slice(0, 10));
+  await page.getByTestId('schedule-ok').click();
+  await expect(day).not.toHaveText(today);
+  await expect(day).toHaveText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), \d{1,2} [A-Z][a-z]{2}$/);
+
+  await page.getByTestId('schedule-time').click();
+  await page.getByTestId('schedule-input').fill('23:55');
+  await page.getByTestId('schedule-ok').click();
+  await expect(page.getByText('Driver may arive between 11:55 pm - 12:05 am')).toBeVisible();
+  await snap(page, 'map-screen-schedule');
+
+  await page.getByRole('button', { name: 'SET PICK-UP TIME' }).click();
+  await expect(page.getByLabel('Enter Destination', { exact: true })).toBeVisible();
 });
