@@ -104,6 +104,8 @@ test.describe('the signed-in hub', () => {
     await openTab(page, 'Menu');
     await page.getByRole('button', { name: 'Language' }).click();
     await expect(page.getByText('Language Preference')).toBeVisible();
+    // The language chosen on the first start.
+    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
     await page.getByRole('radio', { name: 'বাংলা' }).click();
     await snap(page, 'home-hub-language');
     await page.getByRole('button', { name: 'Save' }).click();

@@ -1,33 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuStackParamList } from '../root/routes';
 import { showToast } from '../core/feedback';
-import { type LanguageChoice, LocalStore } from '../core/store';
+import { LANGUAGES, useLanguageSelection } from '../core/languages';
+import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Language'>;
 
-export const LANGUAGES: { label: string; value: LanguageChoice }[] = [
-  { label: 'English', value: 'english' },
-  { label: 'বাংলা', value: 'bangla' },
-  { label: 'Arabic', value: 'arabic' },
-];
-
 /** The stored language is only kept and offered again: no text of the app changes with it. */
 export function LanguageScreen({ navigation }: Props) {
-  const [selected, setSelected] = useState<LanguageChoice | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    void LocalStore.get('langStorage').then((stored) => {
-      if (live && stored !== undefined) setSelected(stored);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [selected, setSelected] = useLanguageSelection();
 
   const save = async () => {
     // A failed write is logged by the store; the rider is told and taken back all the same.

@@ -1,30 +1,24 @@
 import { Icon } from '../core/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../root/routes';
 import { showPlainAlert } from '../core/feedback';
-import { type LanguageChoice, LocalStore } from '../core/store';
+import { LANGUAGES, useLanguageSelection } from '../core/languages';
+import { LocalStore } from '../core/store';
 import { Colors, Typography } from '../core/theme';
 import { ZoomIn } from '../core/widgets/Entrance';
 import { SignInUpButtons } from './SignInUpButtons';
 
 const logo = require('../../assets/images/logo.png');
 
-const LANGUAGES: { label: string; value: LanguageChoice }[] = [
-  { label: 'English', value: 'english' },
-  { label: 'বাংলা', value: 'bangla' },
-  { label: 'Arabic', value: 'arabic' },
-];
-
 const CHOICE_RED = '#DC2322';
 
 /** The first question on a new device: which language the rider prefers. */
 export function LanguageSelection() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const [selected, setSelected] = useState<LanguageChoice | undefined>(undefined);
+  const [selected, setSelected] = useLanguageSelection();
 
   const goOn = async (to: 'LoginMobile' | 'SignUpMobile') => {
     if (!selected) {
