@@ -10,15 +10,16 @@ import { DateOfBirthPicker } from '../core/widgets/DateOfBirthPicker';
 import { useDateDialog } from '../core/widgets/useDateDialog';
 import { formatDate } from '../core/dateOfBirth';
 import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
+import { APP_OPTIONS } from '../core/config';
 import { showAlert, showPlainAlert, showToast } from '../core/feedback';
 import { log } from '../core/log';
+import { requestCameraPermission } from '../core/platform/cameraPermission';
 import { boundedPhotoData } from '../core/platform/photo';
 import { NAME_MAX_LENGTH, riderName } from '../core/riderName';
 import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { ProfilePhoto } from '../home/ProfileCard';
 import { getRiderData, updateProfileForm } from './api';
-import { requestCameraPermission } from './cameraPermission';
 import { PhotoSheet } from './PhotoSheet';
 import {
   backendDateToDay,
@@ -37,6 +38,8 @@ type Props = NativeStackScreenProps<MenuStackParamList, 'editProfile'>;
 
 export const PROFILE_NOT_LOADED = 'Your profile could not be loaded. Please try again.';
 type PhotoSource = 'camera' | 'gallery';
+
+const CAMERA_REASON = `${APP_OPTIONS.AppName}App needs access to your camera so you can take your profile pictures.`;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -103,7 +106,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
   const pickPhoto = async (source: PhotoSource) => {
     let granted: boolean;
     try {
-      granted = await requestCameraPermission();
+      granted = await requestCameraPermission(CAMERA_REASON);
     } catch (error) {
       log.warn('Camera permission: ', error);
       if (source === 'camera') showToast(`Error: ${errorText(error)}`);
