@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from '../root/lazyScreen';
-import { RoutePlaceholder } from '../root/RoutePlaceholder';
 import type { MenuStackParamList } from '../root/routes';
 import { PrivacyPolicyPage, TermsAndConditionsPage } from '../auth/PolicyPages';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
@@ -13,6 +12,10 @@ import { MenuScreen } from './MenuScreen';
 const Stack = createNativeStackNavigator<MenuStackParamList>();
 
 const SavedPlacesScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.SavedPlacesScreen));
+const MyWalletScreen = lazyScreen(() => import('../payments/screens').then((m) => m.MyWalletScreen));
+const CouponsScreen = lazyScreen(() => import('../payments/screens').then((m) => m.CouponsScreen));
+const RecentTransactionScreen = lazyScreen(() => import('../payments/screens').then((m) => m.RecentTransactionScreen));
+const PaymentMethodsScreen = lazyScreen(() => import('../payments/screens').then((m) => m.PaymentMethodsScreen));
 
 export function MenuStack() {
   return (
@@ -20,14 +23,14 @@ export function MenuStack() {
       <Stack.Screen name="Menu" component={MenuScreen} options={{ headerShown: false }} />
       <Stack.Screen name="editProfile" component={EditProfileScreen} options={titleWithLogo('Edit Profile')} />
       <Stack.Screen name="savedPlaces" component={SavedPlacesScreen} options={titleWithLogo('Saved Places')} />
-      <Stack.Screen name="myWallet" component={RoutePlaceholder} options={titleWithLogo('My Wallet')} />
-      <Stack.Screen name="Coupons" component={RoutePlaceholder} options={titleWithLogo('Coupons')} />
+      <Stack.Screen name="myWallet" component={MyWalletScreen} options={titleWithLogo('My Wallet')} />
+      <Stack.Screen name="Coupons" component={CouponsScreen} options={titleWithLogo('Coupons')} />
       <Stack.Screen
         name="recentTransaction"
-        component={RoutePlaceholder}
+        component={RecentTransactionScreen}
         options={titleWithLogo('Recent Transaction')}
       />
-      <Stack.Screen name="PaymentMethods" component={RoutePlaceholder} options={titleWithLogo('Payment Methods')} />
+      <Stack.Screen name="PaymentMethods" component={PaymentMethodsScreen} options={titleWithLogo('Payment Methods')} />
       <Stack.Screen
         name="Language"
         component={LanguageScreen}

@@ -25,6 +25,7 @@ const ChatMessageScreen = lazyScreen(() => import('./rideScreens').then((m) => m
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
 const PaymentMethodsModalScreen = lazyScreen(() => import('./rideScreens').then((m) => m.PaymentMethodsModalScreen));
+const AddNewCardScreen = lazyScreen(() => import('../payments/screens').then((m) => m.AddNewCardScreen));
 
 export function AppStack() {
   return (
@@ -43,7 +44,7 @@ export function AppStack() {
         component={PaymentMethodsModalScreen}
         options={titleWithLogo('Payment Methods')}
       />
-      <Stack.Screen name="AddNewCard" component={RoutePlaceholder} options={titleWithLogo('Add New Card')} />
+      <Stack.Screen name="AddNewCard" component={AddNewCardScreen} options={titleWithLogo('Add New Card')} />
       <Stack.Screen name="savedPlaceModal" component={SavedPlaceModal} options={HIDDEN} />
       <Stack.Screen name="chatMessage" component={ChatMessageScreen} options={HIDDEN} />
       <Stack.Screen name="PaymentInvoice" component={RoutePlaceholder} options={titleWithLogo('Payment Invoice')} />

@@ -157,6 +157,17 @@ export type MenuStackParamList = {
   TermsAndConditions: undefined;
 };
 
+/** The one-screen stack that the transactions route holds, and the top tabs of its screen. */
+export type RecentTransactionStackParamList = {
+  createTopTabs: undefined;
+};
+
+export type TransactionTabParamList = {
+  ALL: undefined;
+  DEBIT: undefined;
+  CREDIT: undefined;
+};
+
 export type MainTabParamList = {
   Home: NavigatorScreenParams<HomeStackParamList> | undefined;
   Notifications: NavigatorScreenParams<NotificationsStackParamList> | undefined;

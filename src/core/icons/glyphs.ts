@@ -59,6 +59,7 @@ export const GLYPHS = {
   pencil: 0xf03eb,
   phone: 0xf03f2,
   plus: 0xf0415,
+  'qrcode-scan': 0xf0433,
   'radiobox-blank': 0xf043d,
   'radiobox-marked': 0xf043e,
   replay: 0xf0459,

@@ -1,4 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors, Typography } from '../theme';
 
@@ -11,10 +19,11 @@ interface Props {
   onPress: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
 }
 
 /** The main action of a form: drawn faded while it cannot act, and deaf while it is busy. */
-export function BusyButton({ label, busyLabel, busy, enabled, onPress, testID, style }: Props) {
+export function BusyButton({ label, busyLabel, busy, enabled, onPress, testID, style, labelStyle }: Props) {
   const disabled = !enabled || busy;
   return (
     <Pressable
@@ -27,7 +36,7 @@ export function BusyButton({ label, busyLabel, busy, enabled, onPress, testID, s
       style={[styles.button, !enabled && styles.disabled, style]}
     >
       {busy ? <ActivityIndicator color={Colors.WHITE} style={styles.spinner} testID={`${testID}-spinner`} /> : null}
-      <Text style={styles.label}>{busy ? busyLabel : label}</Text>
+      <Text style={[styles.label, labelStyle]}>{busy ? busyLabel : label}</Text>
     </Pressable>
   );
 }
