@@ -12,10 +12,10 @@ import { MenuScreen } from './MenuScreen';
 const Stack = createNativeStackNavigator<MenuStackParamList>();
 
 const SavedPlacesScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.SavedPlacesScreen));
-const MyWalletScreen = lazyScreen(() => import('../payments/screens').then((m) => m.MyWalletScreen));
-const CouponsScreen = lazyScreen(() => import('../payments/screens').then((m) => m.CouponsScreen));
-const RecentTransactionScreen = lazyScreen(() => import('../payments/screens').then((m) => m.RecentTransactionScreen));
-const PaymentMethodsScreen = lazyScreen(() => import('../payments/screens').then((m) => m.PaymentMethodsScreen));
+const MyWalletScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.MyWalletScreen));
+const CouponsScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.CouponsScreen));
+const RecentTransactionScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.RecentTransactionScreen));
+const PaymentMethodsScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.PaymentMethodsScreen));
 
 export function MenuStack() {
   return (

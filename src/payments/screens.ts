@@ -1,8 +1,8 @@
-// The payments screens share their calls and the method list; loaded through this one module
-// they land in one chunk, where shared modules would otherwise go to the eager common chunk of
-// the first screen.
+// The payments screens, for the one module that loads the screens of a ride: they share the
+// payment selector's method list and calls, and the top tabs of the history.
 export { AddNewCardScreen } from './AddNewCardScreen';
 export { CouponsScreen } from './CouponsScreen';
 export { MyWalletScreen } from './MyWalletScreen';
+export { PaymentMethodsModalScreen } from './PaymentMethodsModal';
 export { PaymentMethodsScreen } from './PaymentMethodsScreen';
 export { RecentTransactionScreen } from './RecentTransactionScreen';

@@ -25,7 +25,7 @@ const ChatMessageScreen = lazyScreen(() => import('./rideScreens').then((m) => m
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 
 const PaymentMethodsModalScreen = lazyScreen(() => import('./rideScreens').then((m) => m.PaymentMethodsModalScreen));
-const AddNewCardScreen = lazyScreen(() => import('../payments/screens').then((m) => m.AddNewCardScreen));
+const AddNewCardScreen = lazyScreen(() => import('./rideScreens').then((m) => m.AddNewCardScreen));
 
 export function AppStack() {
   return (
