@@ -1,7 +1,6 @@
 import { Icon } from '../core/icons';
 import { Picker } from '../core/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -118,6 +117,9 @@ export function EditProfileScreen({ route, navigation }: Props) {
     }
     setSheetShown(false);
     try {
+      // Loaded when a photo is taken: the card form takes photos too, and a module that two
+      // screens' chunks share would otherwise ship with the first screen.
+      const { CameraType, launchCameraAsync, launchImageLibraryAsync } = await import('expo-image-picker');
       const result =
         source === 'camera'
           ? await launchCameraAsync({ mediaTypes: ['images'], cameraType: CameraType.front, quality: 1, base64: true })

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { CameraType, launchCameraAsync } from 'expo-image-picker';
 import { type ReactNode, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
@@ -68,6 +67,9 @@ export function AddNewCardScreen({ route, navigation }: Props) {
     try {
       // The picture is not read into the form, so none of it is asked for or kept: it never
       // leaves the camera's result.
+      // Loaded when a photo is taken, as the profile form does: shared by two screens' chunks,
+      // the picker would otherwise ship with the first screen.
+      const { CameraType, launchCameraAsync } = await import('expo-image-picker');
       await launchCameraAsync({ mediaTypes: ['images'], cameraType: CameraType.back, quality: 1 });
     } catch (error) {
       showPlainAlert(`ImagePicker Error: ${errorText(error)}`);
