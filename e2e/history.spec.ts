@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { signInAs, signInAsDemoRider } from './auth-steps';
+import { settled, signInAs, signInAsDemoRider } from './auth-steps';
 import { snap, toastWith } from './support';
 
 const LONG_HISTORY_MOBILE = '01912345671';
@@ -14,6 +14,9 @@ async function openHistory(page: Page) {
 const chips = (page: Page) => page.getByTestId(/^history-chip-/);
 
 test.describe('history', () => {
+  // The rider stands in Gulshan, far from the cancelled trip's pick-up in Banani.
+  test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
+
   test('the demo rider sees each trip with its chip and map, hides the cancelled ones, and opens two', async ({
     page,
   }) => {
@@ -56,6 +59,15 @@ test.describe('history', () => {
     await expect(page.getByText('Reason: Driver is taking too long')).toBeVisible();
     await expect(page.getByLabel('Delay Cancellation Fee 50.00')).toBeVisible();
     await snap(page, 'history-details-cancelled');
+
+    // Asked for again: the map screen books from the trip's two points.
+    await page.getByRole('button', { name: 'Request Again' }).click();
+    await expect(page.getByTestId('vehicle-panel')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('pickup-marker')).toHaveAttribute('aria-label', /^Pick-up .*Banani/);
+    await expect(page.getByTestId('destination-marker')).toHaveAttribute('aria-label', /^Destination .*Motijheel/);
+    await expect(page.locator('.leaflet-overlay-pane path')).not.toHaveCount(0);
+    await settled(page);
+    await snap(page, 'history-request-again');
   });
 
   test('a rider with a thousand trips scrolls to the end of the list', async ({ page }) => {
