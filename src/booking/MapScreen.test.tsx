@@ -1,5 +1,6 @@
 import polyline from '@mapbox/polyline';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Location from 'expo-location';
 import { PermissionsAndroid } from 'react-native';
 
 import { Api } from '../core/config';
@@ -187,6 +188,23 @@ describe('opening the map screen', () => {
     const before = navigation.getState()?.routes[0].key;
     await fireEvent.press(screen.getByRole('button', { name: 'Enable Location' }));
     await waitFor(() => expect(navigation.getState()?.routes[0].key).not.toBe(before));
+  });
+
+  it('with location services off: a refused dialog says why, and the services view stays', async () => {
+    setLocation({ servicesEnabled: false });
+    jest
+      .mocked(Location.enableNetworkProviderAsync)
+      .mockRejectedValueOnce(
+        Object.assign(new Error('Location settings are not satisfied.'), { code: 'E_LOCATION_SETTINGS_UNSATISFIED' }),
+      );
+    await openMap({ shows: 'location-services' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Enable Location' }));
+    await waitFor(() =>
+      expect(feedbackHost.getState().alerts.map((a) => a.title)).toEqual([
+        'Error Location settings are not satisfied., Code : E_LOCATION_SETTINGS_UNSATISFIED',
+      ]),
+    );
+    expect(screen.getByTestId('location-services')).toBeTruthy();
   });
 
   it('a map tap shows the current-location button, which goes back to the last fix and hides', async () => {
