@@ -45,8 +45,8 @@ import { VehicleSelectionPanel } from './VehicleSelectionPanel';
 type Props = NativeStackScreenProps<AppStackParamList, 'MapScreen'>;
 
 /** How long the screen waits before reading a place handed back to it, and before redrawing a moved pick-up. */
-export const ROUTE_PARAMS_DELAY_MS = 1_000;
-export const TYPING_PAUSE_MS = 1_000;
+const ROUTE_PARAMS_DELAY_MS = 1_000;
+const TYPING_PAUSE_MS = 1_000;
 const RECENTRE_MS = 700;
 const CURRENT_LOCATION_BOTTOM = 900;
 const ROUTE_PADDING = { top: 20, right: 20, bottom: 150, left: 20 };
@@ -426,17 +426,12 @@ export function MapScreen({ navigation, route }: Props) {
   );
 }
 
-/** The favourites and the rider's number; a failed read ends the reading. */
+/** The favourites and the rider's number; a key that is missing or unreadable (logged by the store) is left out. */
 async function readFavourites(): Promise<{ homePlace?: StoredPlace; workPlace?: StoredPlace; mobile?: string }> {
-  try {
-    const homePlace = await LocalStore.get('homePlace');
-    const workPlace = await LocalStore.get('workPlace');
-    const mobile = await LocalStore.get('mobile');
-    return { homePlace, workPlace, mobile };
-  } catch (error) {
-    log.error('MapScreen store: ', error);
-    return {};
-  }
+  const homePlace = await LocalStore.get('homePlace');
+  const workPlace = await LocalStore.get('workPlace');
+  const mobile = await LocalStore.get('mobile');
+  return { homePlace, workPlace, mobile };
 }
 
 function LocationServicesView({ onRestart }: { onRestart: () => void }) {

@@ -4,15 +4,11 @@
  * function of (state, action).
  */
 import type { Json } from '../core/api';
+import type { Region } from '../core/map';
 import type { StoredPlace } from '../core/store';
 import type { TripNumber } from '../root/routes';
 import type { RideRequestSendRequest, VehicleClass } from './api';
 import type { Coordinate, Prediction, RouteMeasure } from './maps';
-
-export interface Region extends Coordinate {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
 
 /** A Distance Matrix measure as the screen holds it: both "" until the service answered. */
 export interface Measure {
