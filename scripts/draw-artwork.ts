@@ -1,6 +1,6 @@
 /**
  * Renders the hand-drawn SVG sources in assets/artwork to the PNGs the app
- * ships in assets/images.
+ * ships in assets/images (and the local back-end's default story picture).
  *
  *   npx tsx scripts/draw-artwork.ts            # every picture
  *   npx tsx scripts/draw-artwork.ts logo car   # just these
@@ -24,6 +24,8 @@ type Picture = {
   height: number;
   /** Full-bleed pictures paint every pixel, so they are rendered opaque. */
   fullBleed?: boolean;
+  /** Where the PNG goes, from the project root, when it is not one of the app's own pictures. */
+  output?: string;
 };
 
 const pictures: Picture[] = [
@@ -52,6 +54,14 @@ const pictures: Picture[] = [
   { name: 'chat-wallpaper', width: 400, height: 400, fullBleed: true },
   { name: 'network', width: 300, height: 300 },
   { name: 'empty-list', width: 280, height: 280 },
+  // Served by the local back-end as its default story picture.
+  {
+    name: 'news-default',
+    width: 750,
+    height: 200,
+    fullBleed: true,
+    output: 'local-services/backend/media/news/default.png',
+  },
 ];
 
 // Anything above these is a sign that a gradient or stray detail crept in;
@@ -153,7 +163,7 @@ async function main(): Promise<void> {
         type: 'png',
       });
 
-      const target = path.join(outputDir, `${picture.name}.png`);
+      const target = picture.output ? path.join(root, picture.output) : path.join(outputDir, `${picture.name}.png`);
       await writeFile(target, png);
       const bytes = (await stat(target)).size;
       const budget = sizeBudget(picture);

@@ -10,11 +10,11 @@ export function EventAndNewsDetailsScreen({ route }: Props) {
   const { news_picture, news_title, default_image, news_body, news_date } = route.params;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="news-details">
-      {news_picture === '' ? (
-        <Image source={{ uri: default_image }} style={styles.defaultPicture} resizeMode="contain" />
-      ) : (
-        <Image source={{ uri: news_picture }} style={styles.picture} resizeMode="cover" />
-      )}
+      <Image
+        source={{ uri: news_picture === '' ? default_image : news_picture }}
+        style={news_picture === '' ? styles.defaultPicture : styles.picture}
+        resizeMode="contain"
+      />
       <Text style={styles.title}>{`${news_title.toUpperCase()} `}</Text>
       <Text style={styles.date}>{news_date}</Text>
       <Text style={styles.body}>{news_body}</Text>
@@ -26,7 +26,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
   content: { padding: Spacing.SCALE_12 },
   defaultPicture: { width: '100%', height: 100 },
-  picture: { width: '100%', height: 150 },
+  // Fitted, not cropped: a story's picture often carries its own caption.
+  picture: { width: '100%', height: 150, backgroundColor: Colors.WHITE },
   title: {
     ...Typography.FONT_BOLD,
     fontSize: Typography.FONT_SIZE_16,

@@ -65,6 +65,8 @@ describe('EventsAndNewsScreen', () => {
     expect(screen.getByText('0 View')).toBeOnTheScreen();
     expect(screen.getByTestId('story-picture-7')).toHaveProp('source', { uri: `${PICTURES}/eid%20ride.jpg` });
     expect(screen.getByTestId('story-picture-7')).toHaveStyle({ height: 150 });
+    // Fitted whole, so that a caption in the picture stays readable.
+    expect(screen.getByTestId('story-picture-7')).toHaveProp('resizeMode', 'contain');
     expect(screen.getByTestId('story-picture-8')).toHaveProp('source', { uri: DEFAULT_IMAGE });
     expect(screen.getByTestId('story-picture-8')).toHaveStyle({ height: 100 });
   });

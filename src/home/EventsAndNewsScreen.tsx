@@ -101,21 +101,12 @@ const StoryCard = memo(function StoryCard({ story, pictures, onDetails }: CardPr
   const own = storyPictureUrl(pictures.path, story.news_picture);
   return (
     <View style={styles.card} testID={`story-${story.news_id}`}>
-      {own === '' ? (
-        <Image
-          source={{ uri: pictures.defaultImage }}
-          style={styles.defaultPicture}
-          resizeMode="contain"
-          testID={`story-picture-${story.news_id}`}
-        />
-      ) : (
-        <Image
-          source={{ uri: own }}
-          style={styles.picture}
-          resizeMode="cover"
-          testID={`story-picture-${story.news_id}`}
-        />
-      )}
+      <Image
+        source={{ uri: own === '' ? pictures.defaultImage : own }}
+        style={own === '' ? styles.defaultPicture : styles.picture}
+        resizeMode="contain"
+        testID={`story-picture-${story.news_id}`}
+      />
       <Text style={styles.title}>{story.news_title.toUpperCase()}</Text>
       <Text style={styles.date}>{story.news_date}</Text>
       <Text style={styles.body}>{story.news_body_short}</Text>
@@ -142,7 +133,8 @@ const styles = StyleSheet.create({
   footer: { marginVertical: Spacing.SCALE_16 },
   card: { backgroundColor: Colors.WHITE, padding: Spacing.SCALE_12 },
   defaultPicture: { width: '100%', height: 100 },
-  picture: { width: '96%', height: 150, alignSelf: 'center', borderRadius: 4 },
+  // Fitted, not cropped: a story's picture often carries its own caption.
+  picture: { width: '96%', height: 150, alignSelf: 'center', borderRadius: 4, backgroundColor: Colors.WHITE },
   title: {
     ...Typography.FONT_BOLD,
     fontSize: Typography.FONT_SIZE_16,
