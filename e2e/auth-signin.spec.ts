@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { chooseLanguageAndGo, codeIn, lastMessageTo, newestMessageId, settled, typeCode } from './auth-steps';
-import { alertWith, openApp, snap } from './support';
+import { alertWith, openApp, SERVICES, snap, toastWith } from './support';
 
 const DEMO_RIDER = '01712345678';
 
@@ -90,4 +90,22 @@ test('on the next start the welcome view with its slider leads to sign-in', asyn
   await snap(page, 'signin-welcome');
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Get Moving with Nuvaro')).toBeVisible();
+});
+
+test('a failure toast stays clear of the Sign In button', async ({ page, request }) => {
+  await request.post(`${SERVICES.backend}/control/faults`, { data: { path: '/login-by-mobile', kind: 'garbage' } });
+  try {
+    await openApp(page);
+    await chooseLanguageAndGo(page, 'English', 'Sign In');
+    await page.getByPlaceholder('Enter Mobile Number').fill(DEMO_RIDER);
+    const signIn = page.getByRole('button', { name: 'Sign In' });
+    await signIn.click();
+    const toast = toastWith(page, 'Something went wrong. Please try again.');
+    await expect(toast).toBeVisible();
+    await snap(page, 'signin-failure-toast');
+    const [toastBox, buttonBox] = [await toast.boundingBox(), await signIn.boundingBox()];
+    expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(buttonBox!.y);
+  } finally {
+    await request.delete(`${SERVICES.backend}/control/faults`);
+  }
 });

@@ -70,7 +70,8 @@ export function FeedbackHost() {
 
 const styles = StyleSheet.create({
   toastRow: { position: 'absolute', left: 24, right: 24, alignItems: 'center', zIndex: 1001 },
-  toastBottom: { bottom: 64 },
+  // Above the buttons that screens keep at their bottom (Sign In, Continue, the tab bar).
+  toastBottom: { bottom: 136 },
   toastCenter: { top: '50%' },
   toastText: {
     backgroundColor: 'rgba(50,50,50,0.92)',
