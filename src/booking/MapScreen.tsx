@@ -12,7 +12,11 @@ import { LocalStore, type StoredPlace } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { useDebounced } from '../core/useDebounced';
 import type { AppStackParamList, MapScreenParams } from '../root/routes';
-import { changeTripDestinationAgain, rideRequestSend } from './api';
+import { DriverMarker } from '../trip/DriverMarker';
+import { DriverPanel } from '../trip/DriverPanel';
+import { FindingDriverPanel } from '../trip/FindingDriverPanel';
+import { useTripLifecycle } from '../trip/useTripLifecycle';
+import { changeTripDestinationAgain } from './api';
 import {
   askToEnableLocationServices,
   checkAndroidPermissions,
@@ -191,6 +195,7 @@ export function MapScreen({ navigation, route }: Props) {
   const mapRef = useRef<MapViewHandle>(null);
   const later = useScreenTimers();
   const booking = useBooking(dispatch, stateRef);
+  const trip = useTripLifecycle({ stateRef, dispatch, mapRef, navigation });
 
   // Opening: the network type, the location services and the store are asked without waiting;
   // the permission comes before the fix and the watch.
@@ -346,17 +351,19 @@ export function MapScreen({ navigation, route }: Props) {
     [hasPosition, latitude, longitude],
   );
 
-  const requestDriver = useCallback(async (choice: RideChoice) => {
-    const state = stateRef.current;
-    if (state.tripNumber !== '') return;
-    const body = rideRequestBody(state, choice);
-    if (!body) {
-      showToast(NO_PICK_UP_MESSAGE);
-      return;
-    }
-    const reply = await rideRequestSend(body);
-    if (reply?.code === CODE_SUCCESS) dispatch({ type: 'rideRequestAccepted', tripNumber: reply.trip_number });
-  }, []);
+  const requestDriver = useCallback(
+    async (choice: RideChoice) => {
+      const state = stateRef.current;
+      if (state.tripNumber !== '') return;
+      const body = rideRequestBody(state, choice);
+      if (!body) {
+        showToast(NO_PICK_UP_MESSAGE);
+        return;
+      }
+      await trip.requestDriver(body);
+    },
+    [trip],
+  );
 
   if (state.locationServices === 'off') {
     return <LocationServicesView onRestart={() => navigation.replace('MapScreen')} />;
@@ -395,6 +402,9 @@ export function MapScreen({ navigation, route }: Props) {
             onPickUpPress={state.tripNumber === '' ? markers.onPickUpPress : undefined}
           />
         ) : null}
+        {(state.driverIsOnTheWay || state.trackDriver) && state.driverLocation ? (
+          <DriverMarker coordinate={state.driverLocation} />
+        ) : null}
       </MapView>
       <BatteryLowBanner />
       {state.initialBottomPanelShow ? <GreetingPanel showSearchModal={showSearchModal} /> : null}
@@ -406,6 +416,27 @@ export function MapScreen({ navigation, route }: Props) {
           buttonText="REQUEST RIDE"
           riderMobile={state.mobile}
           onRequestDriver={requestDriver}
+        />
+      ) : null}
+      {state.lookingForDriver ? (
+        <FindingDriverPanel
+          tripNumber={state.tripNumber}
+          latitude={state.latitude}
+          longitude={state.longitude}
+          requestDriverAgain={trip.requestDriverAgain}
+          handleCancel={trip.handleCancel}
+          riderMobile={state.mobile}
+        />
+      ) : null}
+      {state.driverIsOnTheWay || state.trackDriver ? (
+        <DriverPanel
+          tripNumber={state.tripNumber}
+          latitude={state.latitude}
+          longitude={state.longitude}
+          titleText={state.titleText}
+          onTheWay={state.driverIsOnTheWay}
+          handleCancel={trip.handleCancel}
+          riderMobile={state.mobile}
         />
       ) : null}
       <SearchModal

@@ -323,7 +323,8 @@ describe('the map screen state', () => {
     });
 
     it('once accepted: waiting for a driver, with the trip number and what "Request Again..." sends', () => {
-      const waiting = run([{ type: 'rideRequestAccepted', tripNumber: 1001 }], choosing);
+      const taxiRequest = { routeResponse: choosing.routeResponse, tripNumber: 1001, destinationPlaceId: 'gulshan-1' };
+      const waiting = run([{ type: 'requestAccepted', taxiRequest }], choosing);
       expect(waiting).toMatchObject({
         lookingForDriver: true,
         initialBottomPanelShow: false,

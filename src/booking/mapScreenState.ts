@@ -9,6 +9,8 @@ import type { StoredPlace } from '../core/store';
 import type { TripNumber } from '../root/routes';
 import type { RideRequestSendRequest, VehicleClass } from './api';
 import type { Coordinate, Prediction, RouteMeasure } from './maps';
+import type { TaxiRequestPayload } from '../trip/channel';
+import { type TripAction, tripReducer } from '../trip/tripState';
 
 /** A Distance Matrix measure as the screen holds it: both "" until the service answered. */
 export interface Measure {
@@ -33,13 +35,6 @@ export const FIX_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as con
  * an earlier search, route or place never replaces what a later one asked for.
  */
 export type RequestKind = 'pickUpSearch' | 'destSearch' | 'pickUpPlace' | 'route';
-
-/** What "Request Again..." sends again. */
-export interface RequestAgainData {
-  routeResponse: Json;
-  tripNumber: TripNumber;
-  destinationPlaceId: string;
-}
 
 export interface MapScreenState {
   /** The device's position, from the fix and the watch. */
@@ -75,7 +70,7 @@ export interface MapScreenState {
   distance: Measure;
   duration: Measure;
   tripNumber: TripNumber | '';
-  requestDriverAgainData?: RequestAgainData;
+  requestDriverAgainData?: TaxiRequestPayload;
   homePlace: StoredPlace | '';
   workPlace: StoredPlace | '';
   mobile: string;
@@ -162,7 +157,7 @@ export type MapScreenAction =
     }
   | { type: 'distanceReceived'; tag: number; measure: RouteMeasure }
   | { type: 'pickUpChanged'; name: string; point: Coordinate }
-  | { type: 'rideRequestAccepted'; tripNumber: TripNumber };
+  | TripAction;
 
 const isLatest = (state: MapScreenState, kind: RequestKind, tag: number) => tag !== 0 && state.awaiting[kind] === tag;
 
@@ -290,19 +285,8 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       // Once a trip exists the back-end and the driver know its pick-up: it is not changed here.
       if (action.name === '' || state.tripNumber !== '') return state;
       return { ...state, pickUpLocation: action.name, pickUpPoint: action.point, pickUpChosen: true };
-    case 'rideRequestAccepted':
-      return {
-        ...state,
-        lookingForDriver: true,
-        initialBottomPanelShow: false,
-        selectVehicleModal: false,
-        tripNumber: action.tripNumber,
-        requestDriverAgainData: {
-          routeResponse: state.routeResponse,
-          tripNumber: action.tripNumber,
-          destinationPlaceId: state.destinationPlaceId,
-        },
-      };
+    default:
+      return tripReducer(state, action);
   }
 }
 

@@ -4,7 +4,6 @@ import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { NetworkConnectionStatus } from '../core/widgets';
 import { MainTabs } from '../home/MainTabs';
 import { lazyScreen } from './lazyScreen';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AppStackParamList } from './routes';
 
 const InviteFriendsScreen = lazyScreen(() => import('../invite/screens').then((m) => m.InviteFriendsScreen));
@@ -20,6 +19,7 @@ const LocationPickerScreen = lazyScreen(() => import('./rideScreens').then((m) =
 const LocationPickerSavedForm = lazyScreen(() => import('./rideScreens').then((m) => m.LocationPickerSavedForm));
 const SavedPlaceModal = lazyScreen(() => import('./rideScreens').then((m) => m.SavedPlaceModal));
 
+const PaymentInvoiceScreen = lazyScreen(() => import('./rideScreens').then((m) => m.PaymentInvoiceScreen));
 const ChatMessageScreen = lazyScreen(() => import('./rideScreens').then((m) => m.ChatMessageScreen));
 
 const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
@@ -47,7 +47,7 @@ export function AppStack() {
       <Stack.Screen name="AddNewCard" component={AddNewCardScreen} options={titleWithLogo('Add New Card')} />
       <Stack.Screen name="savedPlaceModal" component={SavedPlaceModal} options={HIDDEN} />
       <Stack.Screen name="chatMessage" component={ChatMessageScreen} options={HIDDEN} />
-      <Stack.Screen name="PaymentInvoice" component={RoutePlaceholder} options={titleWithLogo('Payment Invoice')} />
+      <Stack.Screen name="PaymentInvoice" component={PaymentInvoiceScreen} options={titleWithLogo('Payment Invoice')} />
       <Stack.Screen name="InviteFriends" component={InviteFriendsScreen} options={titleWithLogo('Invite Friends')} />
       <Stack.Screen name="InviteFriendsSelectContacts" component={InviteFriendsSelectContactsScreen} options={HIDDEN} />
       <Stack.Screen name="NetworkConnectionStatus" component={NetworkConnectionStatus} options={HIDDEN} />

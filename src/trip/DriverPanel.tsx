@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getTripAssignedDriverInfo, type GetTripAssignedDriverInfoReply } from '../booking/api';
@@ -51,7 +51,7 @@ function chatParamsOf(details: Details | null, tripNumber: TripNumber): ChatMess
  * appearance. The call and the chat wait for the driver's number: a chat the driver asked for
  * before it arrived opens as soon as it does.
  */
-export function DriverPanel({
+export const DriverPanel = memo(function DriverPanel({
   tripNumber,
   latitude,
   longitude,
@@ -186,7 +186,7 @@ export function DriverPanel({
       />
     </>
   );
-}
+});
 
 function ActionButton({
   label,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../core/feedback';
@@ -24,7 +24,7 @@ interface Props {
  * panel's first show: asking again does not start another, so the rider then waits until a
  * driver comes or cancels.
  */
-export function FindingDriverPanel({
+export const FindingDriverPanel = memo(function FindingDriverPanel({
   tripNumber,
   latitude,
   longitude,
@@ -76,7 +76,7 @@ export function FindingDriverPanel({
       />
     </View>
   );
-}
+});
 
 function PanelButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (

@@ -1,0 +1,137 @@
+/**
+ * The map screen in tests: the maps services and the back-end as a rider in Gulshan meets them,
+ * and the steps from opening the map to a route with the vehicle panel.
+ */
+import polyline from '@mapbox/polyline';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Api } from '../core/config';
+import { renderScreen } from '../home/testing';
+import { MapScreen } from './MapScreen';
+
+export const HOME = { latitude: 23.7806, longitude: 90.4193 };
+export const BANANI = { latitude: 23.7937, longitude: 90.4066 };
+export const GULSHAN_1 = { latitude: 23.7808, longitude: 90.4162 };
+
+export const RATES = {
+  Bike: { baseFare: 20, timeRate: 2, distanceRatePerKm: 12 },
+  Car: { baseFare: 50, timeRate: 3, distanceRatePerKm: 25 },
+  Micro: { baseFare: 80, timeRate: 4, distanceRatePerKm: 30 },
+  Pickup: { baseFare: 70, timeRate: 4, distanceRatePerKm: 28 },
+  Ambulance: { baseFare: 150, timeRate: 5, distanceRatePerKm: 40 },
+};
+
+export interface Call {
+  service: 'maps' | 'backend';
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+export type Answer = (call: Call) => unknown | Promise<unknown>;
+
+export const prediction = (place_id: string, main_text: string) => ({
+  place_id,
+  structured_formatting: { main_text, secondary_text: 'Dhaka, Bangladesh' },
+});
+
+export const geocodeOk = (name: [string, string], location = HOME) => ({
+  status: 'OK',
+  results: [
+    {
+      types: ['route'],
+      place_id: 'here',
+      address_components: name.map((long_name) => ({ long_name, short_name: long_name, types: ['route'] })),
+      geometry: { location: { lat: location.latitude, lng: location.longitude } },
+    },
+  ],
+});
+
+/** The maps services and the back-end as a rider in Gulshan meets them. */
+export const services: Record<string, Answer> = {
+  '/maps/api/geocode/json': ({ query }) =>
+    query.get('place_id') === 'p-banani' ? geocodeOk(['Banani', 'Dhaka'], BANANI) : geocodeOk(['Road 11', 'Gulshan']),
+  '/maps/api/place/autocomplete/json': ({ query }) => ({
+    status: 'OK',
+    predictions: [prediction(`p-${query.get('input')}`, String(query.get('input')))],
+  }),
+  '/maps/api/directions/json': ({ query }) => ({
+    status: 'OK',
+    routes: [{ overview_polyline: { points: polyline.encode(routeOf(query)) } }],
+  }),
+  '/maps/api/distancematrix/json': () => ({
+    rows: [{ elements: [{ distance: { text: '5.0 km', value: 5000 }, duration: { text: '15 mins', value: 900 } }] }],
+  }),
+  '/get-fares-from-database': () => ({ code: 200, message: RATES }),
+  '/get-nearby-drivers/': () => ({ code: 200, driver_list: [] }),
+  '/ride-request-send': () => ({ code: 200, trip_number: 'T-1' }),
+};
+
+function routeOf(query: URLSearchParams): [number, number][] {
+  const [lat, lng] = String(query.get('origin')).split(',').map(Number);
+  return [
+    [lat, lng],
+    [GULSHAN_1.latitude, GULSHAN_1.longitude],
+  ];
+}
+
+export let calls: Call[] = [];
+
+/** Answers fetch from `services`, with `overrides` taking precedence by path. */
+export function answer(overrides: Record<string, Answer> = {}) {
+  calls = [];
+  global.fetch = jest.fn(async (input: string | URL | Request, init?: RequestInit) => {
+    const url = String(input);
+    const fromMaps = url.startsWith(Api.MAPS_API_URL);
+    const address = new URL(url);
+    const path = fromMaps
+      ? address.pathname
+      : url
+          .slice(Api.BASE_URL.length)
+          .replace(/^(\/get-nearby-drivers\/).*/, '$1')
+          .split('?')[0];
+    const call: Call = {
+      service: fromMaps ? 'maps' : 'backend',
+      path,
+      query: address.searchParams,
+      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+    };
+    calls.push(call);
+    const reply = await (overrides[path] ?? services[path])?.(call);
+    if (reply instanceof Error) throw reply;
+    return { ok: true, status: 200, text: async () => JSON.stringify(reply ?? {}) } as Response;
+  });
+}
+
+export const callsTo = (path: string) => calls.filter((c) => c.path === path);
+
+export async function openMap({
+  shows = 'map',
+  params,
+}: { shows?: 'map' | 'location-services'; params?: object } = {}) {
+  const rendered = await renderScreen({
+    name: 'MapScreen',
+    component: MapScreen as never,
+    params,
+    probes: ['locationPickerScreen', 'savedPlaceModal', 'fareBreakdown', 'chatMessage', 'PaymentInvoice', 'Home'],
+  });
+  await screen.findByTestId(shows);
+  return rendered;
+}
+
+export const typeInto = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+export const pass = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+export async function openSearch() {
+  await fireEvent.press(await screen.findByRole('button', { name: 'Where to?' }));
+  return screen.getByTestId('search-modal');
+}
+
+/** Searches a destination and picks its suggestion; the route follows. */
+export async function routeTo(word: string) {
+  await openSearch();
+  await typeInto('search-destination', word);
+  await pass(1000);
+  await fireEvent.press(await screen.findByTestId(`suggestion-dest-p-${word}`));
+  await screen.findByTestId('vehicle-panel');
+}
