@@ -349,6 +349,7 @@ describe('the request', () => {
     answer({ '/ride-request-send': () => new Promise((resolve) => (reply = resolve)) });
     await openMap();
     await routeTo('Gulshan');
+    expect(within(screen.getByTestId('pickup-marker')).getByTestId('label-chevron')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('vehicle-Bike'));
     await fireEvent.press(screen.getByTestId('request-ride'));
     await fireEvent.press(screen.getByTestId('request-ride'));
@@ -357,6 +358,7 @@ describe('the request', () => {
     expect(callsTo('/ride-request-send')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('vehicle-panel')).toBeNull());
     // The trip's pick-up is the back-end's and the driver's now: its marker offers no change.
+    expect(within(screen.getByTestId('pickup-marker')).queryByTestId('label-chevron')).toBeNull();
     await fireEvent.press(screen.getByTestId('pickup-marker'));
     expect(screen.queryByTestId('probe-locationPickerScreen')).toBeNull();
   });

@@ -46,7 +46,11 @@ export const RouteMarkers = memo(function RouteMarkers({
         testID="pickup-marker"
         accessibilityLabel={`Pick-up ${pickUpLocation}`}
       >
-        <PickUpMarkerView name={pickUpLocation} durationSeconds={duration.value} />
+        <PickUpMarkerView
+          name={pickUpLocation}
+          durationSeconds={duration.value}
+          changeable={onPickUpPress !== undefined}
+        />
       </Marker>
     </>
   );
