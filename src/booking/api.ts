@@ -1,5 +1,5 @@
 import type { TripNumber } from '../root/routes';
-import { asRecord, callBackend, readId, readList, readNumber, readText } from '../core/api';
+import { asRecord, callBackend, readCoordinate, readId, readList, readNumber, readText } from '../core/api';
 import { log } from '../core/log';
 
 /** The vehicle classes, as the keys of the fare rates. */
@@ -59,13 +59,11 @@ export interface GetNearbyDriversReply {
 
 function readNearbyDriver(value: unknown): NearbyDriver | null {
   const r = asRecord(value);
-  const latitude = readNumber(r.latitude, NaN);
-  const longitude = readNumber(r.longitude, NaN);
   // A position off the globe would throw the map's marker somewhere meaningless, or break it.
-  if (!(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180)) return null;
+  const position = readCoordinate(r.latitude, r.longitude);
+  if (!position) return null;
   return {
-    latitude,
-    longitude,
+    ...position,
     title: readText(r.title),
     description: readText(r.description),
     marker_heading: readNumber(r.marker_heading),
@@ -80,8 +78,7 @@ export async function getNearbyDrivers(latitude: number, longitude: number): Pro
     logName: 'get-nearby-drivers',
   });
   if (!reply) return null;
-  const drivers = readList(reply.body.driver_list, readNearbyDriver);
-  return { code: reply.code, driver_list: drivers.filter((d): d is NearbyDriver => d !== null) };
+  return { code: reply.code, driver_list: readList(reply.body.driver_list, readNearbyDriver) };
 }
 
 export interface RideRequestSendRequest {

@@ -1,5 +1,5 @@
 import type { TripNumber } from '../root/routes';
-import { asRecord, callBackend, type CallOptions, readId, readList, readNumber, readText } from '../core/api';
+import { asRecord, callBackend, type CallOptions, readCoordinate, readId, readList, readNumber, readText } from '../core/api';
 
 // The history lists' calls, apart from the rest of home's so that the history screens' chunk
 // alone carries them.
@@ -35,10 +35,10 @@ export interface HistoryTrip extends HistoryRecordBase {
   /** "Rider" when the rider cancelled. */
   cancelled_by: string;
   reason_for_cancellation: string;
-  /** Null when missing or not a number. */
+  /** Null, both, when the two do not make a point on Earth. */
   origin_lat: number | null;
   origin_long: number | null;
-  /** Null when the trip has no drop-off point. */
+  /** Null, both, when the trip has no drop-off point or an unusable one. */
   end_lat: number | null;
   end_long: number | null;
   delay_cancellation_fee: number | null;
@@ -73,16 +73,18 @@ function readRecordBase(r: Record<string, unknown>): HistoryRecordBase {
 
 function readHistoryTrip(value: unknown): HistoryTrip {
   const r = asRecord(value);
+  const origin = readCoordinate(r.origin_lat, r.origin_long);
+  const end = readCoordinate(r.end_lat, r.end_long);
   return {
     ...readRecordBase(r),
     vehicle_type: readText(r.vehicle_type),
     end_drop_off_location: readText(r.end_drop_off_location),
     cancelled_by: readText(r.cancelled_by),
     reason_for_cancellation: readText(r.reason_for_cancellation),
-    origin_lat: readNullableNumber(r.origin_lat),
-    origin_long: readNullableNumber(r.origin_long),
-    end_lat: readNullableNumber(r.end_lat),
-    end_long: readNullableNumber(r.end_long),
+    origin_lat: origin?.latitude ?? null,
+    origin_long: origin?.longitude ?? null,
+    end_lat: end?.latitude ?? null,
+    end_long: end?.longitude ?? null,
     delay_cancellation_fee: readNullableNumber(r.delay_cancellation_fee),
     destination_change_fee: readNullableNumber(r.destination_change_fee),
   };

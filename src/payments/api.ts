@@ -12,10 +12,13 @@ export interface CreditCard {
   icon: string;
 }
 
-function readCreditCard(value: unknown): CreditCard {
+/** A card, or null without an id: its delete would name no card. */
+function readCreditCard(value: unknown): CreditCard | null {
   const r = asRecord(value);
+  const credit_card_id = readId(r.credit_card_id);
+  if (credit_card_id === undefined || credit_card_id === '') return null;
   return {
-    credit_card_id: readId(r.credit_card_id) ?? '',
+    credit_card_id,
     card_number: readText(r.card_number),
     card_type: readText(r.card_type),
     card_holder_name: readText(r.card_holder_name),

@@ -1,4 +1,4 @@
-import { asRecord, callBackend, readId, readList, readNumber, readText } from '../core/api';
+import { asRecord, callBackend, readCoordinate, readId, readList, readNumber, readText } from '../core/api';
 
 /** A named place kept by the back-end. */
 export interface FavoritePlace {
@@ -12,15 +12,18 @@ export interface FavoritePlace {
   longitude: number;
 }
 
-function readFavoritePlace(value: unknown): FavoritePlace {
+/** A favourite, or null without an id to delete or move it by, or without a point to route to. */
+function readFavoritePlace(value: unknown): FavoritePlace | null {
   const r = asRecord(value);
+  const favorite_place_id = readId(r.favorite_place_id);
+  const point = readCoordinate(r.latitude, r.longitude);
+  if (favorite_place_id === undefined || favorite_place_id === '' || !point) return null;
   return {
-    favorite_place_id: readId(r.favorite_place_id) ?? '',
+    favorite_place_id,
     main_text: readText(r.main_text),
     secondary_text: readText(r.secondary_text),
     place_id: readText(r.place_id),
-    latitude: readNumber(r.latitude),
-    longitude: readNumber(r.longitude),
+    ...point,
   };
 }
 

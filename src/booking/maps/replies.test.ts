@@ -1,20 +1,4 @@
-import { isCoordinate, readGeocodeReply } from './replies';
-
-describe('isCoordinate', () => {
-  it.each<[number, number, boolean]>([
-    [23.8103, 90.4125, true],
-    [-90, 180, true],
-    [0, 90.4, true],
-    [0, 0, false],
-    [90.0001, 90, false],
-    [23.8, -180.5, false],
-    [1000, 90, false],
-    [NaN, 90, false],
-    [23.8, Infinity, false],
-  ])('(%p, %p) is a point: %p', (latitude, longitude, expected) => {
-    expect(isCoordinate({ latitude, longitude })).toBe(expected);
-  });
-});
+import { readGeocodeReply } from './replies';
 
 describe('readGeocodeReply', () => {
   const result = (location: unknown) => ({ place_id: 'p', formatted_address: 'a', geometry: { location } });

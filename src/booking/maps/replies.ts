@@ -4,12 +4,10 @@
  * that no answer can throw into a screen. Kept free of platform imports: the local maps
  * stand-in builds its answers against the same declarations.
  */
-import { asRecord, type Json, readList, readNumber, readText } from '../../core/api/read';
+import { asRecord, type Coordinate, type Json, readCoordinate, readList, readNumber, readText } from '../../core/api/read';
 
-export interface Coordinate {
-  latitude: number;
-  longitude: number;
-}
+export type { Coordinate };
+export { isCoordinate } from '../../core/api/read';
 
 export interface LatLngLiteral {
   lat: number;
@@ -91,37 +89,24 @@ function readComponent(value: unknown): AddressComponent {
   return { long_name: readText(c.long_name), short_name: readText(c.short_name), types: readTexts(c.types) };
 }
 
-/** A point that exists on Earth; (0, 0), where missing coordinates end up, is treated as none. */
-export function isCoordinate({ latitude, longitude }: Coordinate): boolean {
-  return (
-    Number.isFinite(latitude) &&
-    Number.isFinite(longitude) &&
-    Math.abs(latitude) <= 90 &&
-    Math.abs(longitude) <= 180 &&
-    !(latitude === 0 && longitude === 0)
-  );
-}
-
 /** A result, or null when it has no usable location: nothing may be drawn or routed at (0, 0). */
 function readGeocodeResult(value: unknown): GeocodeResult | null {
   const r = asRecord(value);
   const location = asRecord(asRecord(r.geometry).location);
-  const lat = readNumber(location.lat, NaN);
-  const lng = readNumber(location.lng, NaN);
-  if (!isCoordinate({ latitude: lat, longitude: lng })) return null;
+  const point = readCoordinate(location.lat, location.lng);
+  if (!point) return null;
   return {
     types: readTexts(r.types),
     address_components: readList(r.address_components, readComponent),
     place_id: readText(r.place_id),
     formatted_address: readText(r.formatted_address),
-    geometry: { location: { lat, lng } },
+    geometry: { location: { lat: point.latitude, lng: point.longitude } },
   };
 }
 
 export function readGeocodeReply(value: unknown): GeocodeReply {
   const body = asRecord(value);
-  const results = readList(body.results, readGeocodeResult).filter((r): r is GeocodeResult => r !== null);
-  return { status: readText(body.status), results };
+  return { status: readText(body.status), results: readList(body.results, readGeocodeResult) };
 }
 
 export function readDirectionsReply(value: unknown): DirectionsReply {

@@ -4,18 +4,13 @@
  * two ends cannot drift.
  *
  * Payloads arrive from the other end unchecked, so each is read through a reader that
- * answers null when the payload cannot be used (a missing trip number, a coordinate that is
- * not a number). Kept free of platform imports: the local trip server runs it in Node.
+ * answers null when the payload cannot be used (a missing trip number, a point that is not on
+ * Earth, a message without text, a rating that is no figure). Kept free of platform imports: the local trip server runs it in Node.
  */
 import type { TripNumber } from '../../root/routes';
-import { asRecord, readId, readNumber, readText } from '../../core/api/read';
+import { asRecord, type Coordinate, readCoordinate, readId, readRating, readText } from '../../core/api/read';
 
-export type { TripNumber };
-
-export interface Coordinate {
-  latitude: number;
-  longitude: number;
-}
+export type { Coordinate, TripNumber };
 
 export interface TripNumberPayload {
   tripNumber: TripNumber;
@@ -150,12 +145,9 @@ export function tripChatRoom(tripNumber: TripNumber): string {
 
 type Reader<T> = (raw: unknown) => T | null;
 
-function readCoordinate(raw: unknown): Coordinate | null {
+function readPosition(raw: unknown): Coordinate | null {
   const r = asRecord(raw);
-  const latitude = readNumber(r.latitude, NaN);
-  const longitude = readNumber(r.longitude, NaN);
-  if (Number.isNaN(latitude) || Number.isNaN(longitude)) return null;
-  return { latitude, longitude };
+  return readCoordinate(r.latitude, r.longitude);
 }
 
 function readTripNumber(raw: unknown): TripNumberPayload | null {
@@ -169,8 +161,10 @@ function readChatJoin(raw: unknown): TripChatJoinPayload | null {
   return trip && { name: readText(r.name), room: readText(r.room), tripNumber: trip.tripNumber };
 }
 
+/** A message, or null for a payload that is no message at all (null, a list, no text). */
 function readTripMessage(raw: unknown): TripMessage | null {
   const r = asRecord(raw);
+  if (typeof r.text !== 'string') return null;
   return {
     room: readText(r.room),
     user: readText(r.user),
@@ -204,13 +198,12 @@ export const readSent: { [E in SentEvent]: Reader<SentPayload<E>> } = {
   riderSentFeedback: (raw) => {
     const r = asRecord(raw);
     const trip = readTripNumber(r);
-    return (
-      trip && { tripNumber: trip.tripNumber, ratings: readNumber(r.ratings), rating_text: readText(r.rating_text) }
-    );
+    const ratings = readRating(r.ratings);
+    return trip && ratings !== null ? { tripNumber: trip.tripNumber, ratings, rating_text: readText(r.rating_text) } : null;
   },
 };
 
-const readPhasePosition: Reader<PhasePosition> = (raw) => readCoordinate(raw) ?? {};
+const readPhasePosition: Reader<PhasePosition> = (raw) => readPosition(raw) ?? {};
 
 /** Readers of the events the app receives. */
 export const readReceived: { [E in ReceivedEvent]: Reader<ReceivedPayload<E>> } = {
@@ -219,7 +212,7 @@ export const readReceived: { [E in ReceivedEvent]: Reader<ReceivedPayload<E>> } 
   cancelTripByDriver: readTripNumber,
   driverCurrentLocation: (raw) => {
     const trip = readTripNumber(raw);
-    const position = readCoordinate(raw);
+    const position = readPosition(raw);
     return trip && position && { tripNumber: trip.tripNumber, ...position };
   },
   arriveDriver: (raw) => ({ driverArrive: asRecord(raw).driverArrive }),
@@ -232,6 +225,7 @@ export const readReceived: { [E in ReceivedEvent]: Reader<ReceivedPayload<E>> } 
   tripMessage: readTripMessage,
   driverSentFeedback: (raw) => {
     const trip = readTripNumber(raw);
-    return trip && { tripNumber: trip.tripNumber, ratings: readNumber(asRecord(raw).ratings) };
+    const ratings = readRating(asRecord(raw).ratings);
+    return trip && ratings !== null ? { tripNumber: trip.tripNumber, ratings } : null;
   },
 };
