@@ -1,5 +1,14 @@
 import type { TripNumber } from '../root/routes';
-import { asRecord, callBackend, type CallOptions, readCoordinate, readId, readList, readNumber, readText } from '../core/api';
+import {
+  asRecord,
+  callBackend,
+  type CallOptions,
+  readCoordinate,
+  readId,
+  readList,
+  readNumber,
+  readText,
+} from '../core/api';
 
 // The history lists' calls, apart from the rest of home's so that the history screens' chunk
 // alone carries them.

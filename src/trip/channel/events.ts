@@ -199,7 +199,9 @@ export const readSent: { [E in SentEvent]: Reader<SentPayload<E>> } = {
     const r = asRecord(raw);
     const trip = readTripNumber(r);
     const ratings = readRating(r.ratings);
-    return trip && ratings !== null ? { tripNumber: trip.tripNumber, ratings, rating_text: readText(r.rating_text) } : null;
+    return trip && ratings !== null
+      ? { tripNumber: trip.tripNumber, ratings, rating_text: readText(r.rating_text) }
+      : null;
   },
 };
 
