@@ -1,13 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import path from 'node:path';
 
 import { DEMO_MOBILE, signInAsDemoRider } from './auth-steps';
-import { alertWith, expectClosedForGood, SERVICES, snap, toastWith } from './support';
+import { alertWith, expectClosedForGood, openTab, SERVICES, snap, toastWith } from './support';
 
 const DEMO = { mobile: DEMO_MOBILE, name: 'Tanvir Ahmed', balance: '৳1250.50' };
 const BACKEND_API = `${SERVICES.backend}/api/android/rider`;
-
-const openTab = (page: Page, name: string) => page.getByTestId(`tab-${name}`).click();
 
 test.describe('the signed-in hub', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { signInAsDemoRider } from './auth-steps';
-import { alertWith, snap, toastWith } from './support';
+import { alertWith, longPress, openTab, snap, toastWith } from './support';
 
 // The rider stands in Gulshan; the map opens there.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
@@ -29,15 +29,6 @@ async function dragMap(page: Page, dx: number, dy: number): Promise<string> {
   await expect(addressBox(page)).not.toHaveValue(before);
   return settledAddress(page);
 }
-
-async function longPress(page: Page, target: Locator) {
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
-
-const openTab = (page: Page, name: string) => page.getByTestId(`tab-${name}`).click();
 
 test.describe('places', () => {
   test.beforeEach(async ({ page }) => {

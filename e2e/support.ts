@@ -40,3 +40,14 @@ export async function expectClosedForGood(page: Page, dialog: Locator): Promise<
   await page.waitForTimeout(1000);
   await expect(dialog).toBeHidden();
 }
+
+/** Opens a main tab by its bar button. */
+export const openTab = (page: Page, name: string) => page.getByTestId(`tab-${name}`).click();
+
+/** Holds a press on the target long enough to count as a long press. */
+export async function longPress(page: Page, target: Locator) {
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}

@@ -56,7 +56,7 @@ function MethodRowView({ row, card, onChoose, onLongPress }: RowProps) {
       onPress={() => onChoose(row.choice)}
       onLongPress={onLongPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: row.chosen }}
+      aria-checked={row.chosen}
       accessibilityLabel={label}
       accessibilityHint={onLongPress ? 'Long press to delete this card' : undefined}
       testID={card ? `payment-card-${row.key}` : `payment-method-${row.key}`}

@@ -40,10 +40,7 @@ async function openScreen() {
 }
 
 const marked = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((row) => row.props.accessibilityState?.checked)
-    .map((row) => row.props.accessibilityLabel as string);
+  screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel as string);
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());

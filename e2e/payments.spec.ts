@@ -1,0 +1,114 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { DEMO_MOBILE, settled, signInAsDemoRider } from './auth-steps';
+import { alertWith, longPress, openTab, SERVICES, snap, toastWith } from './support';
+
+// The rider stands in Gulshan, where the map opens for a booking.
+test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
+
+const BACKEND_API = `${SERVICES.backend}/api/android/rider`;
+
+async function openMenuEntry(page: Page, label: string) {
+  await openTab(page, 'Menu');
+  await page.getByTestId(`menu-${label}`).click();
+}
+
+const method = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+test.describe('payments', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAsDemoRider(page);
+  });
+
+  test('the default chosen on the payment methods screen is the one the booking selector shows', async ({ page }) => {
+    await openMenuEntry(page, 'Payment Methods');
+    await expect(page.getByText('Credit/Debit Cards')).toBeVisible();
+    await expect(method(page, 'Cash Payment')).toBeChecked();
+    await method(page, 'Wallet Payment').click();
+    await expect(toastWith(page, 'Payment Methods Successfully.')).toBeVisible();
+    await expect(method(page, 'Wallet Payment')).toBeChecked();
+    await expect(method(page, 'Cash Payment')).not.toBeChecked();
+    await snap(page, 'payments-methods-wallet');
+
+    await openTab(page, 'Home');
+    await page.getByRole('button', { name: 'Vehicle' }).click();
+    await page.getByRole('button', { name: 'Where to?' }).click();
+    await page.getByLabel('Enter Destination').pressSequentially('Gulshan');
+    await page.locator('[data-testid^="suggestion-dest-"]').first().click();
+    const selector = page.getByTestId('payment-method-selector');
+    await expect(selector).toContainText('Wallet Payment', { timeout: 15_000 });
+    await settled(page);
+    await snap(page, 'payments-selector-wallet');
+
+    await selector.click();
+    await expect(page.getByTestId('payment-method-sheet')).toBeVisible();
+    await expect(method(page, 'Wallet Payment')).toBeChecked();
+    await settled(page);
+    await snap(page, 'payments-selector-sheet');
+    await method(page, 'Bank Transfer').click();
+    await expect(page.getByTestId('payment-method-sheet')).toBeHidden();
+    await expect(selector).toContainText('Bank Transfer');
+  });
+
+  test('a card added on the form is listed, then deleted with a long press', async ({ page }) => {
+    await openMenuEntry(page, 'Payment Methods');
+    await page.getByRole('button', { name: 'Add New Card' }).click();
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+    await page.getByLabel('Card Type').selectOption({ label: 'Visa Card' });
+    await page.getByLabel('Card Holder Name').fill('Nusrat Jahan');
+    await page.getByLabel('Card Number').fill('41111111111111112222');
+    await expect(page.getByLabel('Card Number')).toHaveValue('4111111111111111222');
+    await page.getByLabel('Expires').fill('09/2029');
+    await page.getByLabel('CVV / CVC').fill('321');
+    await expect(page.getByLabel('CVV / CVC')).toHaveAttribute('type', 'password');
+    await snap(page, 'payments-card-form');
+    await save.click();
+    await expect(toastWith(page, 'Card added successfully.')).toBeVisible();
+    await expect(page.getByText('Credit/Debit Cards')).toBeVisible();
+
+    // The list shows what it loaded when it opened; opened again, it has the new card.
+    await page.goBack();
+    await page.getByTestId('menu-Payment Methods').click();
+    const card = page.getByRole('radio', { name: 'VisaCard **** **** **** 1222' });
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('NUSRAT JAHAN');
+    await expect(card).toContainText('09/2029');
+    await snap(page, 'payments-card-listed');
+
+    await longPress(page, card);
+    const dialog = alertWith(page, 'Do you want to delete this Card?');
+    await expect(dialog).toBeVisible();
+    await snap(page, 'payments-card-delete');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(toastWith(page, 'Card deleted.')).toBeVisible();
+    await expect(card).toBeHidden();
+    await expect(page.getByRole('radio', { name: 'VisaCard **** **** **** 4242' })).toBeVisible();
+  });
+
+  test('the coupons on offer and the wallet with its transactions', async ({ page, request }) => {
+    const wallet = await (await request.get(`${BACKEND_API}/get-wallet-balance/${DEMO_MOBILE}`)).json();
+    const coupons = (await (await request.get(`${BACKEND_API}/get-promocode-info`)).json()).message;
+
+    await openMenuEntry(page, 'Coupons');
+    await expect(page.getByText('Coupon Code')).toBeVisible();
+    await expect(page.getByText('Expire Date')).toBeVisible();
+    await expect(page.getByTestId('coupon-row')).toHaveCount(coupons.length);
+    const bike = page.getByTestId('coupon-row').filter({ hasText: 'BIKE15' });
+    await expect(bike).toContainText('15.50');
+    await snap(page, 'payments-coupons');
+
+    await page.goBack();
+    await page.getByTestId('menu-My Wallet').click();
+    await expect(page.getByTestId('wallet-balance')).toHaveText(`৳ ${Number(wallet.wallet_balance).toFixed(2)}`);
+    await expect(page.getByText('Soft Limit: ৳50.00 | Hard Limit: ৳100.00')).toBeVisible();
+    await snap(page, 'payments-wallet');
+
+    await page.getByRole('button', { name: 'Recent Transaction' }).click();
+    await expect(page.getByText('Could not find any Transaction History')).toBeVisible();
+    await page.getByRole('tab', { name: 'DEBIT' }).click();
+    await expect(page.getByText('Could not find any Debit History')).toBeVisible();
+    await settled(page);
+    await snap(page, 'payments-transactions');
+  });
+});
