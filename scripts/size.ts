@@ -18,7 +18,7 @@ const MB = 1024 * 1024;
  * savings land, never raised to let a change through; `target` is where it must end up.
  */
 const BUDGETS = {
-  webFirstScreenGzip: { limit: 223 * KB, target: 200 * KB },
+  webFirstScreenGzip: { limit: 218 * KB, target: 200 * KB },
   androidHermes: { limit: 3.0 * MB, target: 3.0 * MB },
 };
 
@@ -46,7 +46,10 @@ function owner(source: string): string {
   return inApp ? inApp[1] : source;
 }
 
-/** The chunk's bytes by owner, read from its source map: each mapped segment runs to the next one. */
+/**
+ * The chunk's bytes by owner (by source file with SIZE_FILES=1), read from its source map: each
+ * mapped segment runs to the next one.
+ */
 function holdings(file: string): [string, number][] {
   const lines = readFileSync(file, 'utf8').split('\n');
   const map = new TraceMap(readFileSync(`${file}.map`, 'utf8'));
@@ -55,7 +58,8 @@ function holdings(file: string): [string, number][] {
     segments.forEach((segment, i) => {
       if (segment.length === 1) return;
       const end = segments[i + 1]?.[0] ?? lines[line].length;
-      const who = owner(map.sources[segment[1]] ?? '');
+      const source = map.sources[segment[1]] ?? '';
+      const who = process.env.SIZE_FILES ? source.replace(/^.*node_modules\//, '') : owner(source);
       bytes.set(who, (bytes.get(who) ?? 0) + end - segment[0]);
     });
   });

@@ -1,15 +1,7 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import utc from 'dayjs/plugin/utc';
-
-import { DATE_FORMAT, dateOfBirthRange, formatDate } from '../core/dateOfBirth';
+import { dateOfBirthRange, formatDate, parseDay } from '../core/dateOfBirth';
 import { riderName } from '../core/riderName';
 import { JPEG_DATA_PREFIX, type ProfileGender, type UpdateProfileFormRequest } from './api';
 
-dayjs.extend(customParseFormat);
-dayjs.extend(utc);
-
-const BACKEND_DATE_FORMAT = 'YYYY-MM-DD';
 export const BIRTH_DATE_SPAN_YEARS = 100;
 export const NO_PHOTO_FILE_NAME = 'no_image';
 
@@ -40,8 +32,7 @@ export function birthDateRange(now: Date): { minimumDate: Date; maximumDate: Dat
 
 /** The back-end's "YYYY-MM-DD" as midnight UTC of that day, or undefined for anything else. */
 export function backendDateToDay(text: string): Date | undefined {
-  const day = dayjs.utc(text, BACKEND_DATE_FORMAT, true);
-  return day.isValid() ? day.toDate() : undefined;
+  return parseDay(text, 'iso');
 }
 
 /** The back-end's date of birth as the field shows it; text of another form is kept as received. */
@@ -52,10 +43,9 @@ export function shownDateFromBackend(text: string): string {
 
 /** The day that the field's text names, when it is a real "DD/MM/YYYY" date inside the offered range. */
 export function parseShownDate(text: string, now: Date): Date | undefined {
-  const day = dayjs.utc(text, DATE_FORMAT, true);
-  if (!day.isValid()) return undefined;
+  const day = parseDay(text, 'shown');
   const { minimumDate, maximumDate } = birthDateRange(now);
-  return day.isBefore(minimumDate) || day.isAfter(maximumDate) ? undefined : day.toDate();
+  return day === undefined || day < minimumDate || day > maximumDate ? undefined : day;
 }
 
 export interface ProfileForm {
