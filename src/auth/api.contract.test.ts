@@ -85,6 +85,7 @@ describe('the registration form', () => {
 describe('failures', () => {
   beforeEach(() => {
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -93,15 +94,14 @@ describe('failures', () => {
     expect(await api.loginByMobile({ mobile: DEMO_MOBILE })).toMatchObject({ code: 500 });
     await server.fault({ path: '/login-by-mobile', kind: 'drop' });
     expect(await api.loginByMobile({ mobile: DEMO_MOBILE })).toBeNull();
-    expect(log.error).toHaveBeenCalledWith('Submitting Error: ', expect.anything());
+    expect(log.warn).toHaveBeenCalledWith('Submitting Error: ', expect.anything());
     expect(feedbackHost.getState().toasts.map((t) => t.message)).toEqual(['Something went wrong. Please try again.']);
   });
 
   it('only warns of a failed registration form', async () => {
-    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     await server.fault({ path: '/submit-registration-form', kind: 'http500' });
     expect(await api.submitRegistrationForm(form('01555000555'))).toBeNull();
-    expect(warn).toHaveBeenCalledWith('Submitting Error: ', expect.anything());
+    expect(log.warn).toHaveBeenCalledWith('Submitting Error: ', expect.anything());
     expect(log.error).not.toHaveBeenCalled();
     expect(feedbackHost.getState().toasts).toEqual([]);
   });

@@ -78,7 +78,7 @@ export async function submitRegistrationForm(
     method: 'POST',
     body,
     logName: 'Submitting Error',
-    onFailure: 'warn',
+    onFailure: 'log',
   });
   return reply && { code: reply.code, message: readText(reply.message) };
 }

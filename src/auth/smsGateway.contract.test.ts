@@ -63,7 +63,7 @@ it.each([
 });
 
 it('shows the network toast when the gateway cannot be reached', async () => {
-  const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  const logged = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   await gateway.close();
   await expect(sms.SmsGatewayClient.sendOTP('01712345678', '123456', 'signIn')).resolves.toBe(false);
   expect(toasts()).toEqual(['Something went wrong. Please try again.']);

@@ -17,7 +17,7 @@ let fetchMock: jest.Mock;
 beforeEach(() => {
   fetchMock = jest.fn(async () => reply(200, 'SMS SUBMITTED: ID - C20001'));
   global.fetch = fetchMock;
-  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -100,7 +100,7 @@ describe('sendOTP reply', () => {
     await expect(SmsGatewayClient.sendOTP('01712345678', CODE, 'signIn')).resolves.toBe(false);
     expect(toasts()).toEqual(['Something went wrong. Please try again.']);
     expect(alerts()).toEqual([]);
-    expect(log.error).toHaveBeenCalledWith('sendOTP: ', expect.any(Error));
-    expect(JSON.stringify((log.error as jest.Mock).mock.calls.map((call) => call.map(String)))).not.toContain(CODE);
+    expect(log.warn).toHaveBeenCalledWith('sendOTP: ', expect.any(Error));
+    expect(JSON.stringify((log.warn as jest.Mock).mock.calls.map((call) => call.map(String)))).not.toContain(CODE);
   });
 });

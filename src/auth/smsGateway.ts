@@ -68,7 +68,7 @@ async function sendOTP(mobile: string, code: string, purpose: OtpPurpose): Promi
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     body = await response.text();
   } catch (error) {
-    log.error('sendOTP: ', error);
+    log.warn('sendOTP: ', error);
     showToast(APP_OPTIONS.NETWORK_ERROR_MESSAGE);
     return false;
   }

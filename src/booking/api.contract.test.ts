@@ -254,7 +254,7 @@ describe('failures', () => {
   it('only logs failed fares and reads them whatever the HTTP status', async () => {
     await server.fault({ path: '/get-fares-from-database', kind: 'garbage' });
     expect(await api.getFaresFromDatabase()).toBeNull();
-    expect(log.error).toHaveBeenCalledWith('get-fares-from-database: ', expect.anything());
+    expect(log.warn).toHaveBeenCalledWith('get-fares-from-database: ', expect.anything());
     await server.fault({ path: '/get-fares-from-database', kind: 'http500' });
     const reply = await api.getFaresFromDatabase();
     expect(reply?.code).toBe(500);
@@ -283,7 +283,7 @@ describe('failures', () => {
   ])('%s: a failure is logged under its name with the network toast', async (logName, faultPath, call) => {
     await server.fault({ path: faultPath, kind: 'drop' });
     expect(await call()).toBeNull();
-    expect(log.error).toHaveBeenCalledWith(`${logName}: `, expect.anything());
+    expect(log.warn).toHaveBeenCalledWith(`${logName}: `, expect.anything());
     expect(toasts()).toEqual(['Something went wrong. Please try again.']);
   });
 

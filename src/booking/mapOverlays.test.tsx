@@ -207,7 +207,7 @@ describe('NearbyDriversLayer', () => {
   it('keeps the last good drivers when a refresh fails, and says so each time', async () => {
     let fail = false;
     answerBackend(() => (fail ? new Error('offline') : { code: 200, driver_list: [driver(23.79, 90.41)] }));
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await render(<Host start={{ latitude: 23.7948, longitude: 90.4143 }} />);
     await act(() => Promise.resolve());
     fail = true;
@@ -215,8 +215,9 @@ describe('NearbyDriversLayer', () => {
       await act(() => jest.advanceTimersByTimeAsync(NEARBY_DRIVERS_REFRESH_MS));
       expect(markers()).toHaveLength(1);
       expect(toastTexts()).toContain('Something went wrong. Please try again.');
-      expect(console.error).toHaveBeenCalledTimes(refresh);
-      expect(console.error).toHaveBeenLastCalledWith('get-nearby-drivers: ', 'Error: offline');
+      const failures = (console.warn as jest.Mock).mock.calls.filter((call) => call[0] === 'get-nearby-drivers: ');
+      expect(failures).toHaveLength(refresh);
+      expect(failures.at(-1)).toEqual(['get-nearby-drivers: ', 'Error: offline']);
     }
   });
 });

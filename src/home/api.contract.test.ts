@@ -84,12 +84,12 @@ describe('trip history', () => {
   });
 
   it('shows a failed trip list with a toast, and failed delivery lists with none', async () => {
-    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     await server.fault({ path: '/rider-trip-list/', kind: 'drop' });
     await server.fault({ path: '/rider-food-delivery-list/', kind: 'drop' });
     await server.fault({ path: '/rider-parcel-list/', kind: 'http500' });
     expect(await api.riderTripList(DEMO_MOBILE, { hideCanceled: true })).toBeNull();
-    expect(log.error).toHaveBeenCalledWith('rider-trip-list Error: ', expect.anything());
+    expect(log.warn).toHaveBeenCalledWith('rider-trip-list Error: ', expect.anything());
     expect(await api.riderFoodDeliveryList(DEMO_MOBILE)).toBeNull();
     expect(await api.riderParcelList(DEMO_MOBILE)).toBeNull();
     expect(toasts()).toEqual(['Something went wrong. Please try again.']);
@@ -124,10 +124,10 @@ describe('news and events', () => {
   });
 
   it('logs a failed view count without a toast', async () => {
-    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     await server.fault({ path: '/add-news-view-count', kind: 'garbage' });
     expect(await api.addNewsViewCount({ news_id: 1 })).toBeNull();
-    expect(log.error).toHaveBeenCalledWith('add-news-view-count: ', expect.anything());
+    expect(log.warn).toHaveBeenCalledWith('add-news-view-count: ', expect.anything());
     expect(toasts()).toEqual([]);
     jest.restoreAllMocks();
   });

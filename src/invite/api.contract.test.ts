@@ -23,10 +23,10 @@ describe('the invitation code', () => {
 
   it('a failed request is only logged', async () => {
     feedbackHost.reset();
-    jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     await server.fault({ path: '/get-invitation-code/', kind: 'drop' });
     expect(await api.getInvitationCode(DEMO_MOBILE)).toBeNull();
-    expect(log.error).toHaveBeenCalledWith('get-invitation-code: ', expect.anything());
+    expect(log.warn).toHaveBeenCalledWith('get-invitation-code: ', expect.anything());
     expect(feedbackHost.getState().toasts).toEqual([]);
     jest.restoreAllMocks();
   });

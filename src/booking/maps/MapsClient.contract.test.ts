@@ -112,7 +112,7 @@ describe('routing', () => {
   });
 
   it('gives no route and no measure for an unknown place', async () => {
-    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const logged = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     const directions = await client.MapsClient.fetchDirections(GULSHAN_2_CIRCLE, 'ChIJnuvaroNowhereAtAll');
     expect(directions?.routes).toEqual([]);
     await expect(client.MapsClient.fetchDistanceMatrix(GULSHAN_2_CIRCLE, 'ChIJnuvaroNowhereAtAll')).resolves.toBeNull();

@@ -15,7 +15,7 @@ let fetchMock: jest.Mock;
 beforeEach(() => {
   fetchMock = jest.fn(async () => reply('{"status":"OK"}'));
   global.fetch = fetchMock;
-  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -114,7 +114,7 @@ describe('failures', () => {
   it.each(cases)('%s, %s: null, logged, nothing shown', async (name, _how, call, answer) => {
     fetchMock.mockImplementation(answer);
     await expect(call()).resolves.toBeNull();
-    expect(log.error).toHaveBeenCalledWith(`${name}: `, expect.any(Error));
+    expect(log.warn).toHaveBeenCalledWith(`${name}: `, expect.any(Error));
     expect(feedbackHost.getState()).toEqual({ toasts: [], alerts: [] });
   });
 
@@ -233,7 +233,7 @@ describe('replies', () => {
   ])('distance matrix: %s', async (name, body, measure) => {
     fetchMock.mockResolvedValue(reply(body));
     await expect(MapsClient.fetchDistanceMatrix(HERE, 'p')).resolves.toEqual(measure);
-    if (measure === null) expect(log.error).toHaveBeenCalledWith('fetchDistanceMatrix: ', expect.any(Error));
-    else expect(log.error).not.toHaveBeenCalled();
+    if (measure === null) expect(log.warn).toHaveBeenCalledWith('fetchDistanceMatrix: ', expect.any(Error));
+    else expect(log.warn).not.toHaveBeenCalled();
   });
 });

@@ -41,7 +41,7 @@ async function getJson(operation: string, url: string): Promise<{ body: unknown 
     const response = await fetch(url);
     return { body: JSON.parse(await response.text()) };
   } catch (error) {
-    log.error(`${operation}: `, error);
+    log.warn(`${operation}: `, error);
     return null;
   }
 }
@@ -102,7 +102,7 @@ async function fetchDistanceMatrix(origin: Coordinate, destinationPlaceId: strin
   const reply = await getJson('fetchDistanceMatrix', url);
   if (!reply) return null;
   const measure = readRouteMeasure(reply.body);
-  if (!measure) log.error('fetchDistanceMatrix: ', new Error('the first element has no distance or duration'));
+  if (!measure) log.warn('fetchDistanceMatrix: ', new Error('the first element has no distance or duration'));
   return measure;
 }
 

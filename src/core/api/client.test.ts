@@ -14,7 +14,7 @@ let fetchMock: jest.Mock;
 beforeEach(() => {
   fetchMock = jest.fn();
   global.fetch = fetchMock;
-  jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -83,7 +83,7 @@ describe('callBackend', () => {
     });
     if (expected === null) {
       expect(result).toBeNull();
-      expect(log.error).toHaveBeenCalledWith('test: ', expect.anything());
+      expect(log.warn).toHaveBeenCalledWith('test: ', expect.anything());
       expect(toasts()).toEqual(['Something went wrong. Please try again.']);
     } else {
       expect(result).toMatchObject(expected);
@@ -114,18 +114,16 @@ describe('callBackend', () => {
       await callBackend({ method: 'DELETE', path: '/delete-credit-card/', segments: ['..'], logName: 'del' }),
     ).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(log.error).toHaveBeenCalledWith('del: ', expect.any(Error));
+    expect(log.warn).toHaveBeenCalledWith('del: ', expect.any(Error));
     expect(toasts()).toEqual(['Something went wrong. Please try again.']);
   });
 
-  it.each([
-    ['log', 'error'],
-    ['warn', 'warn'],
-  ] as const)('only logs (%s) when the call asks for it', async (onFailure, level) => {
-    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  it('only logs when the call asks for it, as a warning', async () => {
+    const error = jest.spyOn(log, 'error');
     fetchMock.mockRejectedValue(new Error('down'));
-    expect(await callBackend({ path: '/x', logName: 'quiet', onFailure })).toBeNull();
-    expect(level === 'warn' ? warn : log.error).toHaveBeenCalledWith('quiet: ', expect.any(Error));
+    expect(await callBackend({ path: '/x', logName: 'quiet', onFailure: 'log' })).toBeNull();
+    expect(log.warn).toHaveBeenCalledWith('quiet: ', expect.any(Error));
+    expect(error).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });
 });

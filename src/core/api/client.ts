@@ -31,8 +31,8 @@ export interface CallOptions {
   form?: 'plain' | 'client';
   /** Name written before the error in the log. */
   logName: string;
-  /** "toast" (the default) logs an error and shows the network toast; "log" and "warn" only log, at that level. */
-  onFailure?: 'toast' | 'log' | 'warn';
+  /** "toast" (the default) logs the failure and shows the network toast; "log" only logs it. */
+  onFailure?: 'toast' | 'log';
 }
 
 /**
@@ -86,8 +86,9 @@ export async function callBackend({
     const text = await response.text();
     return readEnvelope(JSON.parse(text));
   } catch (error) {
-    if (onFailure === 'warn') log.warn(`${logName}: `, error);
-    else log.error(`${logName}: `, error);
+    // A failure the screen handles is a warning: errors, which a development server prints with
+    // their stack, are kept for faults of the app itself.
+    log.warn(`${logName}: `, error);
     if (onFailure === 'toast') showToast(APP_OPTIONS.NETWORK_ERROR_MESSAGE);
     return null;
   }
