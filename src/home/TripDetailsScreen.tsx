@@ -60,7 +60,7 @@ export function TripDetailsScreen({ navigation, route }: Props) {
         <Line label="Destination Change Fee" value={feeText(p.destinationChangeFee)} />
         <Line label="Discount" value={discountText(p)} />
         <View style={styles.rule} />
-        <View style={styles.row} accessibilityLabel={`Total Bill ${p.paymentAmount}`}>
+        <View style={styles.row} accessible accessibilityLabel={`Total Bill ${p.paymentAmount}`}>
           <Text style={styles.billTotal}>Total Bill</Text>
           <Text style={styles.billTotal}>{p.paymentAmount}</Text>
         </View>
@@ -94,7 +94,8 @@ export function TripDetailsScreen({ navigation, route }: Props) {
 
 function Line({ label, value, cut = false }: { label: string; value: string; cut?: boolean }) {
   return (
-    <View style={styles.row} accessibilityLabel={`${label.trim()} ${value}`}>
+    // One line for a screen reader: the label with its value.
+    <View style={styles.row} accessible accessibilityLabel={`${label.trim()} ${value}`}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} numberOfLines={cut ? 1 : undefined} ellipsizeMode="tail">
         {value}
