@@ -114,10 +114,12 @@ describe('PaymentMethodsModal', () => {
     const STORED: Record<string, string> = { paymentType: 'walletPayment', paymentName: 'Wallet Payment' };
     let openStore = () => undefined as void;
     const storeOpen = new Promise<void>((resolve) => (openStore = resolve));
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => {
+    const gatedRead = async (key: string) => {
       await storeOpen;
       return STORED[key] ?? null;
-    });
+    };
+    // Once per key read: the store's mock is shared by the whole file, so nothing may stay behind.
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(gatedRead).mockImplementationOnce(gatedRead);
     const paymentMethod = jest.fn();
     await render(<PaymentMethodsModal riderMobile={MOBILE} paymentMethod={paymentMethod} />);
     await fireEvent.press(selector());
@@ -137,12 +139,18 @@ describe('PaymentMethodsModal', () => {
     expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
   });
 
-  it("asks for the rider's cards once, and the sheet reopens without asking again", async () => {
+  it.each([
+    ['the back button', () => fireEvent(screen.getByTestId('payment-method-modal'), 'requestClose')],
+    ['its close button', () => fireEvent.press(screen.getByTestId('payment-method-sheet-close'))],
+  ])('%s closes the sheet with no choice, and it reopens without asking for the cards again', async (_, close) => {
     const calls = answerBackend(() => cardList);
-    await renderSelector();
+    const { paymentMethod } = await renderSelector();
     await fireEvent.press(selector());
-    await fireEvent.press(screen.getByTestId('payment-method-sheet-close'));
+    await close();
+    expect(sheetOpen()).toBe(false);
     await fireEvent.press(selector());
+    expect(sheetOpen()).toBe(true);
+    expect(paymentMethod.mock.calls).toEqual([['cashPayment']]);
     expect(calls.map((c) => c.path)).toEqual([`/get-credit-card-list/${MOBILE}`]);
   });
 });

@@ -50,7 +50,12 @@ export function PaymentMethodsModal({ riderMobile, paymentMethod, promoCode }: P
         <Icon name="chevron-down" size={16} color={Colors.GRAY_DARK} />
       </Pressable>
       {promoCode ? <PromoCodeModal promoCode={promoCode} /> : null}
-      <Modal visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+      <Modal
+        visible={sheetOpen}
+        animationType="slide"
+        onRequestClose={() => setSheetOpen(false)}
+        testID="payment-method-modal"
+      >
         <View style={styles.sheet} testID="payment-method-sheet">
           <View style={styles.sheetHeader}>
             <Pressable
@@ -65,7 +70,13 @@ export function PaymentMethodsModal({ riderMobile, paymentMethod, promoCode }: P
             <Text style={styles.sheetTitle}>Payment Methods</Text>
           </View>
           <ScrollView contentContainerStyle={styles.sheetList}>
-            <PaymentMethodList {...methods} onChoose={pick} />
+            <PaymentMethodList
+              cards={methods.cards}
+              total={methods.total}
+              loading={methods.loading}
+              choice={methods.choice}
+              onChoose={pick}
+            />
           </ScrollView>
         </View>
       </Modal>
