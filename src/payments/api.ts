@@ -16,7 +16,7 @@ export interface CreditCard {
 function readCreditCard(value: unknown): CreditCard | null {
   const r = asRecord(value);
   const credit_card_id = readId(r.credit_card_id);
-  if (credit_card_id === undefined || credit_card_id === '') return null;
+  if (credit_card_id === undefined) return null;
   return {
     credit_card_id,
     card_number: readText(r.card_number),

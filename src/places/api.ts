@@ -17,7 +17,7 @@ function readFavoritePlace(value: unknown): FavoritePlace | null {
   const r = asRecord(value);
   const favorite_place_id = readId(r.favorite_place_id);
   const point = readCoordinate(r.latitude, r.longitude);
-  if (favorite_place_id === undefined || favorite_place_id === '' || !point) return null;
+  if (favorite_place_id === undefined || !point) return null;
   return {
     favorite_place_id,
     main_text: readText(r.main_text),

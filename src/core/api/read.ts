@@ -30,9 +30,9 @@ export function readList<T>(value: unknown, readItem: (item: unknown) => T | nul
   return value.map(readItem).filter((item): item is T => item !== null);
 }
 
-/** A value kept exactly as received when it is text or a number (trip numbers, ids). */
+/** A value kept exactly as received when it is text or a number (trip numbers, ids); empty text is none. */
 export function readId(value: unknown): string | number | undefined {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return value === '' ? undefined : value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return undefined;
 }

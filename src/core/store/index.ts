@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isCoordinate } from '../api/read';
 import { log } from '../log';
 
 /** The home or work place kept on the device. */
@@ -65,7 +66,8 @@ const place: Codec<StoredPlace> = {
       (r.icon !== 'home' && r.icon !== 'briefcase') ||
       !loc ||
       !isNumber(loc.lat) ||
-      !isNumber(loc.lng)
+      !isNumber(loc.lng) ||
+      !isCoordinate({ latitude: loc.lat, longitude: loc.lng })
     ) {
       return undefined;
     }

@@ -33,6 +33,8 @@ describe('LocalStore', () => {
     ['JSON of the wrong shape', '{"main_text":"homePlace"}'],
     ['coordinates as text', JSON.stringify({ ...home, geometry: { location: { lat: '23', lng: '90' } } })],
     ['null', 'null'],
+    ['off the globe', JSON.stringify({ ...home, geometry: { location: { lat: 23.79, lng: -181 } } })],
+    ['at (0, 0)', JSON.stringify({ ...home, geometry: { location: { lat: 0, lng: 0 } } })],
   ])('reads a stored place that is %s as nothing stored', async (_name, raw) => {
     await AsyncStorage.setItem('workPlace', raw);
     expect(await LocalStore.get('workPlace')).toBeUndefined();
