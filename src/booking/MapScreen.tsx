@@ -1,16 +1,16 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
-import { ImageBackground, Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
 import { getPixelSize, MapStyle, MapView, type MapViewHandle } from '../core/map';
 import { showAlert, showToast } from '../core/feedback';
-import { Icon } from '../core/icons';
 import { log } from '../core/log';
 import { LocalStore, type StoredPlace } from '../core/store';
-import { Colors, Spacing, Typography } from '../core/theme';
+import { Colors } from '../core/theme';
 import { useDebounced } from '../core/useDebounced';
+import { LocationOffView } from '../core/widgets';
 import type { AppStackParamList, MapScreenParams } from '../root/routes';
 import { DriverMarker } from '../trip/DriverMarker';
 import { DriverPanel } from '../trip/DriverPanel';
@@ -55,8 +55,6 @@ const RECENTRE_MS = 700;
 const CURRENT_LOCATION_BOTTOM = 900;
 const ROUTE_PADDING = { top: 20, right: 20, bottom: 150, left: 20 };
 export const NO_PICK_UP_MESSAGE = 'Choose a pick-up location first.';
-
-const mapBackground = require('../../assets/images/map-background.png');
 
 function coordinateOf(latitude: number | undefined, longitude: number | undefined): Coordinate | null {
   return Number.isFinite(latitude) && Number.isFinite(longitude)
@@ -471,46 +469,14 @@ function LocationServicesView({ onRestart }: { onRestart: () => void }) {
       showAlert(`Error ${error.message}, Code : ${error.code}`),
     );
   return (
-    <ImageBackground source={mapBackground} style={styles.servicesView} resizeMode="cover" testID="location-services">
-      <View style={styles.servicesBox}>
-        <Icon name="map-marker-off" size={64} color={Colors.RED} />
-        <Text style={styles.servicesText}>
-          To find your pick-up location automatically, turn on location services (Mobile Data).
-        </Text>
-        <Pressable
-          style={styles.servicesButton}
-          onPress={enable}
-          accessibilityRole="button"
-          accessibilityLabel="Enable Location"
-          testID="enable-location"
-        >
-          <Text style={styles.servicesButtonText}>Enable Location</Text>
-        </Pressable>
-      </View>
-    </ImageBackground>
+    <LocationOffView
+      message="To find your pick-up location automatically, turn on location services (Mobile Data)."
+      onEnable={enable}
+      testID="location-services"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.PRIMARY_BG_COLOR },
-  servicesView: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.SCALE_16 },
-  servicesBox: {
-    alignItems: 'center',
-    padding: Spacing.SCALE_18,
-    borderRadius: 8,
-    backgroundColor: Colors.BLUE,
-  },
-  servicesText: {
-    marginVertical: Spacing.SCALE_16,
-    textAlign: 'center',
-    color: Colors.WHITE,
-    fontSize: Typography.FONT_SIZE_16,
-  },
-  servicesButton: {
-    paddingVertical: Spacing.SCALE_12,
-    paddingHorizontal: Spacing.SCALE_18,
-    borderRadius: 4,
-    backgroundColor: Colors.WHITE,
-  },
-  servicesButtonText: { ...Typography.FONT_BOLD, color: Colors.BLUE },
 });

@@ -7,7 +7,6 @@ import {
   AppState,
   FlatList,
   Image,
-  ImageBackground,
   Keyboard,
   Linking,
   Pressable,
@@ -26,7 +25,7 @@ import { log } from '../core/log';
 import { MapStyle, MapView, type MapViewHandle, type Region } from '../core/map';
 import { LocalStore } from '../core/store';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
-import { BusyButton } from '../core/widgets';
+import { BusyButton, LocationOffView } from '../core/widgets';
 import type { AppStackParamList } from '../root/routes';
 import { updateRiderFavoritePlace } from './api';
 import {
@@ -49,7 +48,6 @@ const NO_SERVICE = 'No Service in this District.';
 const LOCATION_OFF_TEXT = 'To find your pick-up location automatically, turn on location services.';
 
 const pinPicture = require('../../assets/images/pin-origin.png');
-const locationOffPicture = require('../../assets/images/map-background.png');
 
 // Two stops at one point (the map's own first report and the opening lookup) need one lookup.
 const samePoint = (a: Region, b: Region) =>
@@ -181,23 +179,7 @@ export function LocationPickerScreen({ route, navigation }: Props) {
   const [picking, runPick] = useBusyAction(pick);
 
   if (locationOff) {
-    return (
-      <ImageBackground source={locationOffPicture} style={styles.offScreen} testID="location-off">
-        <View style={styles.offPanel}>
-          <Icon name="map-marker-off" size={48} color={Colors.RED} />
-          <Text style={styles.offText}>{LOCATION_OFF_TEXT}</Text>
-          <Pressable
-            style={styles.offButton}
-            onPress={openAppSettings}
-            accessibilityRole="button"
-            accessibilityLabel="Enable Location"
-            testID="enable-location"
-          >
-            <Text style={styles.offButtonText}>Enable Location</Text>
-          </Pressable>
-        </View>
-      </ImageBackground>
-    );
+    return <LocationOffView message={LOCATION_OFF_TEXT} onEnable={openAppSettings} testID="location-off" />;
   }
 
   if (!initial) {
@@ -430,19 +412,4 @@ const styles = StyleSheet.create({
     fontSize: Typography.FONT_SIZE_14,
     color: Colors.TEXT_PRIMARY,
   },
-  offScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.SCALE_18 },
-  offPanel: { alignItems: 'center', padding: Spacing.SCALE_18, borderRadius: 8, backgroundColor: Colors.BLUE },
-  offText: {
-    marginVertical: Spacing.SCALE_12,
-    textAlign: 'center',
-    fontSize: Typography.FONT_SIZE_16,
-    color: Colors.WHITE,
-  },
-  offButton: {
-    paddingVertical: Spacing.SCALE_8,
-    paddingHorizontal: Spacing.SCALE_18,
-    borderRadius: 6,
-    backgroundColor: Colors.BUTTON_COLOR,
-  },
-  offButtonText: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_14 },
 });
