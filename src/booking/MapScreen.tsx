@@ -10,7 +10,7 @@ import { log } from '../core/log';
 import { LocalStore, type StoredPlace } from '../core/store';
 import { Colors } from '../core/theme';
 import { useDebounced } from '../core/useDebounced';
-import { LocationOffView } from '../core/widgets';
+import { LocationOffView } from '../core/widgets/LocationOffView';
 import type { AppStackParamList, MapScreenParams } from '../root/routes';
 import { DriverMarker } from '../trip/DriverMarker';
 import { DriverPanel } from '../trip/DriverPanel';

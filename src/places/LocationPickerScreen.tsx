@@ -25,7 +25,8 @@ import { log } from '../core/log';
 import { MapStyle, MapView, type MapViewHandle, type Region } from '../core/map';
 import { LocalStore } from '../core/store';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
-import { BusyButton, LocationOffView } from '../core/widgets';
+import { BusyButton } from '../core/widgets';
+import { LocationOffView } from '../core/widgets/LocationOffView';
 import type { AppStackParamList } from '../root/routes';
 import { updateRiderFavoritePlace } from './api';
 import {

@@ -5,6 +5,7 @@ import { Colors, Spacing, Typography } from '../theme';
 
 const mapBackground = require('../../../assets/images/map-background.png');
 
+// Imported by its path, not through the widgets index, so that it stays in the ride screens' chunk.
 /** What a map screen shows instead of its map while location services are off. */
 export function LocationOffView({
   message,

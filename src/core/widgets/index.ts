@@ -3,4 +3,3 @@ export { EmptyState } from './EmptyState';
 export { LoadingOverlay, SPINNER_STOPS_AFTER_MS } from './LoadingOverlay';
 export { NetworkConnectionStatus } from './NetworkConnectionStatus';
 export { StatusBarWidget } from './StatusBarWidget';
-export { LocationOffView } from './LocationOffView';
