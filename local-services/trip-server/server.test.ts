@@ -75,6 +75,8 @@ describe('payloads the app never sends', () => {
     const socket = await connect();
     socket.emit(event, ...args);
     await settle(50);
+    socket.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+    await untilListed(server.url, tripNumber);
 
     expect(await join(socket, { name: 'Nadia', room: `room-${tripNumber}`, tripNumber })).toBeUndefined();
     expect((await fetch(`${server.url}/health`)).status).toBe(200);
@@ -87,8 +89,9 @@ describe('payloads the app never sends', () => {
   it('relays a huge chat text cut short, only from a member of the room and under its own id', async () => {
     const tripNumber = store.addTrip();
     const [member, otherMember, outsider] = [await connect(), await connect(), await connect()];
-    for (const socket of [member, otherMember])
-      await join(socket, { name: 'Nadia', room: `room-${tripNumber}`, tripNumber });
+    member.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+    await untilListed(server.url, tripNumber);
+    await join(member, { name: 'Nadia', room: `room-${tripNumber}`, tripNumber });
     const got: { text: string; socketId: string }[] = [];
     member.on('tripMessage', (message: { text: string; socketId: string }) => got.push(message));
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -105,6 +108,78 @@ describe('payloads the app never sends', () => {
     expect(got).toEqual([expect.objectContaining({ text: 'y'.repeat(2000), socketId: member.id })]);
     expect(warned.mock.calls.filter(([, line]) => String(line).startsWith('tripMessage: refused'))).toHaveLength(3);
     warned.mockRestore();
+  });
+});
+
+describe('who may claim a trip and join its chat', () => {
+  beforeEach(() => start({ auto: false }));
+
+  /** A trip announced by `rider`, and its chat room. */
+  async function announced(rider: Socket) {
+    const tripNumber = store.addTrip();
+    rider.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+    await untilListed(server.url, tripNumber);
+    return { tripNumber, opening: { name: 'Nadia', room: `room-${tripNumber}`, tripNumber } };
+  }
+
+  it("refuses another connection's taxiRequest for a trip, which keeps its driver events with the first", async () => {
+    const [rider, stranger] = [await connect(), await connect()];
+    const { tripNumber } = await announced(rider);
+    const [riderGot, strangerGot] = [received(rider), received(stranger)];
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    stranger.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+    await waitFor(() => warned.mock.calls.some(([, line]) => String(line).startsWith('taxiRequest: refused')));
+    rider.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+    await settle(50);
+
+    expect((await control(server.url, stepPath(tripNumber, 'assign'))).status).toBe(200);
+    await waitFor(() => riderGot.includes('assignedDriverMobile'));
+    await settle(50);
+    expect(strangerGot).not.toContain('assignedDriverMobile');
+    warned.mockRestore();
+  });
+
+  it.each<[string, { announce: boolean; end: boolean }, string]>([
+    ['a trip no rider announced', { announce: false, end: false }, 'This trip is not under way.'],
+    ['a trip that ended', { announce: true, end: true }, 'This trip has ended.'],
+  ])("refuses a stranger's chat join for %s", async (_case, { announce, end }, error) => {
+    const tripNumber = store.addTrip();
+    if (announce) {
+      (await connect()).emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
+      await untilListed(server.url, tripNumber);
+    }
+    if (end) store.cancelByDriver(tripNumber);
+    expect(await join(await connect(), { name: 'Nadia', room: `room-${tripNumber}`, tripNumber })).toBe(error);
+  });
+
+  it('keeps one rider-side member in a chat room: a later join takes the place of the earlier', async () => {
+    const rider = await connect();
+    const { opening } = await announced(rider);
+    const [first, second] = [await connect(), await connect()];
+    const [firstGot, secondGot] = [received(first), received(second)];
+    expect(await join(first, opening)).toBeUndefined();
+    expect(await join(second, opening)).toBeUndefined();
+
+    first.emit('tripMessage', {
+      room: opening.room,
+      user: 'Nadia',
+      date: '',
+      time: '1',
+      text: 'old',
+      socketId: first.id,
+    });
+    second.emit('tripMessage', {
+      room: opening.room,
+      user: 'Nadia',
+      date: '',
+      time: '1',
+      text: 'new',
+      socketId: second.id,
+    });
+    await waitFor(() => secondGot.includes('tripMessage'));
+    await settle(50);
+    expect(firstGot).not.toContain('tripMessage');
+    expect(secondGot.filter((name) => name === 'tripMessage')).toHaveLength(1);
   });
 });
 

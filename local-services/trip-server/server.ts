@@ -57,6 +57,7 @@ const JOIN_ERRORS = {
   malformed: 'The chat request is incomplete.',
   noRoom: 'The chat room is missing.',
   unknownTrip: 'This trip is not known.',
+  notLive: 'This trip is not under way.',
   otherRoom: 'This chat room does not belong to the trip.',
   ended: 'This trip has ended.',
 };
@@ -134,8 +135,13 @@ export async function startTripServer({
   simulator.auto = auto;
   simulator.sociable = sociable;
 
+  /** The rider-side member of each chat room, by connection id. */
+  const chatMembers = new Map<string, string>();
+
   io.on('connection', (socket) => {
-    onSent(socket, 'taxiRequest', (request) => simulator.taxiRequest(socket.id, request));
+    onSent(socket, 'taxiRequest', (request) => {
+      if (!simulator.taxiRequest(socket.id, request)) warn(`taxiRequest: refused for ${socket.id}`);
+    });
     onSent(socket, 'cancelTripByRider', ({ tripNumber }) => simulator.cancelledByRider(tripNumber));
     // The room itself is joined with `joinTripChat`, which follows.
     onSent(socket, 'riderSentRequestToJoinTripChat', ({ tripNumber }) => simulator.riderOpenedChat(tripNumber));
@@ -148,6 +154,11 @@ export async function startTripServer({
       if (!trip) return answer(JOIN_ERRORS.unknownTrip);
       if (room !== tripChatRoom(trip.trip_number)) return answer(JOIN_ERRORS.otherRoom);
       if (trip.stage === 'completed' || trip.stage === 'cancelled') return answer(JOIN_ERRORS.ended);
+      if (!simulator.isLive(trip.trip_number)) return answer(JOIN_ERRORS.notLive);
+      // One rider-side member at a time: the chat opened again takes the place of the earlier one.
+      const earlier = chatMembers.get(room);
+      if (earlier !== undefined && earlier !== socket.id) io.in(earlier).socketsLeave(room);
+      chatMembers.set(room, socket.id);
       void socket.join(room);
       answer();
     });

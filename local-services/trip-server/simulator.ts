@@ -137,20 +137,25 @@ export class DriverSimulator {
     }));
   }
 
-  /** A rider asks for a driver; a repeated request only moves the trip's events to its connection. */
-  taxiRequest(connectionId: string, request: TaxiRequestPayload): void {
+  /**
+   * A rider asks for a driver. The trip belongs to the connection that asked first (which keeps
+   * its id through a short drop): the same request again from it only renews the route, and
+   * another connection's claim is refused, since it would take over the trip's driver events.
+   * Answers whether the request was taken.
+   */
+  taxiRequest(connectionId: string, request: TaxiRequestPayload): boolean {
     const { tripNumber } = request;
     // The back-end issues trip numbers as text; another type names no trip of ours.
-    if (typeof tripNumber !== 'string') return;
+    if (typeof tripNumber !== 'string') return false;
     const known = this.trips.get(tripNumber);
     const route = routeLine(request.routeResponse);
     if (known) {
-      known.riderConnection = connectionId;
+      if (known.riderConnection !== connectionId) return false;
       if (route.length >= 2) known.route = route;
-      return;
+      return true;
     }
     const record = this.store.getTrip(tripNumber);
-    if (!record || record.stage !== 'ride_request') return;
+    if (!record || record.stage !== 'ride_request') return false;
     this.forgetOldTrips();
     this.trips.set(tripNumber, {
       tripNumber,
@@ -171,6 +176,13 @@ export class DriverSimulator {
       riderFeedback: null,
     });
     this.taken++;
+    return true;
+  }
+
+  /** Whether a rider announced the trip and it has not ended: only then is its chat open. */
+  isLive(tripNumber: TripNumberText): boolean {
+    const trip = this.trips.get(tripNumber);
+    return trip !== undefined && !ENDED.includes(trip.stage);
   }
 
   /** The rider's cancellation, once the back-end has recorded it: the driver stops. */

@@ -98,6 +98,16 @@ describe('the ride request', () => {
     expect(trip).toMatchObject({ stage: 'ride_request', rider_mobile: DEMO_MOBILE, vehicle_type: 'Car', fare: 463 });
   });
 
+  it("numbers trips at random, so that no one can name the next rider's trip", async () => {
+    const numbers: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const reply = await api.rideRequestSend(rideRequest());
+      expect(reply?.trip_number).toMatch(/^NV\d{6}$/);
+      numbers.push(Number(String(reply!.trip_number).slice(2)));
+    }
+    expect(numbers[1] === numbers[0] + 1 && numbers[2] === numbers[1] + 1).toBe(false);
+  });
+
   it.each([
     ['an unknown rider', { mobile: '01555000999' }, 'No rider'],
     ['a payment method that is not the rider’s', { payment_method: '**** **** **** 9999' }, 'payment method'],
@@ -233,7 +243,7 @@ describe('cancellation by the rider', () => {
 
 describe('trip numbers as path segments', () => {
   it.each([
-    ['an unknown trip', 'NV999999', 501],
+    ['an unknown trip', 'NV000000', 501],
     ['a trip number with a slash in it', 'NV1/..', 501],
     ['a trip number sent as a number', 100001, 501],
   ])('%s is refused, never routed elsewhere', async (_name, number, code) => {

@@ -1,3 +1,5 @@
+import { randomInt } from 'node:crypto';
+
 import type {
   CancelRequestByRiderReply,
   CancelRequestByRiderRequest,
@@ -19,7 +21,6 @@ import { done, type Endpoint } from '../endpoint';
 import { classForFare, fareOf, fareRows, ratesOf } from '../fares';
 import { metresBetween } from '../../shared/geo';
 import { requireRider } from '../riders';
-import { tripNumberFor } from '../seed';
 import { findDriver, findTrip, freeDrivers, lateCancellationFee, LIVE_STAGES, type TripRow } from '../tripStore';
 import {
   fareText,
@@ -75,6 +76,19 @@ function paymentMethodIsKnown(db: Db, rider: string, method: string): boolean {
 }
 
 /** How a bill names a stored payment method value: a card by its type and last four digits. */
+
+/**
+ * A new trip number of the usual form, drawn at random: with numbers counted upward, anyone could
+ * name the next rider's trip to the socket server.
+ */
+function unusedTripNumber(db: Db): string {
+  const taken = db.prepare('SELECT 1 FROM trips WHERE trip_number = ?');
+  for (;;) {
+    const number = `NV${randomInt(100_000, 1_000_000)}`;
+    if (taken.get(number) === undefined) return number;
+  }
+}
+
 export function paymentName(db: Db, rider: string, method: string): string {
   if (Object.hasOwn(PAYMENT_NAMES, method)) return PAYMENT_NAMES[method];
   const card = db
@@ -150,7 +164,7 @@ export const bookingEndpoints: Endpoint[] = [
         const { next } = db.prepare('SELECT COALESCE(MAX(trip_id), 0) + 1 AS next FROM trips').get() as {
           next: number;
         };
-        const number = tripNumberFor(next);
+        const number = unusedTripNumber(db);
         db.prepare(
           `INSERT INTO trips (trip_id, trip_number, kind, rider_mobile, stage, requested_class, trip_from, origin_lat,
              origin_long, trip_to, dest_lat, dest_long, distance, duration, fare, payment_method, promo_code, created_at)

@@ -96,16 +96,16 @@ describe('the trip event channel', () => {
     expect(ofNumber).toEqual([]);
   });
 
-  it('relays each chat message to every member of the room, the sender included', async () => {
+  it("relays each chat message to the room's member, the sender, whose later join replaced the earlier", async () => {
     const tripNumber = store.addTrip();
     await requestRide(await connected(), tripNumber);
     await step(tripNumber, 'assign');
-    const [chat, otherDevice, outsider] = [await connected(), await connected(), await connected()];
+    const [closedChat, chat, outsider] = [await connected(), await connected(), await connected()];
     const join = { name: 'Nadia', room: `room-${tripNumber}`, tripNumber };
+    expect(await joinChat(closedChat, join)).toBe('');
     expect(await joinChat(chat, join)).toBe('');
-    expect(await joinChat(otherDevice, join)).toBe('');
     const got = new Map<TripEventChannel, TripMessage[]>();
-    for (const c of [chat, otherDevice, outsider]) {
+    for (const c of [closedChat, chat, outsider]) {
       got.set(c, []);
       c.listen('tripMessage', (m) => got.get(c)!.push(m));
     }
@@ -120,16 +120,15 @@ describe('the trip event channel', () => {
       socketId: chat.id,
     });
     await step(tripNumber, 'message', { text: 'Coming' });
-    await waitFor(() => got.get(otherDevice)!.length === 2);
+    await waitFor(() => got.get(chat)!.length === 2);
     await settle();
 
-    for (const member of [chat, otherDevice]) {
-      expect(got.get(member)!.map((m) => [m.text, m.socketId === chat.id])).toEqual([
-        ["I'm here", true],
-        ['Coming', false],
-      ]);
-    }
+    expect(got.get(chat)!.map((m) => [m.text, m.socketId === chat.id])).toEqual([
+      ["I'm here", true],
+      ['Coming', false],
+    ]);
     expect(got.get(chat)![1]).toMatchObject({ room: join.room, user: 'Karim', time: expect.stringMatching(/^\d+$/) });
+    expect(got.get(closedChat)).toEqual([]);
     expect(got.get(outsider)).toEqual([]);
   });
 
@@ -148,7 +147,8 @@ describe('the trip event channel', () => {
       (n: string) => ({ room: `room-${n}`, tripNumber: Number(n) }),
     ],
   ])('answers the chat join of %s with %p', async (_case, answer, fields) => {
-    const tripNumber = store.addTrip({ trip_number: '8100', stage: 'assigned' });
+    const tripNumber = store.addTrip({ trip_number: '8100' });
+    await requestRide(await connected(), tripNumber);
     const chat = await connected();
     expect(await joinChat(chat, { name: 'Nadia', ...fields(tripNumber) })).toBe(answer);
   });
