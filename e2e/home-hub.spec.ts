@@ -4,7 +4,7 @@ import path from 'node:path';
 import { DEMO_MOBILE, signInAsDemoRider } from './auth-steps';
 import { alertWith, expectClosedForGood, openTab, SERVICES, snap, toastWith } from './support';
 
-const DEMO = { mobile: DEMO_MOBILE, name: 'Tanvir Ahmed', balance: '৳1250.50' };
+const DEMO = { mobile: DEMO_MOBILE, name: 'Tanvir Ahmed' };
 const BACKEND_API = `${SERVICES.backend}/api/android/rider`;
 
 test.describe('the signed-in hub', () => {
@@ -12,14 +12,16 @@ test.describe('the signed-in hub', () => {
     await signInAsDemoRider(page);
   });
 
-  test('home shows the rider and the wallet balance for a moment after a tap', async ({ page }) => {
+  test('home shows the rider and the wallet balance for a moment after a tap', async ({ page, request }) => {
     await expect(page.getByTestId('profile-name').first()).toHaveText(DEMO.name);
     await expect(page.getByTestId('profile-mobile').first()).toHaveText(DEMO.mobile);
     await expect(page.getByText('Set Location')).toHaveCount(2);
     await snap(page, 'home-hub-home');
 
+    // Read now: a ride paid from the wallet in another flow has changed it.
+    const wallet = await (await request.get(`${BACKEND_API}/get-wallet-balance/${DEMO_MOBILE}`)).json();
     await page.getByTestId('balance-button').first().click();
-    await expect(page.getByTestId('balance-button').first()).toHaveText(DEMO.balance);
+    await expect(page.getByTestId('balance-button').first()).toHaveText(`৳${Number(wallet.wallet_balance).toFixed(2)}`);
     await snap(page, 'home-hub-balance');
     await expect(page.getByTestId('balance-button').first()).toHaveText('৳ Tap for Balance', { timeout: 7_000 });
 
