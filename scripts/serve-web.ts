@@ -18,9 +18,16 @@ const TYPES: Record<string, string> = {
 /** Listens on loopback; port 0 takes any free port (read it from the server's address). */
 export function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end('Bad request');
+      return;
+    }
     let file = path.normalize(path.join(root, urlPath));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+    // Anything outside the build, or not a file in it, is the app's own page (its routes).
+    if (!file.startsWith(path.join(root, path.sep)) || !existsSync(file) || statSync(file).isDirectory())
       file = path.join(root, 'index.html');
     res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
     createReadStream(file).pipe(res);
