@@ -47,6 +47,22 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', restrictedImports(ICONS, PICKER)],
     },
   },
+  {
+    // Flows take `test` from e2e/support, whose fixture records what the secret scan searches.
+    files: ['e2e/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...restrictedImports(ICONS, PICKER),
+          paths: [
+            ...restrictedImports().paths,
+            { name: '@playwright/test', importNames: ['test'], message: "Take test from './support'." },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['src/core/icons/**'], rules: { 'no-restricted-imports': ['error', restrictedImports(PICKER)] } },
   { files: ['src/core/picker/**'], rules: { 'no-restricted-imports': ['error', restrictedImports(ICONS)] } },
   {

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { chooseLanguageAndGo, codeIn, lastMessageTo, newestMessageId, settled, typeCode } from './auth-steps';
-import { alertWith, openApp, SERVICES, snap, toastWith } from './support';
+import { alertWith, openApp, SERVICES, snap, toastWith, test } from './support';
 
 const DEMO_RIDER = '01712345678';
 

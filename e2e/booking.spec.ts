@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { settled, signInAsDemoRider } from './auth-steps';
-import { snap, toastWith } from './support';
+import { snap, toastWith, test } from './support';
 
 /** The fares the vehicle panel shows, one per class. */
 const fares = (page: Page) => page.getByTestId('vehicle-panel').getByText(/^৳\d+\.\d\d$/);

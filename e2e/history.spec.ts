@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { settled, signInAs, signInAsDemoRider } from './auth-steps';
-import { snap, toastWith } from './support';
+import { snap, toastWith, test } from './support';
 
 const LONG_HISTORY_MOBILE = '01912345671';
 

@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import path from 'node:path';
 
 import { DEMO_MOBILE, signInAsDemoRider } from './auth-steps';
-import { alertWith, expectClosedForGood, openTab, SERVICES, snap, toastWith } from './support';
+import { alertWith, expectClosedForGood, openTab, SERVICES, snap, toastWith, test } from './support';
 
 const DEMO = { mobile: DEMO_MOBILE, name: 'Tanvir Ahmed' };
 const BACKEND_API = `${SERVICES.backend}/api/android/rider`;

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { DEMO_MOBILE, signInAsDemoRider } from './auth-steps';
-import { alertWith, SERVICES, snap, toastWith } from './support';
+import { alertWith, SERVICES, snap, toastWith, test } from './support';
 
 const BACKEND_API = `${SERVICES.backend}/api/android/rider`;
 

@@ -1,7 +1,7 @@
-import { expect, type Locator, type Response, test } from '@playwright/test';
+import { expect, type Locator, type Response } from '@playwright/test';
 
 import { signInAsDemoRider } from './auth-steps';
-import { SERVICES, snap } from './support';
+import { SERVICES, snap, test } from './support';
 
 // The rider stands in Gulshan; the map opens there.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });

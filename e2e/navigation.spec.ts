@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { chooseLanguageAndGo, signInAsDemoRider } from './auth-steps';
-import { openApp, SERVICES, snap } from './support';
+import { openApp, SERVICES, snap, test } from './support';
 
 /** Every address the page has shown, history changes included. */
 function recordAddresses(page: Page): string[] {

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEMO_MOBILE, settled, signInAsDemoRider } from './auth-steps';
-import { alertWith, longPress, openTab, SERVICES, snap, toastWith } from './support';
+import { alertWith, longPress, openTab, SERVICES, snap, toastWith, test } from './support';
 
 // The rider stands in Gulshan, where the map opens for a booking.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });

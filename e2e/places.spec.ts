@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { signInAsDemoRider } from './auth-steps';
-import { alertWith, longPress, openTab, snap, toastWith } from './support';
+import { alertWith, longPress, openTab, snap, toastWith, test } from './support';
 
 // The rider stands in Gulshan; the map opens there.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });

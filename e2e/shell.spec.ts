@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { openApp, snap } from './support';
+import { openApp, snap, test } from './support';
 
 test('the loading overlay gives way to the first signed-out screen', async ({ page }) => {
   await page.goto('/');

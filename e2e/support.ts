@@ -1,7 +1,17 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
+import { recordFlow } from './secrets';
+
 const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+/** Playwright's test, recording what each flow leaves behind for the secret scan of the run. */
+export const test = base.extend<{ secretScan: void }>({
+  secretScan: [
+    async ({ context }, use, testInfo) => recordFlow(context, testInfo.titlePath.join(' › '), () => use()),
+    { auto: true },
+  ],
+});
 
 /** Keeps a screenshot of the current step as a test artifact (e2e/artifacts). */
 export async function snap(page: Page, name: string): Promise<void> {
