@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
@@ -55,6 +55,22 @@ describe('PaymentMethodsScreen', () => {
     expect(screen.getAllByText('08/27')).toHaveLength(2);
     expect(screen.queryByText(/No Payment Methods found/)).toBeNull();
     expect(marked()).toEqual(['Cash Payment']);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'a refusal ends the spinner and shows its message',
+      { code: 501, message: 'No rider with that number.' },
+      ['No rider with that number.'],
+    ],
+    ['another code ends the spinner and shows nothing', { code: 777, message: [] }, []],
+  ])('%s', async (_name, list, toasts) => {
+    backend({ list });
+    await renderScreen({ name: 'PaymentMethods', component: PaymentMethodsScreen, params: { mobile: MOBILE } });
+    expect(await screen.findByText(/No Payment Methods found/)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('payment-cards-loading')).toBeNull());
+    expect(screen.getByText('Cash Payment')).toBeOnTheScreen();
+    expect(toastTexts()).toEqual(toasts);
   });
 
   it('a chosen method becomes the stored default, with its toast', async () => {

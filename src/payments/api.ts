@@ -33,7 +33,10 @@ export interface GetCreditCardListReply {
   total_record: number;
 }
 
-export async function getCreditCardList(mobile: string): Promise<GetCreditCardListReply | null> {
+/** The list reply as read, with a refusal's `message` kept as text for the rider. */
+export type CreditCardList = GetCreditCardListReply & { refusal: string };
+
+export async function getCreditCardList(mobile: string): Promise<CreditCardList | null> {
   const reply = await callBackend({
     path: '/get-credit-card-list/',
     segments: [mobile],
@@ -44,6 +47,7 @@ export async function getCreditCardList(mobile: string): Promise<GetCreditCardLi
       code: reply.code,
       message: readList(reply.message, readCreditCard),
       total_record: readNumber(reply.body.total_record),
+      refusal: readText(reply.message),
     }
   );
 }

@@ -48,6 +48,10 @@ export function usePaymentMethods(mobile: string, { animateChanges: animate = fa
         if (animate) LayoutAnimation.configureNext(LIST_CHANGE);
         setList({ cards: reply.message, total: reply.total_record });
         setLoading(false);
+      } else {
+        // A refusal ends the wait too: a spinner left running would promise cards that never come.
+        setLoading(false);
+        if (reply.refusal !== '') showToast(reply.refusal);
       }
     });
     void readStoredChoice().then((stored) => {
