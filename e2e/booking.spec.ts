@@ -56,7 +56,7 @@ test.describe('booking a ride, with the position known', () => {
     await page.goBack();
     await expect(panel).toBeVisible();
 
-    await page.getByRole('button', { name: 'Car', exact: true }).click();
+    await page.getByRole('radio', { name: 'Car', exact: true }).click();
     await page.getByTestId('payment-method-selector').click();
     await page.getByRole('radio', { name: /Wallet Payment/ }).click();
     await expect(page.getByTestId('payment-method-name')).toHaveText(/Wallet Payment/);

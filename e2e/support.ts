@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
@@ -13,9 +14,68 @@ export const test = base.extend<{ secretScan: void }>({
   ],
 });
 
-/** Keeps a screenshot of the current step as a test artifact (e2e/artifacts). */
+/**
+ * Colour pairs of the app's design that fall short of 4.5:1 and are kept as designed, as
+ * "text on background" in lower case. Any other pair short of its ratio fails the check.
+ */
+const KEPT_COLOUR_PAIRS = new Set([
+  '#ffffff on #4bb85b', // the green header's title, names and numbers
+  '#ffffff on #f53d3d', // labels of the filled red buttons
+  '#f53d3d on #ffffff', // red links and outlined buttons' labels
+  '#ef0c14 on #ffffff', // the red "Sign Up" label and the selected language's mark
+  '#00a968 on #ffffff', // the green seconds of the code's countdown
+]);
+
+interface ContrastData {
+  fgColor: string;
+  bgColor: string;
+}
+
+/** Waits for the opening and closing animations, which blend colours while they run. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Fails on every serious or critical accessibility violation of what is on screen. The map's
+ * tiles and Leaflet's own controls are Leaflet's markup, not the app's, so they are left out;
+ * the app's markers inside the map are still checked.
+ */
+export async function expectAccessible(page: Page, step: string): Promise<void> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('.leaflet-tile-pane')
+    .exclude('.leaflet-control-container')
+    .analyze();
+  const blocking = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter((n) => {
+        if (v.id !== 'color-contrast') return true;
+        const { fgColor, bgColor } = n.any[0]?.data as ContrastData;
+        return !KEPT_COLOUR_PAIRS.has(`${fgColor} on ${bgColor}`);
+      }),
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.html}`).join('\n  ')}`,
+    );
+  expect(blocking, `accessibility at "${step}"`).toEqual([]);
+}
+
+/** Keeps a screenshot of the current step as a test artifact (e2e/artifacts), once the step passes the accessibility check. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+  await expectAccessible(page, name);
 }
 
 /** Opens the app and waits for the loading overlay to give way. */

@@ -14,7 +14,7 @@ interface Props {
 /** The sheet that offers the two sources of a profile photo. */
 export function PhotoSheet({ visible, onCamera, onGallery, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Photo">
       <View style={styles.fill}>
         <Pressable
           style={styles.dimmed}

@@ -62,10 +62,17 @@ export function CountryCodePicker({ code, onSelect }: Props) {
         />
         <Text style={styles.code}>{code}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        accessibilityLabel="Search countries"
+      >
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
             accessibilityLabel="Close the country list"
             testID="country-picker-backdrop"
             onPress={close}
@@ -134,7 +141,13 @@ function CountryList({ all, onClose, onChoose }: ListProps) {
   return (
     <View style={styles.sheet} testID="country-list">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="country-picker-back" onPress={onClose}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          testID="country-picker-back"
+          onPress={onClose}
+        >
           <Icon name="arrow-left" size={24} color={Colors.TEXT_PRIMARY} />
         </Pressable>
         <View style={styles.search}>
@@ -149,6 +162,7 @@ function CountryList({ all, onClose, onChoose }: ListProps) {
             style={styles.searchInput}
           />
           <Pressable
+            hitSlop={15}
             accessibilityRole="button"
             accessibilityLabel="Clear the search"
             testID="country-search-clear"
@@ -158,6 +172,7 @@ function CountryList({ all, onClose, onChoose }: ListProps) {
           </Pressable>
         </View>
         <Pressable
+          hitSlop={12}
           accessibilityRole="button"
           accessibilityLabel="Close"
           testID="country-picker-close"

@@ -78,6 +78,8 @@ export function ImageSlider({ sliderHeight = 300, dotPosition = 'bottom', ...pro
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // A browser's keyboard scrolls only what can take the focus.
+        focusable
         testID="image-slider"
       >
         {sources.map((source, i) => (

@@ -46,7 +46,7 @@ export function LanguageSelection() {
               key={value}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               testID={`language-${value}`}
               onPress={() => setSelected(value)}
               style={styles.row}

@@ -120,7 +120,7 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
               style={[styles.link, resending && styles.linkBusy]}
               accessibilityRole="link"
               accessibilityLabel="Resend OTP"
-              accessibilityState={{ disabled: resending }}
+              aria-disabled={resending}
               testID="otp-resend"
               onPress={resending ? undefined : resend}
             >

@@ -1,10 +1,13 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors, Typography } from '../core/theme';
 import { digitsOnly } from './digits';
 
 export const CODE_LENGTH = 6;
+
+// Android's autofill knows the SMS code by its own hint; browsers and iOS by the standard one.
+const ONE_TIME_CODE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
 
 interface Props {
   /** Receives the boxes' contents joined in order after every change; an empty box adds nothing. */
@@ -58,7 +61,7 @@ export function OtpCodeInput({ onChange }: Props) {
           autoFocus={index === 0}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          autoComplete={index === 0 ? ONE_TIME_CODE : 'off'}
           onChangeText={(text) => typed(index, text)}
           onKeyPress={(event) => {
             if (event.nativeEvent.key !== 'Backspace' || index === 0) return;
@@ -79,8 +82,8 @@ export function OtpCodeInput({ onChange }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 24 },
   box: {
-    width: 44,
-    height: 52,
+    width: 48,
+    minHeight: 52,
     borderWidth: 1,
     borderColor: Colors.PRIMARY,
     borderRadius: 6,

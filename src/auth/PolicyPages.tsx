@@ -66,6 +66,8 @@ function AcceptPolicyPage({ heading, acceptedToast, testID, onAccepted }: Accept
         contentContainerStyle={styles.boxContent}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // The keyboard scrolls to the end of the text, which the accept button waits for.
+        focusable
         testID="policy-text"
       >
         <PolicyBody fontSize={12} />
@@ -73,7 +75,7 @@ function AcceptPolicyPage({ heading, acceptedToast, testID, onAccepted }: Accept
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Accept"
-        accessibilityState={{ disabled: !readToEnd }}
+        aria-disabled={!readToEnd}
         disabled={!readToEnd}
         testID="policy-accept"
         onPress={() => {

@@ -25,7 +25,13 @@ export const CurrentLocationButton = memo(function CurrentLocationButton({
   const offset = locationButtonOffset(window, bottom, StatusBar.currentHeight ?? 0);
   return (
     <ZoomIn style={[styles.holder, offset]} duration={ZOOM_IN_MS} testID="current-location-button">
-      <Pressable accessibilityRole="button" accessibilityLabel="Current location" onPress={cb} style={styles.button}>
+      <Pressable
+        hitSlop={4}
+        accessibilityRole="button"
+        accessibilityLabel="Current location"
+        onPress={cb}
+        style={styles.button}
+      >
         <Icon name="crosshairs-gps" size={24} color={Colors.TEXT_PRIMARY} />
       </Pressable>
     </ZoomIn>

@@ -103,7 +103,13 @@ function ScheduleSheet({ visible, initial, onClose, onSetPickUpTime }: ScheduleS
   const open = (mode: PickerMode) => setPicker({ mode, openedAt: new Date() });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Schedule a trip"
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -46,10 +46,11 @@ export const SearchModal = memo(function SearchModal(props: SearchModalProps) {
   const { visible, destination, homePlace, workPlace, onClose } = props;
   const noDestination = destination === '';
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel="Where to?">
       <View style={styles.sheet} testID="search-modal">
         <View style={styles.fields}>
           <Pressable
+            hitSlop={4}
             onPress={onClose}
             style={styles.back}
             accessibilityRole="button"

@@ -163,26 +163,31 @@ interface ClassRowProps {
 function ClassRow({ name, fare, loading, chosen, distanceText, durationText, onChoose, onBreakdown }: ClassRowProps) {
   const { caption, glyph } = CLASS_LOOK[name];
   return (
-    <Pressable
-      style={[styles.row, chosen && styles.rowChosen]}
-      onPress={() => onChoose(name)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: chosen }}
-      testID={`vehicle-${name}`}
-    >
-      <Icon name={glyph} size={30} color={Colors.TEXT_PRIMARY} />
-      <View style={styles.rowText}>
-        <Text style={styles.title}>{name.toUpperCase()}</Text>
-        <Text style={styles.caption}>{caption}</Text>
-        <Text style={styles.caption}>{distanceText}</Text>
-      </View>
+    // The fare's own button stands beside the class's, never inside it: a control within a
+    // control is one that a screen reader or a keyboard cannot reach.
+    <View style={[styles.row, chosen && styles.rowChosen]}>
+      <Pressable
+        style={styles.classButton}
+        onPress={() => onChoose(name)}
+        accessibilityRole="radio"
+        accessibilityLabel={name}
+        aria-checked={chosen}
+        testID={`vehicle-${name}`}
+      >
+        <Icon name={glyph} size={30} color={Colors.TEXT_PRIMARY} />
+        <View style={styles.rowText}>
+          <Text style={styles.title}>{name.toUpperCase()}</Text>
+          <Text style={styles.caption}>{caption}</Text>
+          <Text style={styles.caption}>{distanceText}</Text>
+        </View>
+      </Pressable>
       <View style={styles.fareColumn}>
         <Pressable
           onPress={() => onBreakdown(name)}
           disabled={fare === null}
           accessibilityRole="button"
           accessibilityLabel={`Fare breakdown of ${name}`}
+          hitSlop={12}
           testID={`fare-${name}`}
         >
           {loading ? (
@@ -196,7 +201,7 @@ function ClassRow({ name, fare, loading, chosen, distanceText, durationText, onC
           <Text style={styles.caption}> {durationText}</Text>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -231,6 +236,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   rowChosen: { borderColor: Colors.PRIMARY, backgroundColor: Colors.ORANGE_LIGHT },
+  classButton: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   rowText: { flex: 1, marginLeft: Spacing.SCALE_12 },
   title: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY },
   caption: { fontSize: Typography.FONT_SIZE_12, color: Colors.GRAY_DARK },

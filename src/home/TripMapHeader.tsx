@@ -33,7 +33,13 @@ export function TripMapHeader({ header, pictureHeight, testID }: Props) {
   const { origin, end } = header;
   return (
     // A lite map is a picture: the list scrolls over it and it answers no touch.
-    <View style={styles.map} pointerEvents="none" accessibilityLabel="Trip map" testID={testID}>
+    <View
+      style={styles.map}
+      pointerEvents="none"
+      accessibilityRole="image"
+      accessibilityLabel="Trip map"
+      testID={testID}
+    >
       <MapView
         style={StyleSheet.absoluteFill}
         liteMode

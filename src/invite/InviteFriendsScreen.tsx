@@ -84,7 +84,7 @@ export function InviteFriendsScreen({ navigation, route }: Props) {
         onPress={() => navigation.navigate('InviteFriendsSelectContacts', { shareMessage: message })}
         accessibilityRole="button"
         accessibilityLabel="Invite Contact Friends"
-        accessibilityState={{ disabled: !ready }}
+        aria-disabled={!ready}
       >
         <Text style={styles.outlinedText}>{'Invite Contact Friends'.toUpperCase()}</Text>
       </Pressable>
@@ -94,7 +94,7 @@ export function InviteFriendsScreen({ navigation, route }: Props) {
         onPress={() => void shareOther()}
         accessibilityRole="button"
         accessibilityLabel="Invite Other Friends"
-        accessibilityState={{ disabled: !ready }}
+        aria-disabled={!ready}
       >
         <Text style={styles.filledText}>{'Invite Other Friends'.toUpperCase()}</Text>
       </Pressable>

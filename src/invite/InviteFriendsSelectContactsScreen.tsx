@@ -142,7 +142,7 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
           onPress={toggleAll}
           accessibilityRole="checkbox"
           accessibilityLabel="Select All"
-          accessibilityState={{ checked: allMarked }}
+          aria-checked={allMarked}
         >
           <CheckBox checked={allMarked} color={Colors.WHITE} />
           <Text style={styles.headerText}>Select All</Text>
@@ -156,7 +156,7 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
           onPress={send}
           accessibilityRole="button"
           accessibilityLabel="Next"
-          accessibilityState={{ disabled: nothingTicked }}
+          aria-disabled={nothingTicked}
         >
           <Text style={styles.headerText}>Next</Text>
         </Pressable>
@@ -178,7 +178,12 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
               accessibilityLabel="Search contacts"
             />
             {searchText !== '' ? (
-              <Pressable onPress={() => onSearch('')} accessibilityRole="button" accessibilityLabel="Clear search">
+              <Pressable
+                hitSlop={14}
+                onPress={() => onSearch('')}
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+              >
                 <Icon name="close-circle" size={20} color={Colors.GRAY_DARK} />
               </Pressable>
             ) : null}
@@ -217,7 +222,7 @@ const ContactRow = memo(function ContactRow({ contact, index, ticked, onToggle }
       onPress={() => onToggle(contact)}
       accessibilityRole="checkbox"
       accessibilityLabel={name.trim() || contact.displayName}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       testID={`contact-${contact.id}`}
     >
       {contact.thumbnail !== '' ? (

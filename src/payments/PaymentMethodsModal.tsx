@@ -54,6 +54,7 @@ export function PaymentMethodsModal({ riderMobile, paymentMethod, promoCode }: P
         visible={sheetOpen}
         animationType="slide"
         onRequestClose={() => setSheetOpen(false)}
+        accessibilityLabel="Payment Methods"
         testID="payment-method-modal"
       >
         <View style={styles.sheet} testID="payment-method-sheet">

@@ -34,7 +34,14 @@ export function PromoCodeModal({ promoCode }: Props) {
           <Icon name="tag" size={13} color={Colors.GRAY_DARK} /> Promo
         </Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close} testID="promo-modal">
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        accessibilityLabel="Add Promo Code"
+        testID="promo-modal"
+      >
         <View style={styles.fill}>
           <Pressable
             style={styles.backdrop}

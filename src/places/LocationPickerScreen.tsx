@@ -208,6 +208,7 @@ export function LocationPickerScreen({ route, navigation }: Props) {
         <Image source={pinPicture} style={styles.pin} accessibilityIgnoresInvertColors testID="picker-pin" />
       </View>
       <Pressable
+        hitSlop={4}
         style={[styles.roundButton, styles.back]}
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
@@ -217,12 +218,13 @@ export function LocationPickerScreen({ route, navigation }: Props) {
         <Icon name="arrow-left" size={24} color={Colors.TEXT_PRIMARY} />
       </Pressable>
       <Pressable
+        hitSlop={4}
         style={[styles.roundButton, styles.myLocation]}
         onPress={() => start && map.current?.animateToRegion(start, SUGGESTION_MOVE_MS)}
         disabled={!start}
         accessibilityRole="button"
         accessibilityLabel="My location"
-        accessibilityState={{ disabled: !start }}
+        aria-disabled={!start}
         testID="picker-my-location"
       >
         <Icon name="crosshairs-gps" size={24} color={start ? Colors.TEXT_PRIMARY : Colors.GRAY_MEDIUM} />

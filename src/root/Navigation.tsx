@@ -11,6 +11,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** A signed-out rider never pays for the signed-in screens. */
 export const AppStack = lazyScreen(() => import('./AppStack').then((m) => m.AppStack));
 
+// A screen drawn without a header title still names the browser tab.
+const screenTitle = (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+  options?.title || route?.name || 'NuvaroUserApp';
+
 interface Props {
   signedIn: boolean;
   /** Open at the first screen of the stack rather than where the browser's address points. */
@@ -23,6 +27,7 @@ export function Navigation({ signedIn, fromTheStart, onReady }: Props) {
   return (
     <NavigationContainer
       linking={linking}
+      documentTitle={{ formatter: screenTitle }}
       initialState={fromTheStart ? { routes: [{ name: signedIn ? 'App' : 'Auth' }] } : undefined}
       onReady={onReady}
     >

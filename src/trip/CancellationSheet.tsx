@@ -40,7 +40,13 @@ export function CancellationSheet({ visible, onClose, request, onCancelled, toas
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Reason for Ride Cancellation"
+    >
       <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}

@@ -89,7 +89,12 @@ export function ChatMessageScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="chat-screen">
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable
+          hitSlop={11}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
           <Icon name="arrow-left" size={26} color={Colors.WHITE} />
         </Pressable>
         <Image
@@ -102,12 +107,13 @@ export function ChatMessageScreen({ navigation, route }: Props) {
           {name}
         </Text>
         <Pressable
+          hitSlop={4}
           onPress={() => offerPhoneCall(mobile)}
           disabled={!callable}
           style={[styles.call, !callable && styles.faded]}
           accessibilityRole="button"
           accessibilityLabel="Call the driver"
-          accessibilityState={{ disabled: !callable }}
+          aria-disabled={!callable}
         >
           <Icon name="phone" size={22} color={Colors.WHITE} />
         </Pressable>
@@ -151,7 +157,7 @@ export function ChatMessageScreen({ navigation, route }: Props) {
           accessibilityLabel="Message"
           submitBehavior="submit"
         />
-        <Pressable onPress={send} style={styles.send} accessibilityRole="button" accessibilityLabel="Send">
+        <Pressable hitSlop={4} onPress={send} style={styles.send} accessibilityRole="button" accessibilityLabel="Send">
           <Icon name="send" size={22} color={Colors.WHITE} />
         </Pressable>
       </View>

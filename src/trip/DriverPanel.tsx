@@ -159,7 +159,7 @@ export const DriverPanel = memo(function DriverPanel({
             disabled={!reachable}
             accessibilityRole="button"
             accessibilityLabel="Call the driver"
-            accessibilityState={{ disabled: !reachable }}
+            aria-disabled={!reachable}
           >
             <Icon name="phone" size={24} color={Colors.WHITE} />
           </Pressable>
@@ -206,7 +206,7 @@ function ActionButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
     >
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Mixins } from '../theme';
 import { feedbackHost, type HostAlert, type HostToast, TOAST_MS } from './hostPresenter';
@@ -14,43 +14,69 @@ function Toast({ toast }: { toast: HostToast }) {
       pointerEvents="none"
       style={[styles.toastRow, toast.position === 'center' ? styles.toastCenter : styles.toastBottom]}
     >
-      <Text testID="toast" accessibilityRole="alert" style={styles.toastText}>
+      <Text testID="toast" role="alert" accessibilityLiveRegion="polite" style={styles.toastText}>
         {toast.message}
       </Text>
     </View>
   );
 }
 
+/**
+ * A modal dialog: in a browser the modal keeps the keyboard inside it, starts on its first button,
+ * hands focus back to where it was when it closes, and Escape dismisses it as the back button would.
+ */
 function AlertDialog({ alert }: { alert: HostAlert }) {
+  const dismiss = () => alert.cancelable && feedbackHost.closeAlert(alert.id);
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="Dismiss"
-        testID="alert-backdrop"
-        onPress={() => alert.cancelable && feedbackHost.closeAlert(alert.id)}
-      />
-      <View testID="alert" accessibilityRole="alert" style={styles.dialog}>
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, i) => (
-            <Pressable
-              key={`${i}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              testID={`alert-button-${button.text}`}
-              onPress={() => feedbackHost.closeAlert(alert.id, button)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
-                {button.text.toUpperCase()}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-labelledby={titleId}
+      aria-describedby={alert.message ? messageId : undefined}
+      testID="alert-modal"
+    >
+      <View style={styles.backdrop}>
+        <View testID="alert" style={styles.dialog}>
+          <Text nativeID={titleId} role="heading" style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, i) => (
+              <Pressable
+                key={`${i}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                testID={`alert-button-${button.text}`}
+                onPress={() => feedbackHost.closeAlert(alert.id, button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                  {button.text.toUpperCase()}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
+        {/* After the dialog, so that the keyboard comes to the dialog's own buttons first. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          disabled={!alert.cancelable}
+          testID="alert-backdrop"
+          onPress={dismiss}
+        />
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -87,9 +113,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
     justifyContent: 'center',
     alignItems: 'center',
-    zIndex: 1000,
   },
   dialog: {
+    zIndex: 1,
     width: '84%',
     maxWidth: 420,
     backgroundColor: Colors.WHITE,
@@ -102,7 +128,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: Colors.BLACK, marginBottom: 12 },
   message: { fontSize: 15, color: '#444', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: Colors.GREEN_DEEP, fontWeight: '700', fontSize: 14 },
+  button: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  buttonText: { color: Colors.THEME_COLOR, fontWeight: '700', fontSize: 14 },
   cancelText: { color: Colors.GRAY_DARK },
 });

@@ -37,14 +37,31 @@ describe('feedback host', () => {
   });
 
   it.each([
-    [true, null],
-    [false, 'Stay'],
-  ])('a tap outside dismisses it only when cancelable (%p)', async (cancelable, left) => {
+    ['a tap outside', true, null],
+    ['a tap outside', false, 'Stay'],
+    ['the back button or Escape', true, null],
+    ['the back button or Escape', false, 'Stay'],
+  ])('%s dismisses it only when cancelable (%p)', async (gesture, cancelable, left) => {
     await render(<FeedbackHost />);
     await act(async () => showAlert('Stay', undefined, [], { cancelable }));
     expect(screen.getByText('OK')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('alert-backdrop'));
+    if (gesture === 'a tap outside') await fireEvent.press(screen.getByTestId('alert-backdrop'));
+    else await fireEvent(screen.getByTestId('alert-modal'), 'requestClose');
     if (left) expect(screen.getByText(left)).toBeOnTheScreen();
     else expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('names the dialog by its title, describes it by its message, and announces a toast', async () => {
+    await render(<FeedbackHost />);
+    await act(async () => {
+      showAlert('Sign Out', 'Are you sure?', [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]);
+      showToast('Language Saved.');
+    });
+    const dialog = screen.getByTestId('alert-modal').props;
+    expect(screen.getByText('Sign Out')).toHaveProp('nativeID', dialog['aria-labelledby']);
+    expect(screen.getByText('Are you sure?')).toHaveProp('nativeID', dialog['aria-describedby']);
+    expect(screen.getByRole('heading', { name: 'Sign Out' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Cancel', 'OK', 'Dismiss']);
+    expect(screen.getByRole('alert')).toHaveTextContent('Language Saved.');
   });
 });

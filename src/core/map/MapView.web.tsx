@@ -253,7 +253,7 @@ export function Marker({
     const attributes: [string, string | undefined][] = [
       ['data-testid', testID],
       ['aria-label', accessibilityLabel ?? title],
-      ['role', onPress || title ? 'button' : undefined],
+      ['role', onPress || title ? 'button' : accessibilityLabel ? 'img' : undefined],
     ];
     for (const [name, value] of attributes) {
       if (value) placed.setAttribute(name, value);

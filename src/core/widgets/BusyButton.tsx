@@ -22,17 +22,20 @@ interface Props {
   labelStyle?: StyleProp<TextStyle>;
 }
 
-/** The main action of a form: drawn faded while it cannot act, and deaf while it is busy. */
+/**
+ * The main action of a form: drawn faded while it cannot act, and deaf while it is busy. A busy
+ * button keeps the keyboard's focus, so that a dialog its work opens hands the focus back to it.
+ */
 export function BusyButton({ label, busyLabel, busy, enabled, onPress, testID, style, labelStyle }: Props) {
-  const disabled = !enabled || busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={busy ? busyLabel : label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={!enabled || busy}
+      aria-busy={busy}
       testID={testID}
-      disabled={disabled}
-      onPress={onPress}
+      disabled={!enabled}
+      onPress={() => busy || onPress()}
       style={[styles.button, !enabled && styles.disabled, style]}
     >
       {busy ? <ActivityIndicator color={Colors.WHITE} style={styles.spinner} testID={`${testID}-spinner`} /> : null}

@@ -25,7 +25,13 @@ export interface FieldDialogProps {
  */
 export function FieldDialog({ visible, onCancel, ...field }: FieldDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel={field.title}
+    >
       {visible ? <Dialog onCancel={onCancel} {...field} /> : null}
     </Modal>
   );
@@ -70,7 +76,7 @@ function Dialog({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="OK"
-            accessibilityState={{ disabled: !chosen }}
+            aria-disabled={!chosen}
             disabled={!chosen}
             testID={`${testID}-ok`}
             onPress={() => chosen && onConfirm(chosen)}

@@ -15,7 +15,13 @@ export function LoadingOverlay() {
   return (
     <View style={styles.backdrop} testID="loading-overlay">
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={Colors.RED} animating={spinning} testID="loading-spinner" />
+        <ActivityIndicator
+          size="large"
+          color={Colors.RED}
+          animating={spinning}
+          accessibilityLabel="Loading, please wait..."
+          testID="loading-spinner"
+        />
         <Text style={styles.text}>Loading, please wait...</Text>
       </View>
     </View>
