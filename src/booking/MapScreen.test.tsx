@@ -350,10 +350,11 @@ describe('the request', () => {
     await openMap();
     await routeTo('Gulshan');
     expect(within(screen.getByTestId('pickup-marker')).getByTestId('label-chevron')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('vehicle-Bike'));
-    await fireEvent.press(screen.getByTestId('request-ride'));
-    await fireEvent.press(screen.getByTestId('request-ride'));
-    expect(screen.getByTestId('request-ride').props.accessibilityState).toMatchObject({ busy: true });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Bike' }));
+    expect(screen.getByRole('radio', { name: 'Bike' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Car' })).not.toBeChecked();
+    await fireEvent.press(screen.getByRole('button', { name: 'REQUEST RIDE' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submitting...', busy: true }));
     await act(async () => reply({ code: 200, trip_number: 'T-9' }));
     expect(callsTo('/ride-request-send')).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('vehicle-panel')).toBeNull());
@@ -440,12 +441,12 @@ describe('the vehicle panel', () => {
     await routeTo('Gulshan');
     await fireEvent.press(screen.getByTestId('vehicle-Bike'));
     expect(await screen.findByText('Fares could not be loaded. Tap to try again.')).toBeTruthy();
-    expect(screen.getByTestId('request-ride').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'REQUEST RIDE' })).toBeDisabled();
     expect(screen.queryByText('৳0.00')).toBeNull();
     fail = false;
     await fireEvent.press(screen.getByTestId('fares-retry'));
     expect(await screen.findByText('৳110.00')).toBeTruthy();
-    expect(screen.getByTestId('request-ride').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByRole('button', { name: 'REQUEST RIDE' })).toBeEnabled();
   });
 
   it('a class chosen before the route changed is requested with the new route', async () => {

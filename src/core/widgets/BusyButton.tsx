@@ -34,7 +34,8 @@ export function BusyButton({ label, busyLabel, busy, enabled, onPress, testID, s
       aria-disabled={!enabled || busy}
       aria-busy={busy}
       testID={testID}
-      disabled={!enabled}
+      // Left unset while enabled, so that a busy button reads as disabled and still holds the focus.
+      disabled={enabled ? undefined : true}
       onPress={() => busy || onPress()}
       style={[styles.button, !enabled && styles.disabled, style]}
     >

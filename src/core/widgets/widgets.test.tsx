@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BusyButton } from './BusyButton';
 import { EmptyState } from './EmptyState';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -32,5 +33,20 @@ describe('EmptyState', () => {
     expect(screen.queryByText(/Could not find any/)).toBeNull();
     await fireEvent.press(screen.getByTestId('empty-state'));
     expect(screen.getByTestId('empty-state')).toBeOnTheScreen();
+  });
+});
+
+describe('BusyButton', () => {
+  it.each([
+    ['ready', { enabled: true, busy: false }, 'Save', { disabled: false, busy: false }, 1],
+    ['not ready', { enabled: false, busy: false }, 'Save', { disabled: true, busy: false }, 0],
+    ['busy', { enabled: true, busy: true }, 'Saving...', { disabled: true, busy: true }, 0],
+  ])('when %s: named, stated and pressed as such', async (_case, props, name, state, presses) => {
+    const onPress = jest.fn();
+    await render(<BusyButton label="Save" busyLabel="Saving..." onPress={onPress} testID="save" {...props} />);
+    const button = screen.getByRole('button', { name, ...state });
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(screen.queryByTestId('save-spinner') !== null).toBe(props.busy);
   });
 });
