@@ -26,9 +26,12 @@ async function renderTabs() {
   });
 }
 
+/** Presses the bar's tab by its role and name, and checks that it alone is marked selected then. */
 const openTab = async (name: string) => {
-  await fireEvent.press(screen.getByTestId(`tab-${name}`));
+  await fireEvent.press(screen.getByRole('tab', { name }));
   await act(async () => undefined);
+  const selected = screen.getAllByRole('tab', { selected: true }).map((tab) => String(tab.props.testID));
+  expect(selected.filter((id) => id.startsWith('tab-'))).toEqual([`tab-${name}`]);
 };
 
 beforeEach(async () => {
