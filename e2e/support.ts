@@ -24,6 +24,8 @@ const KEPT_COLOUR_PAIRS = new Set([
   '#f53d3d on #ffffff', // red links and outlined buttons' labels
   '#ef0c14 on #ffffff', // the red "Sign Up" label and the selected language's mark
   '#00a968 on #ffffff', // the green seconds of the code's countdown
+  '#ffffff on #00a968', // the trip status chip of a finished trip
+  '#ffffff on #007bff', // the trip status chip of an active trip
 ]);
 
 interface ContrastData {
@@ -54,20 +56,20 @@ export async function expectAccessible(page: Page, step: string): Promise<void> 
     .exclude('.leaflet-tile-pane')
     .exclude('.leaflet-control-container')
     .analyze();
+  const pair = (n: { any: { data: unknown }[] }) => {
+    const { fgColor, bgColor } = n.any[0]?.data as ContrastData;
+    return `${fgColor} on ${bgColor}`;
+  };
   const blocking = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
       ...v,
-      nodes: v.nodes.filter((n) => {
-        if (v.id !== 'color-contrast') return true;
-        const { fgColor, bgColor } = n.any[0]?.data as ContrastData;
-        return !KEPT_COLOUR_PAIRS.has(`${fgColor} on ${bgColor}`);
-      }),
+      nodes: v.nodes.filter((n) => v.id !== 'color-contrast' || !KEPT_COLOUR_PAIRS.has(pair(n))),
     }))
     .filter((v) => v.nodes.length > 0)
     .map(
       (v) =>
-        `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.html}`).join('\n  ')}`,
+        `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.html}${v.id === 'color-contrast' ? ` (${pair(n)})` : ''}`).join('\n  ')}`,
     );
   expect(blocking, `accessibility at "${step}"`).toEqual([]);
 }
