@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { codeIn, DEMO_MOBILE, lastMessageTo, newestMessageId } from './auth-steps';
-import { openApp, snap } from './support';
+import { openApp, snap, test } from './support';
 
 /** Presses Tab until `target` has the focus: it fails if the keyboard never reaches it. */
 async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
