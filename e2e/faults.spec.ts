@@ -1,0 +1,85 @@
+import { expect, type Page } from '@playwright/test';
+
+import { signInAsDemoRider } from './auth-steps';
+import { SERVICES, snap, test, toastWith } from './support';
+
+const NETWORK_ERROR = 'Something went wrong. Please try again.';
+const REFUSAL = 'Refused while testing';
+
+/** Each fault of the back-end stand-in, held until cleared, so that a browser's resend meets it too. */
+const FAULTS = [
+  { kind: 'drop' },
+  { kind: 'http500' },
+  { kind: 'garbage' },
+  { kind: 'code', code: 501, message: REFUSAL },
+] as const;
+type Fault = (typeof FAULTS)[number];
+
+interface ScreenCase {
+  name: string;
+  path: string;
+  /** Reaches the screen (or the control) from the home screen, which makes the call. */
+  open: (page: Page) => Promise<void>;
+  /** The rider's way of asking again. */
+  retry: (page: Page) => Promise<void>;
+  /** What the rider sees while the fault holds. */
+  seesFault: (page: Page, fault: Fault) => Promise<void>;
+  /** What the rider sees once the call goes through. */
+  seesData: (page: Page) => Promise<void>;
+  /** Back to the home screen. */
+  leave: (page: Page) => Promise<void>;
+}
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'home wallet balance',
+    path: '/get-wallet-balance/',
+    open: (page) => page.getByTestId('balance-button').click(),
+    retry: (page) => page.getByTestId('balance-button').click(),
+    seesFault: async (page, fault) => {
+      await expect(toastWith(page, fault.kind === 'code' ? REFUSAL : NETWORK_ERROR)).toBeVisible();
+      await expect(page.getByTestId('balance-button')).toBeEnabled();
+    },
+    seesData: (page) => expect(page.getByRole('button', { name: /^Balance ৳\d+\.\d\d$/ })).toBeVisible(),
+    leave: async () => undefined,
+  },
+  {
+    name: 'invite code',
+    path: '/get-invitation-code/',
+    open: (page) => page.getByRole('button', { name: 'Invite Friends' }).click(),
+    retry: (page) => page.getByRole('button', { name: 'Try Again' }).click(),
+    seesFault: async (page) => {
+      await expect(page.getByText('Your invitation code could not be loaded.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try Again' })).toBeEnabled();
+      await expect(page.getByRole('button', { name: 'Invite Contact Friends' })).toBeDisabled();
+    },
+    seesData: async (page) => {
+      await expect(page.getByTestId('invitation-code')).toHaveText(/\S/);
+      await expect(page.getByRole('button', { name: 'Invite Contact Friends' })).toBeEnabled();
+    },
+    leave: (page) => page.goBack().then(() => undefined),
+  },
+];
+
+const FAULT_ROUTE = `${SERVICES.backend}/control/faults`;
+
+for (const screen of SCREENS) {
+  test(`${screen.name}: each back-end fault is shown, and the screen works once it clears`, async ({
+    page,
+    request,
+  }) => {
+    await signInAsDemoRider(page);
+    for (const fault of FAULTS) {
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
+      await request.post(FAULT_ROUTE, { data: { path: screen.path, times: 100, ...fault } });
+      await screen.open(page);
+      await screen.seesFault(page, fault);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await snap(page, `fault-${screen.name.replace(/ /g, '-')}-${fault.kind}`);
+      await request.delete(FAULT_ROUTE);
+      await screen.retry(page);
+      await screen.seesData(page);
+      await screen.leave(page);
+    }
+  });
+}
