@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   },
   balance: { ...Typography.FONT_BOLD, fontSize: 40, color: Colors.TEXT_PRIMARY, marginVertical: Spacing.SCALE_12 },
   limits: { fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY },
-  soft: { color: Colors.WARNING },
+  // An orange dark enough to read on white (4.6:1); the amber of the chips reads at 1.9:1.
+  soft: { color: '#B85C00' },
   hard: { color: Colors.RED },
   transactions: {
     flexDirection: 'row',
