@@ -17,6 +17,8 @@ export function HistoryTabs() {
         tabBarLabelStyle: { fontSize: Typography.FONT_SIZE_12 },
         tabBarStyle: { backgroundColor: Colors.WHITE },
         tabBarActiveTintColor: Colors.TEXT_PRIMARY,
+        // The default half-faded label of an inactive tab reads at 2.6:1 on white.
+        tabBarInactiveTintColor: Colors.GRAY_DARK,
         tabBarIndicatorStyle: { backgroundColor: Colors.HEADER_NAV_COLOR },
       }}
     >

@@ -31,6 +31,8 @@ function TransactionTabs() {
         tabBarStyle: { backgroundColor: Colors.WHITE },
         tabBarLabelStyle: { fontSize: Typography.FONT_SIZE_12 },
         tabBarActiveTintColor: Colors.TEXT_PRIMARY,
+        // The default half-faded label of an inactive tab reads at 2.6:1 on white.
+        tabBarInactiveTintColor: Colors.GRAY_DARK,
         tabBarIndicatorStyle: { backgroundColor: Colors.HEADER_NAV_COLOR },
       }}
     >
