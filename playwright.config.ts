@@ -38,7 +38,8 @@ export default defineConfig({
       // The services' output is kept for the secret scan as well as shown.
       command: `npx tsx local-services/start.ts --reset 2>&1 | tee ${path.join(scanDir, SERVICES_LOG)}`,
       url: 'http://127.0.0.1:8000/health',
-      env: { NUVARO_DATA_DIR: dataDir, TRIP_SIM_PACE: 'fast' },
+      // The simulated driver asks to chat and rates only where a flow asks it to.
+      env: { NUVARO_DATA_DIR: dataDir, TRIP_SIM_PACE: 'fast', TRIP_SIM_SOCIABLE: 'none' },
       reuseExistingServer: reuse,
       timeout: 60_000,
     },

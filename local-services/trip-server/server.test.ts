@@ -250,7 +250,10 @@ describe('the trips the simulated driver takes', () => {
     const tripNumber = store.addTrip();
     const rider = await connect();
     const texts: [string, string][] = [];
-    rider.on('tripMessage', (m: { text: string; user: string }) => texts.push([m.user, m.text]));
+    // The greeting on joining is another test's.
+    rider.on('tripMessage', (m: { text: string; user: string }) => {
+      if (!m.text.startsWith("Hello, I'm your driver")) texts.push([m.user, m.text]);
+    });
     rider.emit('taxiRequest', { routeResponse: {}, tripNumber, destinationPlaceId: '' });
     await waitFor(() => store.trips.get(tripNumber)?.stage !== 'ride_request');
     await join(rider, { name: 'Nadia', room: `room-${tripNumber}`, tripNumber });

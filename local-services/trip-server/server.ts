@@ -143,8 +143,8 @@ export async function startTripServer({
       if (!simulator.taxiRequest(socket.id, request)) warn(`taxiRequest: refused for ${socket.id}`);
     });
     onSent(socket, 'cancelTripByRider', ({ tripNumber }) => simulator.cancelledByRider(tripNumber));
-    // The room itself is joined with `joinTripChat`, which follows.
-    onSent(socket, 'riderSentRequestToJoinTripChat', ({ tripNumber }) => simulator.riderOpenedChat(tripNumber));
+    // The room itself is joined with `joinTripChat`, which follows; the driver greets once it is.
+    onSent(socket, 'riderSentRequestToJoinTripChat', () => undefined);
     onSent(socket, 'riderSentFeedback', ({ tripNumber, ratings, rating_text }) =>
       simulator.riderFeedback(tripNumber, { ratings, rating_text: clip(rating_text, MAX_TEXT) }),
     );
@@ -161,6 +161,7 @@ export async function startTripServer({
       chatMembers.set(room, socket.id);
       void socket.join(room);
       answer();
+      simulator.riderOpenedChat(trip.trip_number);
     });
     onSent(socket, 'tripMessage', (message) => {
       // Only members write to a room, and only under their own connection's id: a message

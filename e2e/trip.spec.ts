@@ -1,0 +1,190 @@
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+
+import { settled, signInAsDemoRider } from './auth-steps';
+import { SERVICES, snap, test, toastWith } from './support';
+
+// The rider stands in Gulshan.
+test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
+
+interface LiveTrip {
+  tripNumber: string;
+  stage: string;
+  riderFeedback: { ratings: number; rating_text: string } | null;
+}
+
+/** Sets the simulated driver: where it holds its trips, and whether it chats and rates. */
+async function simulator(request: APIRequestContext, settings: { hold: string | null; sociable?: string }) {
+  const reply = await request.post(`${SERVICES.tripServer}/control/simulator`, {
+    data: { auto: true, sociable: 'none', ...settings },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The trip server's newest live trip. */
+async function newestTrip(request: APIRequestContext): Promise<LiveTrip> {
+  const { trips } = (await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()) as { trips: LiveTrip[] };
+  return trips[trips.length - 1];
+}
+
+/** From home to "REQUEST RIDE" for a car to Gulshan 2. */
+async function requestRide(page: Page) {
+  await signInAsDemoRider(page);
+  await page.getByRole('button', { name: 'Vehicle' }).click();
+  await page.getByRole('button', { name: 'Where to?' }).click();
+  await expect(page.getByLabel('Enter Pick-Up Location', { exact: true })).not.toHaveValue('');
+  await page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan');
+  await page.getByRole('button', { name: /^Gulshan 2,/ }).click();
+  await expect(page.getByTestId('vehicle-panel')).toBeVisible();
+  await page.getByRole('button', { name: 'Car', exact: true }).click();
+  await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+}
+
+/** Answers the driver's proximity alerts on top, as a rider reading them would, until the one with `text` is there. */
+async function untilAlert(page: Page, text: string) {
+  const top = page.getByTestId('alert');
+  await expect
+    .poll(
+      async () => {
+        const shown = (await top.count()) > 0 ? await top.textContent() : '';
+        if (shown?.includes(text)) return true;
+        if (shown && /Driver is around (50|200) meters/.test(shown)) await top.getByRole('button').first().click();
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return top;
+}
+
+/** Answers every alert still open, newest first. */
+async function answerAlerts(page: Page) {
+  const top = page.getByTestId('alert');
+  while ((await top.count()) > 0) await top.getByRole('button').first().click();
+}
+
+test.afterEach(async ({ request }) => {
+  await simulator(request, { hold: null });
+});
+
+test('a whole trip: the driver comes, arrives and drives, the invoice takes the rating, and a fresh map follows', async ({
+  page,
+  request,
+}) => {
+  await simulator(request, { hold: 'assigned' });
+  await requestRide(page);
+  await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
+  await expect(page.getByText('Meet at the pickup point')).toBeVisible();
+  await expect(page.getByText(/^Estimated Arrival Time: \d{1,2}:\d\d (AM|PM)$/)).toBeVisible();
+  await expect(page.getByTestId('driver-marker')).toBeVisible();
+  await settled(page);
+  await snap(page, 'trip-driver-coming');
+
+  await simulator(request, { hold: 'arrived' });
+  const arrived = await untilAlert(page, 'Your driver arrived at your Pickup Location');
+  await arrived.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Driver arrived to your pickup point.')).toBeVisible();
+
+  await simulator(request, { hold: 'started' });
+  await expect(toastWith(page, 'Your ride is started. Time is counting from now.')).toBeVisible();
+  await expect(page.getByText('Ongoing Ride.')).toBeVisible();
+  await expect(page.getByText('Meet at the pickup point')).toBeHidden();
+  await snap(page, 'trip-ongoing');
+
+  await simulator(request, { hold: null });
+  const finished = await untilAlert(page, 'Your driver completed your ride. Please Check your Payment Invoice.');
+  await snap(page, 'trip-finished');
+  await finished.getByRole('button', { name: 'Finish' }).click();
+  // The driver's moves at the start of the ride raised proximity alerts of their own.
+  await answerAlerts(page);
+
+  const { tripNumber } = await newestTrip(request);
+  await expect(page.getByText(`Trip ID# ${tripNumber}`)).toBeVisible();
+  await expect(page.getByText('Payable Amount')).toBeVisible();
+  await expect(page.getByTestId('rating-word')).toHaveText('Good');
+  const stars = page.getByTestId('rating');
+  const box = (await stars.boundingBox())!;
+  await stars.click({ position: { x: box.width - 4, y: box.height / 2 } });
+  await expect(page.getByTestId('rating-word')).toHaveText('Excellent');
+  await page.getByLabel('Write your review here').fill('Careful and on time');
+  await settled(page);
+  await snap(page, 'trip-invoice');
+  await page.getByRole('button', { name: 'SUBMIT REVIEW' }).click();
+  const thanks = await untilAlert(page, 'Your Current Trip is successfully finished. Visit Again.');
+  await thanks.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByRole('button', { name: 'Where to?' })).toBeVisible();
+  await expect
+    .poll(async () => (await newestTrip(request)).riderFeedback)
+    .toEqual({
+      ratings: 5,
+      rating_text: 'Careful and on time',
+    });
+  await snap(page, 'trip-fresh-map');
+  await page.goBack();
+  await expect(page.getByText('Services')).toBeVisible();
+});
+
+test('the rider cancels the search with a reason and is back at the start', async ({ page, request }) => {
+  await simulator(request, { hold: 'requested' });
+  await requestRide(page);
+  await expect(page.getByText('We are finding the Vehicle for you.')).toBeVisible();
+  await snap(page, 'trip-finding');
+  await page.getByRole('button', { name: 'Cancel Request' }).click();
+  await page.getByTestId('alert').getByRole('button', { name: 'Yes, Cancel' }).click();
+  await expect(page.getByText('Please specify that, why you are cancel ride?')).toBeVisible();
+  await page.getByLabel('Reason for cancellation').selectOption('ChangedMined');
+  await settled(page);
+  await snap(page, 'trip-cancel-reason');
+  await page.getByRole('button', { name: 'Confirm Cancel Request' }).click();
+  await expect(toastWith(page, 'Your trip has been cancelled.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Where to?' })).toBeVisible();
+  await expect.poll(async () => (await newestTrip(request)).stage).toBe('cancelled');
+});
+
+test("the driver's cancellation leaves a fresh map above the main tabs", async ({ page, request }) => {
+  await simulator(request, { hold: 'assigned' });
+  await requestRide(page);
+  await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
+  const { tripNumber } = await newestTrip(request);
+  const cancel = await request.post(`${SERVICES.tripServer}/control/trips/${encodeURIComponent(tripNumber)}/cancel`);
+  expect(cancel.ok()).toBe(true);
+  await expect(page.getByRole('button', { name: 'Where to?' })).toBeVisible();
+  await expect(page.getByTestId('driver-panel')).toBeHidden();
+  await snap(page, 'trip-cancelled-by-driver');
+  await page.goBack();
+  await expect(page.getByText('Services')).toBeVisible();
+});
+
+test('the chat: the driver greets, a quick reply fills the field and goes once sent, the driver answers', async ({
+  page,
+  request,
+}) => {
+  await simulator(request, { hold: 'assigned' });
+  await requestRide(page);
+  await page.getByRole('button', { name: 'Any Pickup notes?' }).click();
+  await expect(page.getByTestId('driver-message').filter({ hasText: "Hello, I'm your driver." })).toBeVisible();
+  await page.getByRole('button', { name: "I'm here", exact: true }).click();
+  await expect(page.getByLabel('Message')).toHaveValue("I'm here");
+  await expect(page.getByTestId('own-message')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByTestId('own-message')).toHaveText(/^ I'm here\d{1,2}:\d\d (AM|PM)$/);
+  await expect(page.getByTestId('driver-message').filter({ hasText: "Okay, I'm on my way." })).toBeVisible();
+  await settled(page);
+  await snap(page, 'trip-chat');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
+});
+
+test('no driver for a minute: "Request Again..." asks once more and the wait goes on', async ({ page, request }) => {
+  await page.clock.install();
+  await simulator(request, { hold: 'requested' });
+  await requestRide(page);
+  await expect(page.getByText('We are finding the Vehicle for you.')).toBeVisible();
+  await page.clock.fastForward('01:00');
+  await expect(page.getByText('No Driver found. Please try again.')).toBeVisible();
+  await snap(page, 'trip-no-driver');
+  await page.getByRole('button', { name: 'Request Again...' }).click();
+  await expect(page.getByText('We are finding the Vehicle for you.')).toBeVisible();
+  await page.clock.fastForward('01:00');
+  await expect(page.getByText('We are finding the Vehicle for you.')).toBeVisible();
+});
