@@ -13,6 +13,18 @@ const PICKER = {
   message: 'Use the Picker of src/core/picker (a light <select> in the browser).',
 };
 
+// Screens and navigators reach navigation's code through src/core/navigation (types are free), so
+// that it ships in the navigation chunk alone rather than in the eager common chunk.
+const NAVIGATION = {
+  patterns: [
+    {
+      group: ['@react-navigation/*'],
+      allowTypeImports: true,
+      message: 'Use src/core/navigation (import type from the library is fine).',
+    },
+  ],
+};
+
 function restrictedImports(...owned) {
   return {
     // The index modules pull in every font weight and the whole library (megabytes).
@@ -62,6 +74,19 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/root/navigationKit.ts',
+      'src/root/Navigation.tsx',
+      'src/root/linking.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.bench.{ts,tsx}',
+      'src/home/testing.tsx',
+      'src/auth/renderAuthRoute.tsx',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', NAVIGATION] },
   },
   { files: ['src/core/icons/**'], rules: { 'no-restricted-imports': ['error', restrictedImports(PICKER)] } },
   { files: ['src/core/picker/**'], rules: { 'no-restricted-imports': ['error', restrictedImports(ICONS)] } },

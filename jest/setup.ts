@@ -1,5 +1,8 @@
 import { configure } from '@testing-library/react-native';
 
+// Screens reach navigation through src/core/navigation, which the navigation chunk fills in the app.
+import '../src/root/navigationKit';
+
 configure({ eventDiagnostics: true });
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,5 +1,6 @@
+import { useNavigation } from '../core/navigation';
 import { Icon } from '../core/icons';
-import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
+import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useEffect } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
+import { createNativeStackNavigator } from '../core/navigation';
 import { lazyScreen } from '../root/lazyScreen';
 import type { MenuStackParamList } from '../root/routes';
 import { PrivacyPolicyPage, TermsAndConditionsPage } from '../auth/PolicyPages';

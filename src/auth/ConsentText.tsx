@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
+import { useNavigation } from '../core/navigation';
 import type { AuthStackParamList } from '../root/routes';
 import { Colors, Typography } from '../core/theme';
 

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
+import { useNavigation } from '../core/navigation';
 import type { AuthStackParamList, RedirectScreen } from '../root/routes';
 import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
 import { showAlert } from '../core/feedback';

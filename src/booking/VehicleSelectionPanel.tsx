@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useNavigation } from '../core/navigation';
 import { Icon, type GlyphName } from '../core/icons';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
 import { BusyButton } from '../core/widgets';

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentType, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useNavigation } from '../core/navigation';
 import { CODE_SUCCESS } from '../core/api';
 import { showToast } from '../core/feedback';
 import { LocalStore } from '../core/store';

@@ -1,6 +1,6 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { Dimensions } from 'react-native';
 
+import { createMaterialTopTabNavigator } from '../core/navigation';
 import { Colors, Typography } from '../core/theme';
 import { FoodHistory, ParcelHistory, TripsHistory } from './HistoryList';
 

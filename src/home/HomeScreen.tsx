@@ -1,5 +1,5 @@
+import { useFocusEffect, useNavigation } from '../core/navigation';
 import { Icon } from '../core/icons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';

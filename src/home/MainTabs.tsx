@@ -1,5 +1,6 @@
+import { createBottomTabNavigator } from '../core/navigation';
 import { Icon } from '../core/icons';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import { MenuStack } from '../account/MenuStack';
 import type { MainTabParamList } from '../root/routes';

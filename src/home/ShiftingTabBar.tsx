@@ -1,8 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import BottomNavigationBar from 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigationBar';
 
+import { navigateAction } from '../core/navigation';
 import { Colors } from '../core/theme';
 
 export const TAB_INACTIVE_COLOR = '#31455A';
@@ -22,7 +22,7 @@ export function ShiftingTabBar({ state, descriptors, navigation, insets }: Botto
       onTabPress={({ route, preventDefault }) => {
         const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
         if (event.defaultPrevented) preventDefault();
-        else navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+        else navigation.dispatch({ ...navigateAction(route.name, route.params), target: state.key });
       }}
       // The bar draws a focused and an unfocused layer of every icon and fades between them;
       // both layers take the glyph of the tab's own focus.

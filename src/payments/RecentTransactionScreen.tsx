@@ -1,6 +1,6 @@
-import { createMaterialTopTabNavigator, type MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 
+import { createMaterialTopTabNavigator, createNativeStackNavigator } from '../core/navigation';
 import type { RecentTransactionStackParamList, TransactionTabParamList } from '../root/routes';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { Colors, Typography } from '../core/theme';

@@ -1,5 +1,4 @@
 import NetInfo from '@react-native-community/netinfo';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -16,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { useFocusEffect } from '../core/navigation';
 import { getPositionFix, locationServicesEnabled } from '../booking/location';
 import { type AddressName, MapsClient, type Prediction } from '../booking/maps';
 import { CODE_SUCCESS } from '../core/api';

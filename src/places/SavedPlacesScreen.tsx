@@ -1,8 +1,9 @@
-import { type CompositeScreenProps, useFocusEffect } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { useFocusEffect } from '../core/navigation';
 import { showAlert } from '../core/feedback';
 import type { StoredPlace } from '../core/store';
 import { Colors, Spacing } from '../core/theme';

@@ -1,5 +1,6 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { createNativeStackNavigator } from '../core/navigation';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { NetworkConnectionStatus } from '../core/widgets';
 import { MainTabs } from '../home/MainTabs';

@@ -1,5 +1,6 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { createNativeStackNavigator } from '../core/navigation';
 import { LoginMobileScreen } from '../auth/LoginMobileScreen';
 import { OTPVerificationScreen } from '../auth/OTPVerificationScreen';
 import { PrivacyPolicyModal, TermsAndConditionsModal } from '../auth/PolicyPages';

@@ -1,3 +1,6 @@
+// First: the modules below create their navigators as they load.
+import './navigationKit';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 

@@ -1,8 +1,7 @@
-import { HeaderTitle } from '@react-navigation/elements';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HeaderTitle, useNavigation, useRoute } from '../core/navigation';
 import { Icon } from '../core/icons';
 import { Colors, Typography } from '../core/theme';
 

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useNavigation } from '../core/navigation';
 import { getTripAssignedDriverInfo, type GetTripAssignedDriverInfoReply } from '../booking/api';
 import { showAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
