@@ -35,7 +35,7 @@ async function requestRide(page: Page) {
   await page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan');
   await page.getByRole('button', { name: /^Gulshan 2,/ }).click();
   await expect(page.getByTestId('vehicle-panel')).toBeVisible();
-  await page.getByRole('button', { name: 'Car', exact: true }).click();
+  await page.getByRole('radio', { name: 'Car', exact: true }).click();
   await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
 }
 
