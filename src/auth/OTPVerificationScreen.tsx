@@ -130,7 +130,7 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
         )}
         {stage === 'verifying' ? (
           <View style={styles.stage} testID="otp-verifying">
-            <ActivityIndicator size="large" color={Colors.PRIMARY} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
             <Text style={styles.stageText}>Verifying OTP Code...</Text>
           </View>
         ) : null}

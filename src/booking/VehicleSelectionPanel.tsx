@@ -191,7 +191,7 @@ function ClassRow({ name, fare, loading, chosen, distanceText, durationText, onC
           testID={`fare-${name}`}
         >
           {loading ? (
-            <ActivityIndicator size="small" color={Colors.PRIMARY} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.PRIMARY} />
           ) : (
             <Text style={styles.fare}>{`৳${fare ?? '--'}`}</Text>
           )}

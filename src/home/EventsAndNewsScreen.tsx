@@ -74,7 +74,11 @@ export function EventsAndNewsScreen() {
       keyExtractor={(story, index) => `${story.news_id}-${index}`}
       renderItem={({ item }) => <StoryCard story={item} pictures={pictures} onDetails={openStory} />}
       ItemSeparatorComponent={Separator}
-      ListFooterComponent={loading ? <ActivityIndicator size="large" color={Colors.RED} style={styles.footer} /> : null}
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.RED} style={styles.footer} />
+        ) : null
+      }
       refreshing={refreshing}
       onRefresh={onRefresh}
       initialNumToRender={4}

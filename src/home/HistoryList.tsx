@@ -193,7 +193,11 @@ function HistoryList<T extends HistoryRecordBase>({ variant }: { variant: Varian
       ListHeaderComponent={header}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={
-        loading ? <ActivityIndicator size="large" color={Colors.RED} style={styles.spinner} /> : <Footer />
+        loading ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.RED} style={styles.spinner} />
+        ) : (
+          <Footer />
+        )
       }
       refreshing={refreshing}
       onRefresh={refresh}

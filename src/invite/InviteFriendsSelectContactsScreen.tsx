@@ -124,7 +124,7 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
     return (
       <View style={styles.loading}>
         <StatusBarWidget />
-        <ActivityIndicator size="large" color={Colors.PRIMARY} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.PRIMARY} />
         <Text style={styles.loadingText}>Loading Contacts...</Text>
       </View>
     );

@@ -27,7 +27,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={Colors.PRIMARY} />
+      <ActivityIndicator accessibilityLabel="Loading" color={Colors.PRIMARY} />
     </View>
   );
 }

@@ -61,7 +61,7 @@ export const FindingDriverPanel = memo(function FindingDriverPanel({
         </>
       ) : (
         <>
-          <ActivityIndicator size="large" color={Colors.RED} />
+          <ActivityIndicator accessibilityLabel="Please Wait..." size="large" color={Colors.RED} />
           <Text style={styles.heading}>Please Wait...</Text>
           <Text style={styles.line}>We are finding the Vehicle for you.</Text>
           <PanelButton label="Cancel Request" onPress={askToCancel} />

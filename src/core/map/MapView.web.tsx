@@ -179,7 +179,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       </MapContext.Provider>
       {loadingEnabled && !tilesShown ? (
         <View style={[StyleSheet.absoluteFill, styles.loading, { backgroundColor: loadingBackgroundColor }]}>
-          <ActivityIndicator color={loadingIndicatorColor} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={loadingIndicatorColor} size="large" />
         </View>
       ) : null}
     </View>
