@@ -14,17 +14,9 @@ const paperIconModules = new Set([
 ]);
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
-// The star rating control draws its stars with react-native-svg, which nothing else in the app
-// uses; its star is drawn from the app's icon set instead.
-const starIcon = path.join(__dirname, 'src', 'trip', 'StarIcon.tsx');
-const starRatingDir = `${path.sep}node_modules${path.sep}react-native-star-rating-widget${path.sep}`;
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: iconSet };
-  }
-  if (moduleName === './StarIcon' && context.originModulePath.includes(starRatingDir)) {
-    return { type: 'sourceFile', filePath: starIcon };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

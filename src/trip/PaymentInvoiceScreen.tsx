@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import StarRating from 'react-native-star-rating-widget';
 
 import {
   getTripCompletedDataToPaymentScreen,
@@ -14,8 +13,9 @@ import { Colors, Typography } from '../core/theme';
 import { BusyButton } from '../core/widgets';
 import type { AppStackParamList } from '../root/routes';
 import { TripEventChannel } from './channel';
-import { payableAmount, PROMO_CODE_DISCOUNT, RATING_WORDS, taka, wholeStars } from './invoice';
+import { payableAmount, PROMO_CODE_DISCOUNT, RATING_WORDS, taka } from './invoice';
 import { resetToFreshMap } from './navigation';
+import { StarRating } from './StarRating';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'PaymentInvoice'>;
 
@@ -94,7 +94,9 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
         {'Trip ID# '}
         <Text style={styles.red}>{String(tripNumber)}</Text>
       </Text>
-      {bill.status === 'loading' ? <ActivityIndicator color={Colors.PRIMARY} testID="bill-loading" /> : null}
+      {bill.status === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="Loading" color={Colors.PRIMARY} testID="bill-loading" />
+      ) : null}
       {bill.status === 'missing' ? (
         <View style={styles.missing} testID="bill-missing">
           <Text style={styles.missingText}>The bill could not be loaded.</Text>
@@ -131,15 +133,7 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
         <Text style={styles.word} testID="rating-word">
           {RATING_WORDS[rating - 1]}
         </Text>
-        <StarRating
-          rating={rating}
-          onChange={(value) => setRating(wholeStars(value))}
-          step="full"
-          color={Colors.YELLOW}
-          style={styles.stars}
-          testID="rating"
-          accessibilityLabel="Rating: %value% stars"
-        />
+        <StarRating rating={rating} onChange={setRating} color={Colors.YELLOW} style={styles.stars} testID="rating" />
         <Text style={styles.label}>Write your review here</Text>
         <TextInput
           value={review}

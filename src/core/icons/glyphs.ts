@@ -67,7 +67,6 @@ export const GLYPHS = {
   send: 0xf048a,
   'shield-star': 0xf113b,
   star: 0xf04ce,
-  'star-half-full': 0xf04d0,
   'star-outline': 0xf04d2,
   tag: 0xf04f9,
   'tag-multiple': 0xf04fb,
