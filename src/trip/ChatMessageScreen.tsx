@@ -118,7 +118,7 @@ export function ChatMessageScreen({ navigation, route }: Props) {
           <Icon name="phone" size={22} color={Colors.WHITE} />
         </Pressable>
       </View>
-      <ImageBackground source={wallpaper} style={styles.conversation} resizeMode="cover">
+      <ImageBackground source={wallpaper} style={styles.conversation} resizeMode="repeat">
         <FlatList
           inverted
           data={messages}
@@ -204,8 +204,9 @@ const styles = StyleSheet.create({
   theirs: { alignSelf: 'flex-start', backgroundColor: Colors.GRAY_LIGHT },
   ownText: { ...Typography.FONT_REGULAR, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_14 },
   theirText: { ...Typography.FONT_REGULAR, color: Colors.TEXT_PRIMARY, fontSize: Typography.FONT_SIZE_14 },
-  time: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_12, color: Colors.GRAY_DARK, marginTop: 4 },
-  ownTime: { color: Colors.LIGHTBLUE },
+  // The times are small print: they take the bubble's own text colour, the one pair that reads on it.
+  time: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_12, color: Colors.TEXT_PRIMARY, marginTop: 4 },
+  ownTime: { color: Colors.WHITE },
   quickRow: { flexGrow: 0, backgroundColor: Colors.WHITE },
   quickContent: { paddingHorizontal: 8, paddingVertical: 8 },
   quick: {
