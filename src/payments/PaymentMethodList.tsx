@@ -113,7 +113,8 @@ const styles = StyleSheet.create({
   },
   empty: {
     fontSize: Typography.FONT_SIZE_14,
-    color: Colors.GRAY_DARK,
+    // The grey of the switches reads at only 4:1 on the screen's own grey.
+    color: Colors.TEXT_PRIMARY,
     marginHorizontal: Spacing.SCALE_12,
     marginBottom: Spacing.SCALE_8,
   },

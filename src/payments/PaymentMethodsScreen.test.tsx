@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { LayoutAnimation } from 'react-native';
+import { LayoutAnimation, StyleSheet } from 'react-native';
+
+import { contrastRatio } from '../../jest/contrast';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
+import { Colors } from '../core/theme';
 import { answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../home/testing';
 import { PaymentMethodsScreen } from './PaymentMethodsScreen';
 
@@ -103,9 +106,10 @@ describe('PaymentMethodsScreen', () => {
       params: { mobile: MOBILE },
       probes: ['AddNewCard'],
     });
-    expect(
-      await screen.findByText('No Payment Methods found. Add New Card to use for Ride Payments.'),
-    ).toBeOnTheScreen();
+    const empty = await screen.findByText('No Payment Methods found. Add New Card to use for Ride Payments.');
+    // It is often the one text on the screen's grey besides the rows: it must read there.
+    const { color } = StyleSheet.flatten(empty.props.style) as { color: string };
+    expect(contrastRatio(color, Colors.PRIMARY_BG_COLOR)).toBeGreaterThanOrEqual(4.5);
     await fireEvent.press(screen.getByRole('button', { name: 'Add New Card' }));
     expect(probeParams('AddNewCard')).toEqual({ mobile: MOBILE });
   });
