@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { signInAsDemoRider } from './auth-steps';
-import { SERVICES, snap, test, toastWith } from './support';
+import { openApp, openTab, SERVICES, snap, test, toastWith } from './support';
 
 const NETWORK_ERROR = 'Something went wrong. Please try again.';
 const REFUSAL = 'Refused while testing';
@@ -30,6 +30,24 @@ interface ScreenCase {
   leave: (page: Page) => Promise<void>;
 }
 
+/** The toast of a failed call: the network message, or the back-end's refusal where the screen shows it. */
+const expectFaultToast = (page: Page, fault: Fault) =>
+  expect(toastWith(page, fault.kind === 'code' ? REFUSAL : NETWORK_ERROR)).toBeVisible();
+
+/** A menu entry's screen, which loads its list once each time it opens. */
+const menuEntry = (entry: string) => ({
+  open: async (page: Page) => {
+    await openTab(page, 'Menu');
+    await page.getByTestId(`menu-${entry}`).click();
+  },
+  /** Opened again, which is how the rider asks this screen again on the web. */
+  retry: async (page: Page) => {
+    await page.goBack();
+    await page.getByTestId(`menu-${entry}`).click();
+  },
+  leave: (page: Page) => page.goBack().then(() => undefined),
+});
+
 const SCREENS: ScreenCase[] = [
   {
     name: 'home wallet balance',
@@ -37,7 +55,7 @@ const SCREENS: ScreenCase[] = [
     open: (page) => page.getByTestId('balance-button').click(),
     retry: (page) => page.getByTestId('balance-button').click(),
     seesFault: async (page, fault) => {
-      await expect(toastWith(page, fault.kind === 'code' ? REFUSAL : NETWORK_ERROR)).toBeVisible();
+      await expectFaultToast(page, fault);
       await expect(page.getByTestId('balance-button')).toBeEnabled();
     },
     seesData: (page) => expect(page.getByRole('button', { name: /^Balance ৳\d+\.\d\d$/ })).toBeVisible(),
@@ -58,6 +76,48 @@ const SCREENS: ScreenCase[] = [
       await expect(page.getByRole('button', { name: 'Invite Contact Friends' })).toBeEnabled();
     },
     leave: (page) => page.goBack().then(() => undefined),
+  },
+  {
+    name: 'history trips',
+    path: '/rider-trip-list/',
+    open: (page) => openTab(page, 'History'),
+    retry: (page) => page.getByTestId('empty-state').click(),
+    // A refusal is silent here: the rows stay as they were, none on a first load.
+    seesFault: async (page, fault) => {
+      if (fault.kind !== 'code') await expect(toastWith(page, NETWORK_ERROR)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Could not find any Trip History. Tap to Reload' })).toBeVisible();
+    },
+    seesData: (page) => expect(page.getByTestId('history-card-1')).toBeVisible(),
+    // The list keeps its rows as long as the tab lives: the app opened afresh starts it empty.
+    leave: (page) => openApp(page),
+  },
+  {
+    name: 'payment methods',
+    path: '/get-credit-card-list/',
+    ...menuEntry('Payment Methods'),
+    seesFault: async (page, fault) => {
+      await expectFaultToast(page, fault);
+      await expect(page.getByText('No Payment Methods found. Add New Card to use for Ride Payments.')).toBeVisible();
+      await expect(page.getByRole('radio', { name: 'Cash Payment', exact: true })).toBeEnabled();
+      await expect(page.getByRole('button', { name: 'Add New Card' })).toBeEnabled();
+    },
+    seesData: (page) => expect(page.getByRole('radio', { name: 'VisaCard **** **** **** 4242' })).toBeVisible(),
+  },
+  {
+    name: 'saved places',
+    path: '/get-rider-favorite-place-list/',
+    ...menuEntry('Saved Places'),
+    seesFault: async (page, fault) => {
+      if (fault.kind === 'code') await expect(page.getByRole('alert').filter({ hasText: REFUSAL })).toBeVisible();
+      else await expectFaultToast(page, fault);
+      if (fault.kind !== 'code') {
+        await expect(
+          page.getByText('No Saved Places found. Add New Location to use as shortcut on Google Map Page.'),
+        ).toBeVisible();
+      }
+      await expect(page.getByRole('button', { name: 'Add New Place' })).toBeEnabled();
+    },
+    seesData: (page) => expect(page.getByRole('button', { name: /^Gym: / })).toBeVisible(),
   },
 ];
 
