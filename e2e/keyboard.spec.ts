@@ -3,12 +3,12 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { codeIn, DEMO_MOBILE, lastMessageTo, newestMessageId } from './auth-steps';
 import { openApp, snap, test } from './support';
 
-/** Presses Tab until `target` has the focus: it fails if the keyboard never reaches it. */
-async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+/** Presses Tab (or Shift+Tab) until `target` has the focus: it fails if the keyboard never reaches it. */
+async function tabTo(page: Page, target: Locator, { most = 40, back = false } = {}): Promise<void> {
   await expect(target).toBeVisible();
   for (let i = 0; i < most; i++) {
     if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
   }
   await expect(target).toBeFocused();
 }
@@ -16,6 +16,36 @@ async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
 async function press(page: Page, target: Locator): Promise<void> {
   await tabTo(page, target);
   await page.keyboard.press('Enter');
+}
+
+/** From the language screen on, with English chosen: the number, the code from the SMS, home. */
+async function signInWithKeys(page: Page, seen: number): Promise<void> {
+  await press(page, page.getByRole('button', { name: 'Sign In' }));
+  await tabTo(page, page.getByLabel('Mobile number'));
+  await page.keyboard.type(DEMO_MOBILE);
+  await press(page, page.getByRole('button', { name: 'Sign In' }));
+  await tabTo(page, page.getByLabel('Code digit 1'));
+  await page.keyboard.type(codeIn(await lastMessageTo(DEMO_MOBILE, seen)));
+  await press(page, page.getByRole('button', { name: 'Verify & Proceed' }));
+  await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Tabs to the control and presses Space on it, as a keyboard rider ticks a choice. */
+async function tick(page: Page, target: Locator): Promise<void> {
+  await tabTo(page, target);
+  await page.keyboard.press('Space');
+}
+
+/** The browser's Contact Picker hands back two contacts. */
+function twoContacts() {
+  Object.defineProperty(navigator, 'contacts', {
+    value: {
+      select: async () => [
+        { name: ['Rumi Sen'], tel: ['01711112222'], email: [], icon: [] },
+        { name: ['Abir Khan'], tel: ['01999990000'], email: [], icon: [] },
+      ],
+    },
+  });
 }
 
 test.describe('with the keyboard alone', () => {
@@ -29,15 +59,7 @@ test.describe('with the keyboard alone', () => {
     await openApp(page);
     await press(page, page.getByRole('radio', { name: 'English' }));
     await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
-    await press(page, page.getByRole('button', { name: 'Sign In' }));
-
-    await tabTo(page, page.getByLabel('Mobile number'));
-    await page.keyboard.type(DEMO_MOBILE);
-    await press(page, page.getByRole('button', { name: 'Sign In' }));
-    await tabTo(page, page.getByLabel('Code digit 1'));
-    await page.keyboard.type(codeIn(await lastMessageTo(DEMO_MOBILE, seen)));
-    await press(page, page.getByRole('button', { name: 'Verify & Proceed' }));
-    await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
+    await signInWithKeys(page, seen);
 
     await press(page, page.getByRole('button', { name: 'Vehicle' }));
     const whereTo = page.getByRole('button', { name: 'Where to?' });
@@ -58,6 +80,14 @@ test.describe('with the keyboard alone', () => {
     await press(page, page.getByRole('button', { name: /^Gulshan 2,/ }));
     const car = page.getByRole('radio', { name: 'Car', exact: true });
     await press(page, car);
+    await expect(car).toBeChecked();
+    // Space picks a class as well, and the rider comes back to the car with it.
+    const bike = page.getByRole('radio', { name: 'Bike', exact: true });
+    await tabTo(page, bike, { back: true });
+    await page.keyboard.press('Space');
+    await expect(bike).toBeChecked();
+    await expect(car).not.toBeChecked();
+    await tick(page, car);
     await expect(car).toBeChecked();
     await snap(page, 'keyboard-vehicle-chosen');
 
@@ -86,5 +116,46 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(signIn).toBeFocused();
+  });
+  test('Space ticks a radio and a checkbox, and flips a switch', async ({ page }) => {
+    await page.addInitScript(twoContacts);
+    const seen = await newestMessageId();
+    await openApp(page);
+    const english = page.getByRole('radio', { name: 'English' });
+    const bangla = page.getByRole('radio', { name: 'বাংলা' });
+    await tick(page, bangla);
+    await expect(bangla).toBeChecked();
+    await tick(page, english);
+    await expect(english).toBeChecked();
+    await expect(bangla).not.toBeChecked();
+    // The page stays where it was: Space ticks, it does not scroll.
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+    await signInWithKeys(page, seen);
+
+    await press(page, page.getByRole('button', { name: 'Invite Friends' }));
+    await press(page, page.getByRole('button', { name: 'Invite Contact Friends' }));
+    const rumi = page.getByRole('checkbox', { name: 'Rumi Sen' });
+    await tick(page, rumi);
+    await expect(rumi).toBeChecked();
+    await expect(page.getByTestId('contacts-title')).toHaveText('1 Selected');
+    await page.keyboard.press('Space');
+    await expect(rumi).not.toBeChecked();
+    await expect(page.getByTestId('contacts-title')).toHaveText('Invite Friends');
+    await tick(page, page.getByRole('checkbox', { name: 'Select All' }));
+    await expect(page.getByRole('checkbox', { name: 'Abir Khan' })).toBeChecked();
+    await expect(page.getByTestId('contacts-title')).toHaveText('2 Selected');
+    await snap(page, 'keyboard-contacts-ticked');
+
+    await page.goBack();
+    await page.goBack();
+    await press(page, page.getByTestId('tab-History'));
+    await expect(page.getByTestId('history-card-3')).toBeVisible({ timeout: 10_000 });
+    const hide = page.getByRole('switch', { name: 'Hide Canceled Rides' });
+    await tick(page, hide);
+    await expect(hide).toBeChecked();
+    await expect(page.getByTestId('history-card-3')).toHaveCount(0, { timeout: 10_000 });
+    await page.keyboard.press('Space');
+    await expect(hide).not.toBeChecked();
+    await expect(page.getByTestId('history-card-3')).toBeVisible({ timeout: 10_000 });
   });
 });

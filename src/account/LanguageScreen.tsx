@@ -6,6 +6,7 @@ import { showToast } from '../core/feedback';
 import { LANGUAGES, useLanguageSelection } from '../core/languages';
 import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
+import { ChoicePressable } from '../core/widgets';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Language'>;
 
@@ -25,12 +26,12 @@ export function LanguageScreen({ navigation }: Props) {
       {LANGUAGES.map(({ label, value }) => {
         const marked = selected === value;
         return (
-          <Pressable
+          <ChoicePressable
             key={value}
             style={styles.row}
             onPress={() => setSelected(value)}
-            accessibilityRole="radio"
-            aria-checked={marked}
+            kind="radio"
+            checked={marked}
             accessibilityLabel={label}
             testID={`language-${value}`}
           >
@@ -38,7 +39,7 @@ export function LanguageScreen({ navigation }: Props) {
             <View style={[styles.radio, marked && styles.radioMarked]}>
               {marked ? <View style={styles.dot} /> : null}
             </View>
-          </Pressable>
+          </ChoicePressable>
         );
       })}
       <Pressable

@@ -1,13 +1,14 @@
 import { useNavigation } from '../core/navigation';
 import { Icon } from '../core/icons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../root/routes';
 import { showPlainAlert } from '../core/feedback';
 import { LANGUAGES, useLanguageSelection } from '../core/languages';
 import { LocalStore } from '../core/store';
 import { Colors, Typography } from '../core/theme';
+import { ChoicePressable } from '../core/widgets/ChoicePressable';
 import { ZoomIn } from '../core/widgets/Entrance';
 import { SignInUpButtons } from './SignInUpButtons';
 
@@ -42,11 +43,11 @@ export function LanguageSelection() {
         {LANGUAGES.map(({ label, value }) => {
           const chosen = selected === value;
           return (
-            <Pressable
+            <ChoicePressable
               key={value}
-              accessibilityRole="radio"
+              kind="radio"
               accessibilityLabel={label}
-              aria-checked={chosen}
+              checked={chosen}
               testID={`language-${value}`}
               onPress={() => setSelected(value)}
               style={styles.row}
@@ -58,7 +59,7 @@ export function LanguageSelection() {
                 color={Colors.RED}
                 testID={`language-${value}-radio`}
               />
-            </Pressable>
+            </ChoicePressable>
           );
         })}
       </View>

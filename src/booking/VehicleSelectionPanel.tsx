@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useNavigation } from '../core/navigation';
 import { Icon, type GlyphName } from '../core/icons';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
-import { BusyButton } from '../core/widgets';
+import { BusyButton, ChoicePressable } from '../core/widgets';
 import { PaymentMethodsModal } from '../payments/PaymentMethodsModal';
 import type { AppStackParamList } from '../root/routes';
 import { type FareRates, getFaresFromDatabase, VEHICLE_CLASSES, type VehicleClass } from './api';
@@ -166,12 +166,12 @@ function ClassRow({ name, fare, loading, chosen, distanceText, durationText, onC
     // The fare's own button stands beside the class's, never inside it: a control within a
     // control is one that a screen reader or a keyboard cannot reach.
     <View style={[styles.row, chosen && styles.rowChosen]}>
-      <Pressable
+      <ChoicePressable
         style={styles.classButton}
         onPress={() => onChoose(name)}
-        accessibilityRole="radio"
+        kind="radio"
         accessibilityLabel={name}
-        aria-checked={chosen}
+        checked={chosen}
         testID={`vehicle-${name}`}
       >
         <Icon name={glyph} size={30} color={Colors.TEXT_PRIMARY} />
@@ -180,7 +180,7 @@ function ClassRow({ name, fare, loading, chosen, distanceText, durationText, onC
           <Text style={styles.caption}>{caption}</Text>
           <Text style={styles.caption}>{distanceText}</Text>
         </View>
-      </Pressable>
+      </ChoicePressable>
       <View style={styles.fareColumn}>
         <Pressable
           onPress={() => onBreakdown(name)}

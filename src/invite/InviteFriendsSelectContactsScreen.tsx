@@ -17,7 +17,7 @@ import { showPlainAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { log } from '../core/log';
 import { Colors, Spacing, Typography } from '../core/theme';
-import { StatusBarWidget } from '../core/widgets';
+import { ChoicePressable, StatusBarWidget } from '../core/widgets';
 import { openContactsSource } from './contactsSource';
 import { type DeviceContact, findContacts, numbersLine, recipientNumbers, searchFor, smsLink } from './invitation';
 
@@ -137,16 +137,16 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
     <View style={styles.screen}>
       <StatusBarWidget />
       <View style={styles.header}>
-        <Pressable
+        <ChoicePressable
           style={styles.selectAll}
           onPress={toggleAll}
-          accessibilityRole="checkbox"
+          kind="checkbox"
           accessibilityLabel="Select All"
-          aria-checked={allMarked}
+          checked={allMarked}
         >
           <CheckBox checked={allMarked} color={Colors.WHITE} />
           <Text style={styles.headerText}>Select All</Text>
-        </Pressable>
+        </ChoicePressable>
         <Text style={styles.headerTitle} testID="contacts-title">
           {nothingTicked ? 'Invite Friends' : `${ticks.length} Selected`}
         </Text>
@@ -217,12 +217,12 @@ interface RowProps {
 const ContactRow = memo(function ContactRow({ contact, index, ticked, onToggle }: RowProps) {
   const name = `${contact.givenName} ${contact.familyName}`;
   return (
-    <Pressable
+    <ChoicePressable
       style={styles.row}
       onPress={() => onToggle(contact)}
-      accessibilityRole="checkbox"
+      kind="checkbox"
       accessibilityLabel={name.trim() || contact.displayName}
-      aria-checked={ticked}
+      checked={ticked}
       testID={`contact-${contact.id}`}
     >
       {contact.thumbnail !== '' ? (
@@ -243,7 +243,7 @@ const ContactRow = memo(function ContactRow({ contact, index, ticked, onToggle }
       </View>
       <Icon name="chevron-right" size={20} color={Colors.GRAY_DARK} />
       <CheckBox checked={ticked} color={Colors.GREEN} />
-    </Pressable>
+    </ChoicePressable>
   );
 });
 

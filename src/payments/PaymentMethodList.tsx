@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
+import { ChoicePressable } from '../core/widgets';
 import type { CreditCard } from './api';
 import { type MethodRow, methodRows, type PaymentChoice } from './paymentMethods';
 
@@ -51,12 +52,12 @@ interface RowProps {
 function MethodRowView({ row, card, onChoose, onLongPress }: RowProps) {
   const label = card ? `${row.choice.name} ${card.card_number}` : row.choice.name;
   return (
-    <Pressable
+    <ChoicePressable
       style={[styles.row, row.chosen && styles.chosen]}
       onPress={() => onChoose(row.choice)}
       onLongPress={onLongPress}
-      accessibilityRole="radio"
-      aria-checked={row.chosen}
+      kind="radio"
+      checked={row.chosen}
       accessibilityLabel={label}
       accessibilityHint={onLongPress ? 'Long press to delete this card' : undefined}
       testID={card ? `payment-card-${row.key}` : `payment-method-${row.key}`}
@@ -79,7 +80,7 @@ function MethodRowView({ row, card, onChoose, onLongPress }: RowProps) {
       {row.chosen ? (
         <Icon name="checkbox-marked" size={22} color={Colors.PRIMARY} testID="payment-method-mark" />
       ) : null}
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

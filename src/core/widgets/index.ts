@@ -3,3 +3,4 @@ export { EmptyState } from './EmptyState';
 export { LoadingOverlay, SPINNER_STOPS_AFTER_MS } from './LoadingOverlay';
 export { NetworkConnectionStatus } from './NetworkConnectionStatus';
 export { StatusBarWidget } from './StatusBarWidget';
+export { ChoicePressable } from './ChoicePressable';
