@@ -1,7 +1,8 @@
 import { Icon } from '../core/icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../core/theme';
+import { BottomSheet } from '../core/widgets';
 import type { GlyphName } from '../core/icons';
 
 interface Props {
@@ -14,22 +15,11 @@ interface Props {
 /** The sheet that offers the two sources of a profile photo. */
 export function PhotoSheet({ visible, onCamera, onGallery, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Photo">
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.dimmed}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="photo-sheet-backdrop"
-        />
-        <View style={styles.sheet} testID="photo-sheet">
-          <Text style={styles.title}>Photo</Text>
-          <Option label="Take From Camera" glyph="camera" onPress={onCamera} testID="photo-camera" />
-          <Option label="Select From Gallery" glyph="image-multiple" onPress={onGallery} testID="photo-gallery" />
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet visible={visible} onClose={onClose} label="Photo" testID="photo-sheet" style={styles.sheet}>
+      <Text style={styles.title}>Photo</Text>
+      <Option label="Take From Camera" glyph="camera" onPress={onCamera} testID="photo-camera" />
+      <Option label="Select From Gallery" glyph="image-multiple" onPress={onGallery} testID="photo-gallery" />
+    </BottomSheet>
   );
 }
 
@@ -59,12 +49,7 @@ function Option({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  dimmed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
-    backgroundColor: Colors.WHITE,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
     paddingHorizontal: Spacing.SCALE_16,
     paddingTop: Spacing.SCALE_16,
     paddingBottom: Spacing.SCALE_18,

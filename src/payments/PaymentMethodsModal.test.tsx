@@ -169,8 +169,8 @@ describe('PromoCodeModal in the selector', () => {
   });
 
   it.each([
-    ['the back button', () => fireEvent(screen.getByTestId('promo-modal'), 'requestClose')],
-    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('promo-backdrop'))],
+    ['the back button', () => fireEvent(screen.getByTestId('promo-sheet-modal'), 'requestClose')],
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('promo-sheet-backdrop'))],
   ])('%s closes the sheet without applying and keeps the text', async (_, close) => {
     const { promoCode } = await renderSelector();
     await fireEvent.press(screen.getByLabelText('Promo'));

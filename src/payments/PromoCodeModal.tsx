@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
+import { BottomSheet } from '../core/widgets';
 
 interface Props {
   /** Takes the code as typed; the back-end decides whether it is valid when the ride is requested. */
@@ -34,49 +35,31 @@ export function PromoCodeModal({ promoCode }: Props) {
           <Icon name="tag" size={13} color={Colors.GRAY_DARK} /> Promo
         </Text>
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="slide"
-        onRequestClose={close}
-        accessibilityLabel="Add Promo Code"
-        testID="promo-modal"
-      >
-        <View style={styles.fill}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="promo-backdrop"
-          />
-          <Pressable style={styles.sheet} onPress={Keyboard.dismiss} accessible={false} testID="promo-sheet">
-            <Text style={styles.title}>Add Promo Code</Text>
-            <Text style={styles.note}>Please note that only one promo code can be applied per ride.</Text>
-            <TextInput
-              style={styles.input}
-              placeholder="Promo Code"
-              value={code}
-              onChangeText={setCode}
-              autoCorrect={false}
-              autoCapitalize="characters"
-              accessibilityLabel="Promo Code"
-              testID="promo-input"
-            />
-            <Pressable
-              style={styles.apply}
-              onPress={apply}
-              accessibilityRole="button"
-              accessibilityLabel="Apply Promo Code"
-              testID="promo-apply"
-            >
-              <Text style={styles.applyText}>
-                <Icon name="check" size={16} color={Colors.WHITE} /> Apply Promo Code
-              </Text>
-            </Pressable>
-          </Pressable>
-        </View>
-      </Modal>
+      <BottomSheet visible={open} onClose={close} label="Add Promo Code" testID="promo-sheet" style={styles.sheet}>
+        <Text style={styles.title}>Add Promo Code</Text>
+        <Text style={styles.note}>Please note that only one promo code can be applied per ride.</Text>
+        <TextInput
+          style={styles.input}
+          placeholder="Promo Code"
+          value={code}
+          onChangeText={setCode}
+          autoCorrect={false}
+          autoCapitalize="characters"
+          accessibilityLabel="Promo Code"
+          testID="promo-input"
+        />
+        <Pressable
+          style={styles.apply}
+          onPress={apply}
+          accessibilityRole="button"
+          accessibilityLabel="Apply Promo Code"
+          testID="promo-apply"
+        >
+          <Text style={styles.applyText}>
+            <Icon name="check" size={16} color={Colors.WHITE} /> Apply Promo Code
+          </Text>
+        </Pressable>
+      </BottomSheet>
     </>
   );
 }
@@ -90,15 +73,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   buttonText: { fontSize: Typography.FONT_SIZE_12, color: Colors.GRAY_DARK },
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: {
-    height: 370,
-    backgroundColor: Colors.WHITE,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: Spacing.SCALE_18,
-  },
+  sheet: { height: 370, padding: Spacing.SCALE_18 },
   title: {
     ...Typography.FONT_BOLD,
     fontSize: Typography.FONT_SIZE_16,

@@ -1,12 +1,12 @@
 import { Picker } from '../core/picker';
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { type CancelRequestByRiderRequest, cancelRequestByRider } from '../booking/api';
 import { CODE_SUCCESS } from '../core/api';
 import { showToast, type ToastOptions } from '../core/feedback';
 import { Colors, Typography } from '../core/theme';
-import { BusyButton } from '../core/widgets';
+import { BottomSheet, BusyButton } from '../core/widgets';
 import { type CancellationReason, CancellationReasons } from './CancellationReasons';
 
 interface Props {
@@ -40,60 +40,40 @@ export function CancellationSheet({ visible, onClose, request, onCancelled, toas
   };
 
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel="Reason for Ride Cancellation"
+      onClose={onClose}
+      label="Reason for Ride Cancellation"
+      testID="cancellation-sheet"
+      style={styles.sheet}
     >
-      <View style={styles.fill}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="cancellation-backdrop"
-        />
-        <Pressable style={styles.sheet} onPress={Keyboard.dismiss} accessible={false} testID="cancellation-sheet">
-          <Text style={styles.title}>Reason for Ride Cancellation</Text>
-          <Text style={styles.line}>Please specify that, why you are cancel ride?</Text>
-          <Picker
-            selectedValue={reason}
-            onValueChange={(value) => setReason(value)}
-            accessibilityLabel="Reason for cancellation"
-            testID="cancellation-reason"
-            style={styles.picker}
-          >
-            {CancellationReasons.map((r) => (
-              <Picker.Item key={r.value} label={r.label} value={r.value} />
-            ))}
-          </Picker>
-          <BusyButton
-            label="Confirm Cancel Request"
-            busyLabel="Confirm Cancel Request"
-            busy={sending}
-            enabled={reason !== ''}
-            onPress={() => void confirm()}
-            testID="cancellation-confirm"
-          />
-        </Pressable>
-      </View>
-    </Modal>
+      <Text style={styles.title}>Reason for Ride Cancellation</Text>
+      <Text style={styles.line}>Please specify that, why you are cancel ride?</Text>
+      <Picker
+        selectedValue={reason}
+        onValueChange={(value) => setReason(value)}
+        accessibilityLabel="Reason for cancellation"
+        testID="cancellation-reason"
+        style={styles.picker}
+      >
+        {CancellationReasons.map((r) => (
+          <Picker.Item key={r.value} label={r.label} value={r.value} />
+        ))}
+      </Picker>
+      <BusyButton
+        label="Confirm Cancel Request"
+        busyLabel="Confirm Cancel Request"
+        busy={sending}
+        enabled={reason !== ''}
+        onPress={() => void confirm()}
+        testID="cancellation-confirm"
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    height: 300,
-    backgroundColor: Colors.WHITE,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: 20,
-    justifyContent: 'space-between',
-  },
+  sheet: { height: 300, padding: 20, justifyContent: 'space-between' },
   title: { ...Typography.FONT_BOLD, fontSize: 18, color: Colors.TEXT_PRIMARY },
   line: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_14, color: Colors.GRAY_DARK },
   picker: { borderWidth: 1, borderColor: Colors.GRAY_MEDIUM, borderRadius: 4, height: 50 },

@@ -122,7 +122,7 @@ describe('FindingDriverPanel', () => {
     await render(panel());
     await openSheet();
     await chooseReason('ChangedMined');
-    await fireEvent.press(screen.getByTestId('cancellation-backdrop'));
+    await fireEvent.press(screen.getByTestId('cancellation-sheet-backdrop'));
     expect(screen.queryByText('Reason for Ride Cancellation')).toBeNull();
     await openSheet();
     expect(screen.getByTestId('cancellation-confirm')).toBeEnabled();
