@@ -21,7 +21,7 @@ export function EmptyState({ title, reloadFunction, spinner }: Props) {
       testID="empty-state"
     >
       {spinner ? (
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color="#f00" />
+        <ActivityIndicator size="large" color="#f00" />
       ) : (
         <View style={styles.content}>
           <Image source={emptyPicture} style={styles.picture} resizeMode="contain" />
