@@ -1,14 +1,14 @@
 import { useNavigation } from '../core/navigation';
-import { Icon } from '../core/icons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedStackParamList, NewsDetailsParams } from '../root/routes';
 import { CODE_SUCCESS } from '../core/api';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { EmptyState } from '../core/widgets';
 import { addNewsViewCount, getEventAndNews, type GetEventAndNewsReply, type NewsStory } from './api';
+import { DetailsButton } from './DetailsButton';
 import { storyPictureUrl } from './storyPicture';
 
 type Story = NewsStory;
@@ -116,16 +116,11 @@ const StoryCard = memo(function StoryCard({ story, pictures, onDetails }: CardPr
       <Text style={styles.body}>{story.news_body_short}</Text>
       <View style={styles.footerRow}>
         <Text style={styles.views}>{story.view_count} View</Text>
-        <Pressable
-          style={styles.details}
+        <DetailsButton
           onPress={() => onDetails(story)}
-          accessibilityRole="button"
-          accessibilityLabel={`Details of ${story.news_title}`}
+          of={story.news_title}
           testID={`story-details-${story.news_id}`}
-        >
-          <Text style={styles.detailsText}>{'Details '.toUpperCase()}</Text>
-          <Icon name="chevron-right" size={16} color={Colors.WHITE} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -160,14 +155,4 @@ const styles = StyleSheet.create({
     marginTop: Spacing.SCALE_8,
   },
   views: { fontSize: Typography.FONT_SIZE_12, color: Colors.GRAY_DARK },
-  details: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.BUTTON_COLOR,
-    borderRadius: 4,
-    paddingVertical: 4,
-    paddingLeft: 10,
-    paddingRight: 4,
-  },
-  detailsText: { color: Colors.WHITE, fontSize: Typography.FONT_SIZE_12, fontWeight: Typography.FONT_WEIGHT_BOLD },
 });

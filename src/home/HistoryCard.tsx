@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
 import type { MapHeader, StatusChip } from './history';
+import { DetailsButton } from './DetailsButton';
 import { TripMapHeader } from './TripMapHeader';
 
 export interface HistoryCardProps {
@@ -23,16 +24,7 @@ export function HistoryCard({ id, date, header, chip, vehicle, address, total, o
     <View style={styles.card} testID={`history-card-${id}`}>
       <View style={styles.top}>
         <Text style={styles.date}>{date}</Text>
-        <Pressable
-          style={styles.details}
-          onPress={onDetails}
-          accessibilityRole="button"
-          accessibilityLabel={`Details of ${date}`}
-          testID={`history-details-${id}`}
-        >
-          <Text style={styles.detailsText}>{'Details '.toUpperCase()}</Text>
-          <Icon name="chevron-right" size={16} color={Colors.WHITE} />
-        </Pressable>
+        <DetailsButton onPress={onDetails} of={date} testID={`history-details-${id}`} />
       </View>
       <View>
         <TripMapHeader header={header} pictureHeight={200} testID={`history-map-${id}`} />
@@ -64,16 +56,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.WHITE, padding: Spacing.SCALE_12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.SCALE_8 },
   date: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY },
-  details: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.BUTTON_COLOR,
-    borderRadius: 4,
-    paddingVertical: 4,
-    paddingLeft: 10,
-    paddingRight: 4,
-  },
-  detailsText: { color: Colors.WHITE, fontSize: Typography.FONT_SIZE_12, fontWeight: Typography.FONT_WEIGHT_BOLD },
   chip: { position: 'absolute', top: 8, left: 8, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   chipText: { fontSize: Typography.FONT_SIZE_12, fontWeight: Typography.FONT_WEIGHT_BOLD },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.SCALE_8 },
