@@ -434,9 +434,14 @@ describe('the vehicle panel', () => {
     });
   });
 
-  it('without rates: says so, keeps the request disabled, and asks again on a tap', async () => {
+  it.each([
+    ['no reply', new Error('offline')],
+    ['a server error', { code: 500, message: 'Internal Server Error' }],
+    ['a refusal', { code: 501, message: 'Fares are being updated' }],
+    ['no class at all', { code: 200, message: {} }],
+  ])('without rates (%s): says so, keeps the request disabled, and asks again on a tap', async (_name, failure) => {
     let fail = true;
-    answer({ '/get-fares-from-database': () => (fail ? new Error('offline') : { code: 200, message: RATES }) });
+    answer({ '/get-fares-from-database': () => (fail ? failure : { code: 200, message: RATES }) });
     await openMap();
     await routeTo('Gulshan');
     await fireEvent.press(screen.getByTestId('vehicle-Bike'));
