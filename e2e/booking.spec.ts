@@ -1,10 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 import { settled, signInAsDemoRider } from './auth-steps';
+import { chooseDestination, fares } from './booking-steps';
 import { snap, toastWith, test } from './support';
-
-/** The fares the vehicle panel shows, one per class. */
-const fares = (page: Page) => page.getByTestId('vehicle-panel').getByText(/^৳\d+\.\d\d$/);
 
 async function openMapScreen(page: Page) {
   await signInAsDemoRider(page);
@@ -12,14 +10,6 @@ async function openMapScreen(page: Page) {
   const map = page.getByTestId('map');
   await expect(map).toBeVisible();
   await expect.poll(() => map.locator('img.leaflet-tile-loaded').count()).toBeGreaterThanOrEqual(4);
-}
-
-/** Types a destination and picks the suggestion named `choice`. */
-async function chooseDestination(page: Page, typed: string, choice: string) {
-  await page.getByLabel('Enter Destination', { exact: true }).fill(typed);
-  const suggestion = page.getByRole('button', { name: new RegExp(`^${choice},`) });
-  await expect(suggestion).toBeVisible();
-  await suggestion.click();
 }
 
 test.describe('booking a ride, with the position known', () => {

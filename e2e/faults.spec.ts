@@ -1,7 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
 import { signInAsDemoRider } from './auth-steps';
+import { fares, routeToGulshan2 } from './booking-steps';
 import { openApp, openTab, SERVICES, snap, test, toastWith } from './support';
+
+// The rider stands in Gulshan, where the map opens for a booking.
+test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
 
 const NETWORK_ERROR = 'Something went wrong. Please try again.';
 const REFUSAL = 'Refused while testing';
@@ -118,6 +122,24 @@ const SCREENS: ScreenCase[] = [
       await expect(page.getByRole('button', { name: 'Add New Place' })).toBeEnabled();
     },
     seesData: (page) => expect(page.getByRole('button', { name: /^Gym: / })).toBeVisible(),
+  },
+  {
+    name: 'vehicle rates',
+    path: '/get-fares-from-database',
+    open: routeToGulshan2,
+    retry: (page) => page.getByRole('button', { name: 'Fares could not be loaded. Tap to try again.' }).click(),
+    // The rates' failure is only logged: the panel itself says what is missing.
+    seesFault: async (page) => {
+      await expect(page.getByRole('button', { name: 'Fares could not be loaded. Tap to try again.' })).toBeEnabled();
+      await expect(fares(page)).toHaveCount(0);
+      await page.getByRole('radio', { name: 'Car', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'REQUEST RIDE' })).toBeDisabled();
+    },
+    seesData: async (page) => {
+      await expect(fares(page)).toHaveCount(5);
+      await expect(page.getByRole('button', { name: 'REQUEST RIDE' })).toBeEnabled();
+    },
+    leave: (page) => openApp(page),
   },
 ];
 
