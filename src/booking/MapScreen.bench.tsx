@@ -5,48 +5,50 @@
  */
 import polyline from '@mapbox/polyline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ComponentProps, type ComponentType, memo, Profiler } from 'react';
+import { type ComponentProps, Profiler } from 'react';
 
 import { Api } from '../core/config';
 import { LocalStore } from '../core/store';
 import { renderScreen } from '../home/testing';
 import { reportPosition, setLocation } from '../../jest/locationMock';
+import { commitsDuring } from '../../jest/profiled';
 import { MapScreen } from './MapScreen';
 
-const mockCommits: Record<string, number> = {};
-
-/** The component, still memoised as it is, inside a Profiler that counts the commits it takes part in. */
-function mockProfiled<P extends object>(id: string, Component: ComponentType<P>) {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const onRender = () => void (mockCommits[id] = (mockCommits[id] ?? 0) + 1);
-  const Profiled = (props: P) => createElement(Profiler, { id, onRender }, createElement(Component, props));
-  Profiled.displayName = `Profiled(${id})`;
-  return memo(Profiled);
-}
-
 jest.mock('./SearchModal', () => ({
-  SearchModal: mockProfiled('SearchModal', jest.requireActual('./SearchModal').SearchModal),
+  SearchModal: require('../../jest/profiled').profiled('SearchModal', jest.requireActual('./SearchModal').SearchModal),
 }));
 jest.mock('./VehicleSelectionPanel', () => ({
-  VehicleSelectionPanel: mockProfiled(
+  VehicleSelectionPanel: require('../../jest/profiled').profiled(
     'VehicleSelectionPanel',
     jest.requireActual('./VehicleSelectionPanel').VehicleSelectionPanel,
   ),
 }));
 jest.mock('./RouteMarkers', () => ({
-  RouteMarkers: mockProfiled('RouteMarkers', jest.requireActual('./RouteMarkers').RouteMarkers),
+  RouteMarkers: require('../../jest/profiled').profiled(
+    'RouteMarkers',
+    jest.requireActual('./RouteMarkers').RouteMarkers,
+  ),
 }));
 jest.mock('./GreetingPanel', () => ({
-  GreetingPanel: mockProfiled('GreetingPanel', jest.requireActual('./GreetingPanel').GreetingPanel),
+  GreetingPanel: require('../../jest/profiled').profiled(
+    'GreetingPanel',
+    jest.requireActual('./GreetingPanel').GreetingPanel,
+  ),
 }));
 jest.mock('./NearbyDriversLayer', () => ({
-  NearbyDriversLayer: mockProfiled('NearbyDriversLayer', jest.requireActual('./NearbyDriversLayer').NearbyDriversLayer),
+  NearbyDriversLayer: require('../../jest/profiled').profiled(
+    'NearbyDriversLayer',
+    jest.requireActual('./NearbyDriversLayer').NearbyDriversLayer,
+  ),
 }));
 jest.mock('./BatteryLowBanner', () => ({
-  BatteryLowBanner: mockProfiled('BatteryLowBanner', jest.requireActual('./BatteryLowBanner').BatteryLowBanner),
+  BatteryLowBanner: require('../../jest/profiled').profiled(
+    'BatteryLowBanner',
+    jest.requireActual('./BatteryLowBanner').BatteryLowBanner,
+  ),
 }));
 jest.mock('./CurrentLocationButton', () => ({
-  CurrentLocationButton: mockProfiled(
+  CurrentLocationButton: require('../../jest/profiled').profiled(
     'CurrentLocationButton',
     jest.requireActual('./CurrentLocationButton').CurrentLocationButton,
   ),
@@ -116,13 +118,6 @@ function answerServices() {
   });
 }
 
-/** Commits of each panel while `run` plays its events. */
-async function commitsDuring(run: () => Promise<void>): Promise<Record<string, number>> {
-  for (const id of Object.keys(mockCommits)) mockCommits[id] = 0;
-  await run();
-  return { ...mockCommits };
-}
-
 async function nearbyDriverReplies() {
   for (let i = 0; i < REPLIES; i++) await act(async () => void jest.advanceTimersByTime(20_000));
 }
@@ -150,7 +145,7 @@ it(`re-renders only what ${REPORTS} position reports and ${REPLIES} nearby-drive
 
   const measure = async (run: () => Promise<void>): Promise<Record<string, number>> => {
     screenCommits = 0;
-    const panels = await commitsDuring(run);
+    const panels = await commitsDuring(PANELS, run);
     // The screen's Profiler counts every commit under it, a panel's own included.
     return { ...panels, MapScreen: screenCommits };
   };
