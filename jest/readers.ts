@@ -297,7 +297,7 @@ export const inputOf = (reader: ReaderCase): fc.Arbitrary<unknown> =>
   fc.oneof({ weight: 3, arbitrary: broken(reader.sample) }, { weight: 1, arbitrary: fc.jsonValue() });
 
 /** Fields that, once read, must hold an id: text that is not empty, or a number. */
-const IDS = ['tripNumber', 'credit_card_id', 'favorite_place_id'];
+const IDS = ['tripNumber', 'credit_card_id', 'favorite_place_id', 'trip_id'];
 const isId = (value: unknown) =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 const COORDINATE_PAIRS: [string, string][] = [

@@ -63,9 +63,12 @@ function readNullableNumber(value: unknown): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
-function readRecordBase(r: Record<string, unknown>): HistoryRecordBase {
+/** None without its id: the id keys the record in the lists. */
+function readRecordBase(r: Record<string, unknown>): HistoryRecordBase | null {
+  const trip_id = readId(r.trip_id);
+  if (trip_id === undefined) return null;
   return {
-    trip_id: readId(r.trip_id) ?? '',
+    trip_id,
     trip_date: readText(r.trip_date),
     trip_map_screenshot: typeof r.trip_map_screenshot === 'string' ? r.trip_map_screenshot : null,
     trip_number: readId(r.trip_number) ?? '',
@@ -80,12 +83,14 @@ function readRecordBase(r: Record<string, unknown>): HistoryRecordBase {
   };
 }
 
-function readHistoryTrip(value: unknown): HistoryTrip {
+function readHistoryTrip(value: unknown): HistoryTrip | null {
   const r = asRecord(value);
+  const base = readRecordBase(r);
+  if (!base) return null;
   const origin = readCoordinate(r.origin_lat, r.origin_long);
   const end = readCoordinate(r.end_lat, r.end_long);
   return {
-    ...readRecordBase(r),
+    ...base,
     vehicle_type: readText(r.vehicle_type),
     end_drop_off_location: readText(r.end_drop_off_location),
     cancelled_by: readText(r.cancelled_by),
@@ -99,9 +104,10 @@ function readHistoryTrip(value: unknown): HistoryTrip {
   };
 }
 
-function readHistoryDelivery(value: unknown): HistoryDelivery {
+function readHistoryDelivery(value: unknown): HistoryDelivery | null {
   const r = asRecord(value);
-  return { ...readRecordBase(r), vehicle: readText(r.vehicle) };
+  const base = readRecordBase(r);
+  return base && { ...base, vehicle: readText(r.vehicle) };
 }
 
 export interface HistoryListReply<T> {
@@ -119,7 +125,7 @@ async function historyList<T>(
   path: string,
   mobile: string,
   { hideCanceled = false }: HistoryListOptions,
-  readItem: (value: unknown) => T,
+  readItem: (value: unknown) => T | null,
   failure: Pick<CallOptions, 'logName' | 'onFailure'>,
 ): Promise<HistoryListReply<T> | null> {
   const reply = await callBackend({
