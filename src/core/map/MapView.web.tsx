@@ -143,7 +143,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   useEffect(() => {
     if (!loaded || !interactive || !zoomControlEnabled) return;
-    const control = loaded.L.control.zoom({ position: 'bottomright' }).addTo(loaded.map);
+    // The screens lay their panels over the map's lower edge; the top corner stays clear.
+    const control = loaded.L.control.zoom({ position: 'topright' }).addTo(loaded.map);
     return () => {
       control.remove();
     };
