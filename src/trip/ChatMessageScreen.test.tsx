@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 
 import { renderScreen } from '../home/testing';
 import type { ChatMessageParams } from '../root/routes';
@@ -103,6 +103,21 @@ describe('chatMessage', () => {
     await relay(chat, 'Coming', 'driver-01811111111');
     expect(ownTexts()).toEqual([" I'm here|3:07 PM"]);
     expect(driverTexts()).toEqual([' Coming|3:07 PM']);
+  });
+
+  it("reads the driver's messages out as they come, and not the rider's own", async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockClear()
+      .mockImplementation(() => undefined);
+    const { chat } = await openChat();
+    await press("I'm here");
+    await press('Send');
+    await relaySent(chat);
+    await relay(chat, 'Coming', 'driver-01811111111');
+    expect(announce.mock.calls).toEqual([['Coming']]);
+    // A browser's reader follows the list as a log instead, where the call above does nothing.
+    expect(screen.getByTestId('chat-messages')).toHaveProp('role', 'log');
   });
 
   it('sends an empty message as well', async () => {

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   FlatList,
   Image,
   ImageBackground,
@@ -67,6 +68,8 @@ export function ChatMessageScreen({ navigation, route }: Props) {
       const shown = { ...message, seq: seq++, own: ownIds.current.has(message.socketId) };
       // Newest first: the list is drawn bottom up.
       setMessages((earlier) => [shown, ...earlier]);
+      // TalkBack reads nothing that a list gains by itself; a browser's reader follows the log.
+      if (!shown.own) AccessibilityInfo.announceForAccessibility(message.text);
     });
     return () => {
       chat.send('disconect');
@@ -125,6 +128,8 @@ export function ChatMessageScreen({ navigation, route }: Props) {
           keyExtractor={(m) => String(m.seq)}
           renderItem={({ item }) => <Bubble message={item} />}
           contentContainerStyle={styles.list}
+          role="log"
+          accessibilityLabel="Conversation with the driver"
           testID="chat-messages"
         />
       </ImageBackground>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
@@ -115,8 +115,12 @@ describe('DriverPanel', () => {
 
   it('drops the on-the-way lines during the ride, with the same details and connection', async () => {
     const { calls } = await showPanel();
+    const headline = screen.getByTestId('driver-headline');
     await act(async () => mapScreen.show({ onTheWay: false, titleText: 'Ongoing Ride.' }));
-    expect(screen.getByText('Ongoing Ride.')).toBeOnTheScreen();
+    // The new stage is read out from the headline that stayed on screen.
+    expect(screen.getByTestId('driver-headline')).toBe(headline);
+    expect(headline).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(within(headline).getByText('Ongoing Ride.')).toBeOnTheScreen();
     expect(screen.queryByText('Meet at the pickup point')).toBeNull();
     expect(screen.queryByText('Driver is on the way.')).toBeNull();
     expect(screen.getByText('Karim Mia')).toBeOnTheScreen();

@@ -112,7 +112,8 @@ export const DriverPanel = memo(function DriverPanel({
   const delays = details?.fare_info;
   return (
     <>
-      <View style={styles.headline} testID="driver-headline">
+      {/* The trip's stage changes here without a toast or an alert: readers are told. */}
+      <View style={styles.headline} accessibilityLiveRegion="polite" testID="driver-headline">
         <Text style={styles.headlineText}>{titleText}</Text>
         {onTheWay ? <Text style={styles.headlineText}>Meet at the pickup point</Text> : null}
       </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { FeedbackHost } from '../core/feedback';
 import { answerBackend, type BackendAnswer, toastTexts } from '../home/testing';
@@ -63,6 +63,16 @@ describe('FindingDriverPanel', () => {
     expect(screen.getByText('Please Wait...')).toBeOnTheScreen();
     await seconds(180);
     expect(screen.queryByText('No Driver found. Please try again.')).toBeNull();
+  });
+
+  it('tells screen readers when the search ends without a driver, from a region that outlives the change', async () => {
+    await render(panel());
+    const status = screen.getByTestId('finding-driver-status');
+    expect(status).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(within(status).getByText('Please Wait...')).toBeOnTheScreen();
+    await seconds(60);
+    expect(screen.getByTestId('finding-driver-status')).toBe(status);
+    expect(within(status).getByText('No Driver found. Please try again.')).toBeOnTheScreen();
   });
 
   it('asks first, then cancels with the reason chosen and shows the reply', async () => {

@@ -53,19 +53,25 @@ export const FindingDriverPanel = memo(function FindingDriverPanel({
 
   return (
     <View style={styles.panel} testID="finding-driver-panel">
+      {/* A search that ends without a driver says so here alone: readers are told. */}
+      <View style={styles.status} accessibilityLiveRegion="polite" testID="finding-driver-status">
+        {noDriver ? (
+          <>
+            <Icon name="car-off" size={56} color={Colors.RED} />
+            <Text style={styles.line}>No Driver found. Please try again.</Text>
+          </>
+        ) : (
+          <>
+            <ActivityIndicator accessibilityLabel="Please Wait..." size="large" color={Colors.RED} />
+            <Text style={styles.heading}>Please Wait...</Text>
+            <Text style={styles.line}>We are finding the Vehicle for you.</Text>
+          </>
+        )}
+      </View>
       {noDriver ? (
-        <>
-          <Icon name="car-off" size={56} color={Colors.RED} />
-          <Text style={styles.line}>No Driver found. Please try again.</Text>
-          <PanelButton label="Request Again..." onPress={askAgain} />
-        </>
+        <PanelButton label="Request Again..." onPress={askAgain} />
       ) : (
-        <>
-          <ActivityIndicator accessibilityLabel="Please Wait..." size="large" color={Colors.RED} />
-          <Text style={styles.heading}>Please Wait...</Text>
-          <Text style={styles.line}>We are finding the Vehicle for you.</Text>
-          <PanelButton label="Cancel Request" onPress={askToCancel} />
-        </>
+        <PanelButton label="Cancel Request" onPress={askToCancel} />
       )}
       <CancellationSheet
         visible={sheetShown}
@@ -101,6 +107,7 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
     elevation: 12,
   },
+  status: { alignSelf: 'stretch', alignItems: 'center' },
   heading: { ...Typography.FONT_BOLD, fontSize: 20, color: Colors.TEXT_PRIMARY, marginTop: 12 },
   line: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_16, color: Colors.GRAY_DARK, marginTop: 8 },
   button: {
