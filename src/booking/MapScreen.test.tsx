@@ -155,6 +155,23 @@ describe('searching', () => {
     expect(screen.getByTestId('suggestion-dest-p-Gulshan')).toBeTruthy();
   });
 
+  it('a failed search stops its spinner and keeps the earlier suggestions', async () => {
+    answer({
+      '/maps/api/place/autocomplete/json': ({ query }) =>
+        query.get('input') === 'Gul' ? { predictions: [prediction('p-Gul', 'Gul')] } : new Error('offline'),
+    });
+    await openMap();
+    await openSearch();
+    await typeInto('search-destination', 'Gul');
+    await pass(1000);
+    await screen.findByTestId('suggestion-dest-p-Gul');
+    await typeInto('search-destination', 'Gulshan');
+    expect(screen.getByTestId('search-destination-spinner')).toBeTruthy();
+    await pass(1000);
+    await waitFor(() => expect(screen.queryByTestId('search-destination-spinner')).toBeNull());
+    expect(screen.getByTestId('suggestion-dest-p-Gul')).toBeTruthy();
+  });
+
   it('offers the stored favourites until one letter is typed, and routes to one', async () => {
     const home: StoredPlace = {
       main_text: 'homePlace',

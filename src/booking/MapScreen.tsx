@@ -132,7 +132,8 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       if (text === '') return;
       const tag = send('destSearch');
       const reply = await MapsClient.autocompletePlaces(text, searchBias(), 'address');
-      if (reply) dispatch({ type: 'destPredictionsReceived', tag, predictions: reply.predictions });
+      // A spinner left turning after a failure would promise suggestions that never come.
+      dispatch({ type: 'destPredictionsReceived', tag, predictions: reply?.predictions ?? null });
     };
 
     const choosePickUp = async (prediction: Prediction) => {

@@ -146,7 +146,8 @@ export type MapScreenAction =
   | { type: 'pickUpPlaceLocated'; tag: number; point: Coordinate }
   | { type: 'currentLocationChosen' }
   | { type: 'destinationTyped'; text: string }
-  | { type: 'destPredictionsReceived'; tag: number; predictions: Prediction[] }
+  /** Null when the search failed: the earlier suggestions stay, and the spinner stops all the same. */
+  | { type: 'destPredictionsReceived'; tag: number; predictions: Prediction[] | null }
   | {
       type: 'routeReceived';
       tag: number;
@@ -253,7 +254,7 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       if (!isLatest(state, 'destSearch', action.tag)) return state;
       return {
         ...state,
-        destPredictions: action.predictions,
+        destPredictions: action.predictions ?? state.destPredictions,
         searchLoading: false,
         awaiting: settle(state, 'destSearch'),
       };
