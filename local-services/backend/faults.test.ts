@@ -1,4 +1,4 @@
-import type { FaultRequest } from './faults';
+import type { FaultRequest } from '../shared/faults';
 import { startTestBackend, type TestBackend } from './testBackend';
 
 let server: TestBackend;

@@ -4,7 +4,7 @@ import { createHttpApp, listen, type RunningService } from '../shared/service';
 import type { TripStore } from '../shared/tripStore';
 import { openDatabase } from './db';
 import { API_PREFIX, type Context } from './endpoint';
-import { registerFaults } from './faults';
+import { registerBackendFaults } from './faults';
 import { Media } from './media';
 import { registerSite } from './site';
 import { ENDPOINTS } from './routes';
@@ -52,7 +52,7 @@ export async function startBackend({ port, dataDir, reset = false }: BackendOpti
   app.addHook('onClose', async () => db.close());
   readBodiesAsJson(app);
   answerErrorsAsJson(app);
-  registerFaults(app);
+  registerBackendFaults(app);
   media.register(app);
   registerSite(app);
   for (const endpoint of ENDPOINTS) {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { API_PREFIX } from './endpoint';
-import type { FaultRequest } from './faults';
+import type { FaultRequest } from '../shared/faults';
 import { type RunningBackend, startBackend } from './server';
 
 export interface TestBackend {

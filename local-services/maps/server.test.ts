@@ -389,3 +389,34 @@ describe('map tiles', () => {
     await expect(tile(0, 0, 0)).resolves.toContain('<svg');
   });
 });
+
+describe('/control/faults', () => {
+  const control = (method: 'POST' | 'DELETE', fault?: object) =>
+    fetch(`${maps.url}/control/faults`, {
+      method,
+      headers: fault ? { 'Content-Type': 'application/json' } : {},
+      body: fault && JSON.stringify(fault),
+    }).then((response) => response.json());
+  afterEach(() => control('DELETE'));
+
+  it('answers a refusal as the service does, with its status and the empty lists, and leaves the tiles alone', async () => {
+    const path = '/maps/api/place/autocomplete/json';
+    await control('POST', { path, kind: 'code', status: 'OVER_QUERY_LIMIT', message: 'Quota spent', times: 2 });
+    expect(await autocomplete({ input: 'Gulshan' })).toEqual({
+      predictions: [],
+      status: 'OVER_QUERY_LIMIT',
+      error_message: 'Quota spent',
+    });
+    expect((await fetch(`${maps.url}/tiles/12/3002/1780.svg`)).status).toBe(200);
+    expect((await geocode({ latlng: at(place('Gulshan 2')) })).status).toBe('OK');
+    expect((await autocomplete({ input: 'Gulshan' })).status).toBe('OVER_QUERY_LIMIT');
+    expect((await autocomplete({ input: 'Gulshan' })).status).toBe('OK');
+  });
+
+  it.each([
+    ['a refusal without its status', { kind: 'code', code: 501 }, 'status is missing.'],
+    ['an unknown kind', { kind: 'explode' }, 'kind must be one of drop, http500, garbage, code.'],
+  ])('refuses %s', async (_name, fault, message) => {
+    expect(await control('POST', { path: '/maps/api/geocode/json', ...fault })).toEqual({ code: 501, message });
+  });
+});

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { pathOfUrl, registerFaults } from '../shared/faults';
 import { createHttpApp, listen, type RunningService } from '../shared/service';
 import { autocomplete, directions, distanceMatrix, geocode, type Query } from './answers';
 import { isTile, renderTile } from './tiles';
@@ -11,6 +12,8 @@ const SERVICES: [path: string, answer: (query: Query) => Record<string, unknown>
   ['/maps/api/directions/json', directions, { geocoded_waypoints: [], routes: [] }],
   ['/maps/api/distancematrix/json', distanceMatrix, { destination_addresses: [], origin_addresses: [], rows: [] }],
 ];
+
+const emptyAnswerOf = (path: string) => SERVICES.find(([servicePath]) => servicePath === path)?.[2] ?? {};
 
 /** The first value of each parameter, as text; repeated parameters count once. */
 function readQuery(raw: unknown): Query {
@@ -26,10 +29,26 @@ function readQuery(raw: unknown): Query {
  * The maps web services' stand-in: place search, geocoding, directions and distances over
  * the gazetteer, answering as the real services answer. A request without the right key is
  * denied, as the real services deny it. Beside them, the map tiles of the browser's map, which
- * like a public tile server's need no key.
+ * like a public tile server's need no key. `/control/faults` makes the next requests fail
+ * (local-services/shared/faults.ts).
  */
 export async function startMaps({ port, apiKey }: { port: number; apiKey: string }): Promise<RunningService> {
   const app = await createHttpApp('maps');
+  // The web services fail as the real ones do, with a status other than "OK" for a refusal;
+  // the tiles never fail.
+  registerFaults(app, {
+    pathOf: (request) => {
+      const path = pathOfUrl(request);
+      return path.startsWith('/maps/api/') ? path : undefined;
+    },
+    refusalNeeds: 'status',
+    refuse: (fault, reply, path) =>
+      reply.send({
+        ...emptyAnswerOf(path),
+        ...(fault.message === undefined ? {} : { error_message: fault.message }),
+        status: fault.status,
+      }),
+  });
   for (const [path, answer, empty] of SERVICES) {
     app.get(path, async (request: FastifyRequest, reply: FastifyReply) => {
       const query = readQuery(request.query);

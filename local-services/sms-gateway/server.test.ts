@@ -92,6 +92,47 @@ describe('POST /control/next-reply', () => {
   });
 });
 
+function arm(fault: object): Promise<{ code: number; message: string }> {
+  return fetch(`${gateway.url}/control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  }).then((response) => response.json());
+}
+
+const rawSend = () =>
+  fetch(`${gateway.url}/smsapi`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(SEND),
+  });
+
+describe('/control/faults', () => {
+  it.each<[string, object, (response: Promise<Response>) => Promise<void>]>([
+    ['drop', { kind: 'drop' }, (r) => expect(r).rejects.toThrow()],
+    ['http500', { kind: 'http500' }, async (r) => expect((await r).status).toBe(500)],
+    ['garbage', { kind: 'garbage' }, async (r) => expect(await (await r).text()).toMatch(/^<html>/)],
+    [
+      'a refusal, as its reply code',
+      { kind: 'code', code: 1007 },
+      async (r) => expect(await (await r).text()).toBe('1007'),
+    ],
+  ])('%s fails the asked sends, keeps nothing, and leaves the inbox readable', async (_name, fault, expectFailed) => {
+    expect(await arm({ path: '/smsapi', times: 2, ...fault })).toMatchObject({ code: 200 });
+    await expectFailed(rawSend());
+    expect(await messages()).toEqual([]);
+    await expectFailed(rawSend());
+    expect(await send(SEND)).toMatch(/^SMS SUBMITTED/);
+  });
+
+  it('clears every fault on DELETE, and refuses a refusal without its code', async () => {
+    await arm({ path: '/smsapi', kind: 'http500', times: 5 });
+    await fetch(`${gateway.url}/control/faults`, { method: 'DELETE' });
+    expect(await send(SEND)).toMatch(/^SMS SUBMITTED/);
+    expect(await arm({ path: '/smsapi', kind: 'code' })).toEqual({ code: 501, message: 'code is missing.' });
+  });
+});
+
 describe('GET /', () => {
   it('shows the messages for a person to read, with their text escaped', async () => {
     await send({ ...SEND, msg: 'Your O.TP is 480213 <script>alert(1)</script>' });

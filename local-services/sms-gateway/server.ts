@@ -1,5 +1,6 @@
 import type { SmsSendRequest } from '../../src/auth/smsGateway';
 import { asRecord, readText } from '../../src/core/api/read';
+import { pathOfUrl, registerFaults } from '../shared/faults';
 import { createHttpApp, listen, type RunningService } from '../shared/service';
 import { inboxPage } from './inbox';
 
@@ -47,7 +48,9 @@ function refusalOf(body: Record<string, unknown>, apiKey: string, senderId: stri
  * The SMS gateway's stand-in. `POST /smsapi` accepts a send or answers the reply code of its
  * fault, as plain text; `GET /messages` lists the accepted messages, newest first; `GET /` is
  * the inbox page where a person trying the app reads the code; `POST /control/next-reply`
- * makes the next send answer a given reply (a number, or the digits as JSON text) for tests.
+ * makes the next send answer a given reply (a number, or the digits as JSON text) for tests;
+ * `/control/faults` makes the next sends fail (local-services/shared/faults.ts), a refusal
+ * answering its reply code.
  */
 export async function startSmsGateway({
   port,
@@ -59,6 +62,12 @@ export async function startSmsGateway({
   senderId: string;
 }): Promise<RunningService> {
   const app = await createHttpApp('sms-gateway');
+  registerFaults(app, {
+    // Only the sends fail: the inbox stays readable, as the person or test waiting for a code needs.
+    pathOf: (request) => (pathOfUrl(request) === '/smsapi' ? '/smsapi' : undefined),
+    refusalNeeds: 'code',
+    refuse: (fault, reply) => reply.code(200).type('text/plain; charset=utf-8').send(String(fault.code)),
+  });
   const inbox: SentMessage[] = [];
   let nextId = 1;
   let nextReply: number | string | null = null;
