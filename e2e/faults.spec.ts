@@ -1,8 +1,16 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
-import { signInAsDemoRider } from './auth-steps';
+import {
+  chooseLanguageAndGo,
+  codeIn,
+  DEMO_MOBILE,
+  lastMessageTo,
+  newestMessageId,
+  signInAsDemoRider,
+  typeCode,
+} from './auth-steps';
 import { fares, routeToGulshan2 } from './booking-steps';
-import { openApp, openTab, SERVICES, snap, test, toastWith } from './support';
+import { alertWith, openApp, openTab, SERVICES, snap, test, toastWith } from './support';
 
 // The rider stands in Gulshan, where the map opens for a booking.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
@@ -10,18 +18,26 @@ test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: 
 const NETWORK_ERROR = 'Something went wrong. Please try again.';
 const REFUSAL = 'Refused while testing';
 
-/** Each fault of the back-end stand-in, held until cleared, so that a browser's resend meets it too. */
-const FAULTS = [
-  { kind: 'drop' },
-  { kind: 'http500' },
-  { kind: 'garbage' },
-  { kind: 'code', code: 501, message: REFUSAL },
-] as const;
+type Service = 'backend' | 'maps' | 'sms';
+
+/** Each stand-in's refusal, in its own form: the envelope's 501, a named status, a gateway reply code. */
+const REFUSALS = {
+  backend: { code: 501, message: REFUSAL },
+  maps: { status: 'OVER_QUERY_LIMIT' },
+  sms: { code: 1007 },
+} as const;
+
+/** Each fault of a stand-in, held until cleared, so that a browser's resend meets it too. */
+const FAULTS = [{ kind: 'drop' }, { kind: 'http500' }, { kind: 'garbage' }, { kind: 'code' }] as const;
 type Fault = (typeof FAULTS)[number];
 
 interface ScreenCase {
   name: string;
+  /** The stand-in that fails; the back-end when absent. */
+  service?: Service;
   path: string;
+  /** Where the case begins, once: the demo rider signed in on the home screen when absent. */
+  start?: (page: Page) => Promise<void>;
   /** Reaches the screen (or the control) from the home screen, which makes the call. */
   open: (page: Page) => Promise<void>;
   /** The rider's way of asking again. */
@@ -30,13 +46,67 @@ interface ScreenCase {
   seesFault: (page: Page, fault: Fault) => Promise<void>;
   /** What the rider sees once the call goes through. */
   seesData: (page: Page) => Promise<void>;
-  /** Back to the home screen. */
+  /** Back to where the case begins. */
   leave: (page: Page) => Promise<void>;
 }
 
 /** The toast of a failed call: the network message, or the back-end's refusal where the screen shows it. */
 const expectFaultToast = (page: Page, fault: Fault) =>
   expect(toastWith(page, fault.kind === 'code' ? REFUSAL : NETWORK_ERROR)).toBeVisible();
+
+/** Resolves once the next request to `path` has had its answer, or has failed. */
+function settledRequest(page: Page, path: string): Promise<unknown> {
+  const isIt = (r: Request) => new URL(r.url()).pathname === path;
+  return Promise.race([page.waitForEvent('requestfinished', isIt), page.waitForEvent('requestfailed', isIt)]);
+}
+
+/**
+ * Signing in, whose code goes out by SMS once the verification screen is open: the rider asks
+ * again by going back and pressing "Sign In" once more, and signs in with the code that comes.
+ */
+function smsCase(): ScreenCase {
+  let seen = 0;
+  const signIn = (page: Page) => page.getByRole('button', { name: 'Sign In' });
+  return {
+    name: 'sign-in code',
+    service: 'sms',
+    path: '/smsapi',
+    start: openApp,
+    open: async (page) => {
+      seen = await newestMessageId();
+      await chooseLanguageAndGo(page, 'English', 'Sign In');
+      await page.getByLabel('Mobile number').pressSequentially(DEMO_MOBILE);
+      await signIn(page).click();
+    },
+    seesFault: async (page, fault) => {
+      if (fault.kind === 'code') {
+        const alert = alertWith(page, 'Balance Insufficient Please contact to App Provider.');
+        await expect(alert).toBeVisible();
+        await snap(page, 'fault-sign-in-code-alert');
+        await alert.getByRole('button', { name: 'OK' }).click();
+      } else if (fault.kind !== 'garbage') {
+        await expect(toastWith(page, NETWORK_ERROR)).toBeVisible();
+      }
+      // A reply the gateway would never give is not explained: the rider waits for the code.
+      await expect(page.getByRole('button', { name: 'Verify & Proceed' })).toBeVisible();
+      expect(await newestMessageId()).toBe(seen);
+    },
+    retry: async (page) => {
+      await page.goBack();
+      await signIn(page).click();
+    },
+    seesData: async (page) => {
+      await typeCode(page, codeIn(await lastMessageTo(DEMO_MOBILE, seen)));
+      await page.getByRole('button', { name: 'Verify & Proceed' }).click();
+      await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
+    },
+    // A device that has never signed in, as at the start.
+    leave: async (page) => {
+      await page.evaluate(() => localStorage.clear());
+      await openApp(page);
+    },
+  };
+}
 
 /** A menu entry's screen, which loads its list once each time it opens. */
 const menuEntry = (entry: string) => ({
@@ -141,24 +211,46 @@ const SCREENS: ScreenCase[] = [
     },
     leave: (page) => openApp(page),
   },
+  {
+    name: 'place search',
+    service: 'maps',
+    path: '/maps/api/place/autocomplete/json',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Vehicle' }).click();
+      await page.getByRole('button', { name: 'Where to?' }).click();
+      const asked = settledRequest(page, '/maps/api/place/autocomplete/json');
+      await page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan');
+      await asked;
+    },
+    // The search's failures are only logged: the rider is offered nothing and types on.
+    seesFault: async (page) => {
+      await expect(page.locator('[data-testid^="suggestion-dest-"]')).toHaveCount(0);
+      await expect(page.getByLabel('Enter Destination', { exact: true })).toBeEditable();
+    },
+    retry: (page) => page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan 2'),
+    seesData: (page) => expect(page.getByRole('button', { name: /^Gulshan 2,/ })).toBeVisible(),
+    leave: (page) => openApp(page),
+  },
+  smsCase(),
 ];
 
-const FAULT_ROUTE = `${SERVICES.backend}/control/faults`;
-
 for (const screen of SCREENS) {
-  test(`${screen.name}: each back-end fault is shown, and the screen works once it clears`, async ({
+  const service = screen.service ?? 'backend';
+  const faultRoute = `${SERVICES[service]}/control/faults`;
+  test(`${screen.name}: each ${service} fault is shown, and the screen works once it clears`, async ({
     page,
     request,
   }) => {
-    await signInAsDemoRider(page);
+    await (screen.start ?? signInAsDemoRider)(page);
     for (const fault of FAULTS) {
       await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
-      await request.post(FAULT_ROUTE, { data: { path: screen.path, times: 100, ...fault } });
+      const refusal = fault.kind === 'code' ? REFUSALS[service] : {};
+      await request.post(faultRoute, { data: { path: screen.path, times: 100, ...fault, ...refusal } });
       await screen.open(page);
       await screen.seesFault(page, fault);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await snap(page, `fault-${screen.name.replace(/ /g, '-')}-${fault.kind}`);
-      await request.delete(FAULT_ROUTE);
+      await request.delete(faultRoute);
       await screen.retry(page);
       await screen.seesData(page);
       await screen.leave(page);
