@@ -121,7 +121,7 @@ export function ChatMessageScreen({ navigation, route }: Props) {
           <Icon name="phone" size={22} color={Colors.WHITE} />
         </Pressable>
       </View>
-      <ImageBackground source={wallpaper} style={styles.conversation} resizeMode="repeat">
+      <ImageBackground source={wallpaper} style={styles.conversation} imageStyle={styles.wallpaper} resizeMode="repeat">
         <FlatList
           inverted
           data={messages}
@@ -203,6 +203,8 @@ const styles = StyleSheet.create({
   },
   faded: { opacity: 0.7 },
   conversation: { flex: 1 },
+  // A browser draws the picture at its own size unless told otherwise.
+  wallpaper: { width: '100%', height: '100%' },
   list: { padding: 12 },
   bubble: { maxWidth: '78%', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 4 },
   own: { alignSelf: 'flex-end', backgroundColor: Colors.BLUE },
