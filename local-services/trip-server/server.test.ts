@@ -381,6 +381,21 @@ describe('the control routes', () => {
     else expect(after).toEqual(before);
   });
 
+  it('drop every connection, which comes back with its id and its trip, even before its first trip event', async () => {
+    const tripNumber = await requested();
+    const [rider] = sockets;
+    const riderId = rider.id;
+    const events = received(rider);
+    expect((await control(server.url, '/control/network-drop')).reply).toEqual({ ok: true, dropped: 1 });
+    await waitFor(() => !rider.connected);
+    // The driver is found while the rider is away; the event waits for the rider's return.
+    await control(server.url, stepPath(tripNumber, 'assign'));
+    await waitFor(() => rider.connected, 5000);
+    expect(rider.id).toBe(riderId);
+    await waitFor(() => events.includes('driverLocation'));
+    expect(events).toEqual(['assignedDriverMobile', 'driverLocation']);
+  });
+
   it('serve the page that plays the driver by hand', async () => {
     const page = await fetch(`${server.url}/control`);
     expect(page.headers.get('content-type')).toMatch(/text\/html/);

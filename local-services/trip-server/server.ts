@@ -30,6 +30,9 @@ export type TripPace = 'normal' | 'fast' | number;
 
 const PACE_MS = { normal: 1000, fast: 50 } as const;
 
+/** The event without a payload that opens every connection; the app has no listener for it. */
+export const RECOVERY_POINT = 'connectionOpened';
+
 /** Reads a pace setting such as TRIP_SIM_PACE: "fast", "normal" or milliseconds; "normal" otherwise. */
 export function paceFromSetting(text: string | undefined): TripPace {
   if (text === 'fast' || text === 'normal') return text;
@@ -139,6 +142,10 @@ export async function startTripServer({
   const chatMembers = new Map<string, string>();
 
   io.on('connection', (socket) => {
+    // A connection recovers its state only from the offset of a packet it has had, so one that
+    // dropped before its trip's first event would come back a stranger to its own trip: every
+    // new connection gets a first packet, through the adapter that records offsets.
+    if (!socket.recovered) (io.to(socket.id).emit as (event: string) => void)(RECOVERY_POINT);
     onSent(socket, 'taxiRequest', (request) => {
       if (!simulator.taxiRequest(socket.id, request)) warn(`taxiRequest: refused for ${socket.id}`);
     });
