@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import {
   chooseLanguageAndGo,
@@ -257,3 +257,57 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+/**
+ * The trip's stages, each with what the rider sees at it; between two stages every trip
+ * connection drops, and the trip moves on while the app is away.
+ */
+const TRIP_STAGES: { hold: string | null; sees: (page: Page) => Locator; searching?: true }[] = [
+  { hold: 'requested', sees: (page) => page.getByText('We are finding the Vehicle for you.'), searching: true },
+  { hold: 'assigned', sees: (page) => page.getByText('Your driver is arriving now.') },
+  { hold: 'started', sees: (page) => page.getByText('Ongoing Ride.') },
+  {
+    hold: null,
+    sees: (page) => alertWith(page, 'Your driver completed your ride. Please Check your Payment Invoice.'),
+  },
+];
+
+const holdTrips = (request: APIRequestContext, hold: string | null) =>
+  request.post(`${SERVICES.tripServer}/control/simulator`, { data: { auto: true, sociable: 'none', hold } });
+
+test.describe('the trip connection', () => {
+  test.afterEach(({ request }) => holdTrips(request, null));
+
+  test('dropped at each stage, comes back with its trip, which carries on, and shows nothing of it', async ({
+    page,
+    request,
+  }) => {
+    // The channel logs each connection's id: one that comes back under its old id got its state back.
+    const connected: string[] = [];
+    page.on('console', (message) => {
+      const id = /^trip channel connected:\s+(\S+)$/.exec(message.text())?.[1];
+      if (id) connected.push(id);
+    });
+    await holdTrips(request, TRIP_STAGES[0].hold);
+    await signInAsDemoRider(page);
+    await routeToGulshan2(page);
+    await page.getByRole('radio', { name: 'Car', exact: true }).click();
+    await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+    for (const [i, stage] of TRIP_STAGES.entries()) {
+      await expect(stage.sees(page)).toBeVisible({ timeout: 20_000 });
+      // Finding a driver is the one stage with a spinner of its own.
+      await expect(page.getByRole('progressbar')).toHaveCount(stage.searching ? 1 : 0);
+      await expect(toastWith(page, NETWORK_ERROR)).toHaveCount(0);
+      await snap(page, `fault-trip-drop-${stage.hold ?? 'completed'}`);
+      const next = TRIP_STAGES[i + 1];
+      if (!next) break;
+      const before = connected.length;
+      const drop = await (await request.post(`${SERVICES.tripServer}/control/network-drop`)).json();
+      expect(drop.dropped).toBeGreaterThan(0);
+      await holdTrips(request, next.hold);
+      await expect
+        .poll(() => connected.slice(before).filter((id) => connected.slice(0, before).includes(id)).length)
+        .toBeGreaterThan(0);
+    }
+  });
+});
