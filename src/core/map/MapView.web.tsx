@@ -143,8 +143,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   useEffect(() => {
     if (!loaded || !interactive || !zoomControlEnabled) return;
-    // The screens lay their panels over the map's lower edge; the top corner stays clear.
     const control = loaded.L.control.zoom({ position: 'topright' }).addTo(loaded.map);
+    // Half-way down the right edge: the screens lay their panels over the map's lower edge and
+    // their headlines over its top, and the zoom buttons are the corner's only control.
+    const corner = control.getContainer()?.parentElement;
+    if (corner) Object.assign(corner.style, { top: '50%', transform: 'translateY(-50%)' });
     return () => {
       control.remove();
     };
