@@ -101,7 +101,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    height: 48,
+    // A browser's field is as wide as twenty characters of its font unless told it may shrink.
+    minWidth: 0,
+    minHeight: 48,
     ...Typography.FONT_REGULAR,
     fontSize: Typography.FONT_SIZE_16,
     color: Colors.TEXT_PRIMARY,

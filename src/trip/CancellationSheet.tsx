@@ -73,7 +73,7 @@ export function CancellationSheet({ visible, onClose, request, onCancelled, toas
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: 300, padding: 20, justifyContent: 'space-between' },
+  sheet: { minHeight: 300, padding: 20, justifyContent: 'space-between' },
   title: { ...Typography.FONT_BOLD, fontSize: 18, color: Colors.TEXT_PRIMARY },
   line: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_14, color: Colors.GRAY_DARK },
   picker: { borderWidth: 1, borderColor: Colors.GRAY_MEDIUM, borderRadius: 4, height: 50 },

@@ -132,7 +132,7 @@ export const DriverPanel = memo(function DriverPanel({
               accessibilityLabel="Driver photo"
               testID={photoAddress(details) ? 'driver-photo' : 'driver-avatar'}
             />
-            <View>
+            <View style={styles.shrinks}>
               <Text style={styles.name}>{details?.driver_info.driver_name ?? ''}</Text>
               <View style={styles.rating}>
                 <Text style={styles.detail}>{String(details?.driver_info.ratings ?? '')}</Text>
@@ -142,8 +142,8 @@ export const DriverPanel = memo(function DriverPanel({
           </View>
           <View style={styles.vehicle}>
             <Image source={car} style={styles.car} accessibilityLabel="Vehicle" />
-            <Text style={styles.name}>{details?.vehicle_info.vehicle_reg_number ?? ''}</Text>
-            <Text style={styles.detail}>{details?.vehicle_info.manufacturer ?? ''}</Text>
+            <Text style={[styles.name, styles.end]}>{details?.vehicle_info.vehicle_reg_number ?? ''}</Text>
+            <Text style={[styles.detail, styles.end]}>{details?.vehicle_info.manufacturer ?? ''}</Text>
           </View>
         </View>
         <View style={styles.actions}>
@@ -241,18 +241,28 @@ const styles = StyleSheet.create({
   onTheWay: { ...Typography.FONT_BOLD, fontSize: 18, color: Colors.TEXT_PRIMARY },
   estimate: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_14, color: Colors.GRAY_DARK, marginTop: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // The driver and the vehicle share the row; with a large font their lines wrap, never cross.
   person: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  shrinks: { flexShrink: 1 },
   photo: { width: 56, height: 56, borderRadius: 28, marginRight: 12, backgroundColor: Colors.GRAY_LIGHT },
   name: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, color: Colors.TEXT_PRIMARY },
   detail: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_14, color: Colors.GRAY_DARK, marginRight: 4 },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  vehicle: { alignItems: 'flex-end' },
+  vehicle: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 12 },
+  end: { textAlign: 'right' },
   car: { width: 72, height: 36, resizeMode: 'contain' },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  action: { height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
+  action: {
+    minHeight: 44,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+  },
   cancel: { backgroundColor: Colors.GRAY_DARK, marginRight: 10 },
   notes: { backgroundColor: Colors.SECONDARY, flex: 1, marginRight: 10 },
-  actionText: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_14 },
+  actionText: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_14, textAlign: 'center' },
   phone: {
     width: 48,
     height: 48,

@@ -50,11 +50,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    height: 48,
+    // A label that a large font wraps makes the button taller, never spills out of it.
+    minHeight: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
     borderRadius: 6,
     backgroundColor: Colors.BUTTON_COLOR,
   },
   disabled: { opacity: 0.7 },
   spinner: { marginRight: 8 },
-  label: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_16 },
+  label: {
+    ...Typography.FONT_BOLD,
+    flexShrink: 1,
+    textAlign: 'center',
+    color: Colors.WHITE,
+    fontSize: Typography.FONT_SIZE_16,
+  },
 });

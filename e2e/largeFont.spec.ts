@@ -1,0 +1,259 @@
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+
+import { codeIn, DEMO_MOBILE, lastMessageTo, newestMessageId, settled } from './auth-steps';
+import { openApp, SERVICES, snap, test } from './support';
+
+/**
+ * How much larger a rider's system font makes the text: Android's largest setting, 2 since
+ * version 14. Android grows large text by less than that; here every text grows in full.
+ */
+const FONT_SCALE = 2;
+
+/**
+ * A browser has no system font scale, and react-native-web sets every size in pixels, so no
+ * browser setting makes the app's text larger. What Android does with the system font scale,
+ * this does to the page: every font size and line height the page sets, in its style sheets
+ * and on its elements, grows by the scale, and the layout follows as it does on a phone. It
+ * runs again before each check for the styles that screens have added since.
+ */
+async function enlargeText(page: Page) {
+  await page.evaluate((scale) => {
+    // What each style was left at: a style the app has set again since is grown again.
+    const w = window as unknown as { enlarged?: WeakMap<CSSStyleDeclaration, string> };
+    const done = (w.enlarged ??= new WeakMap());
+    const sizes = (style: CSSStyleDeclaration) => `${style.fontSize} ${style.lineHeight}`;
+    const grow = (style: CSSStyleDeclaration) => {
+      if (done.get(style) === sizes(style)) return;
+      for (const property of ['font-size', 'line-height']) {
+        const value = style.getPropertyValue(property);
+        if (value.endsWith('px')) {
+          style.setProperty(property, `${parseFloat(value) * scale}px`, style.getPropertyPriority(property));
+        }
+      }
+      done.set(style, sizes(style));
+    };
+    const visit = (rules: CSSRuleList) => {
+      for (const rule of Array.from(rules)) {
+        if (rule instanceof CSSStyleRule) grow(rule.style);
+        else if (rule instanceof CSSGroupingRule) visit(rule.cssRules);
+      }
+    };
+    for (const sheet of Array.from(document.styleSheets)) visit(sheet.cssRules);
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[style]'))) grow(element.style);
+  }, FONT_SCALE);
+  // The app measures some of its layout (the map's padding, the sheets' heights) on a resize.
+  await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+  await page.waitForTimeout(300);
+}
+
+/**
+ * Every text on screen that is cut or spoilt: wider or taller than the box that hides its
+ * overflow (its own box, as a text with a line limit, or a box around it), a field whose text
+ * does not fit it, a text that runs out of the drawn box it sits in (a button, a badge), and
+ * two texts drawn over each other. Parts of a list scrolled out of view, and the map's own
+ * labels under a panel, are not cut.
+ */
+function cutTexts(page: Page) {
+  return page.evaluate(() => {
+    const hides = (el: Element) => {
+      const { overflowX, overflowY } = getComputedStyle(el);
+      return [overflowX, overflowY].some((o) => o === 'hidden' || o === 'clip');
+    };
+    const overflows = (el: Element) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') return false;
+      for (let up: Element | null = el; up; up = up.parentElement)
+        if (getComputedStyle(up).opacity === '0') return false;
+      return true;
+    };
+    // On Android the stack's header is the platform's own bar, which fits its title itself; the
+    // browser's header, the navigation library's, is left out: its row is the first one as wide
+    // as the page around its back button.
+    const headers = Array.from(document.querySelectorAll('[aria-label="Go back"]')).map((back) => {
+      let row: Element = back;
+      while (row.parentElement && row.getBoundingClientRect().width < document.body.clientWidth - 1)
+        row = row.parentElement;
+      return row;
+    });
+    const hasOwnText = (el: Element) =>
+      Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    const name = (el: Element) =>
+      (el instanceof HTMLInputElement
+        ? `field "${el.getAttribute('aria-label') ?? el.placeholder}"`
+        : `"${el.textContent?.trim()}"`
+      ).slice(0, 80);
+
+    const drawn = (el: Element) => {
+      const style = getComputedStyle(el);
+      const painted = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
+      return painted || parseFloat(style.borderTopWidth) > 0;
+    };
+    const outside = (inner: DOMRect, outer: DOMRect) =>
+      inner.left < outer.left - 1 ||
+      inner.right > outer.right + 1 ||
+      inner.top < outer.top - 1 ||
+      inner.bottom > outer.bottom + 1;
+    const onMap = (el: Element) => el.closest('.leaflet-container') !== null;
+
+    // What of a text is in view, inside every box around it that clips.
+    const visiblePart = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (getComputedStyle(up).overflow === 'visible') continue;
+        const f = up.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, f.left),
+          Math.max(top, f.top),
+          Math.min(right, f.right),
+          Math.min(bottom, f.bottom),
+        ];
+      }
+      return { left, top, right, bottom };
+    };
+    // A dialog or sheet is a layer of its own above the screen.
+    const layerOf = (el: Element) => el.closest('[role="dialog"], [aria-modal="true"]') ?? document.body;
+
+    const cut: string[] = [];
+    const texts: Element[] = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      // Screens under the top one in a stack, and the map library's own controls, are left out.
+      if (!shown(el) || el.closest('[aria-hidden="true"], .leaflet-control-container')) continue;
+      if (headers.some((header) => header.contains(el))) continue;
+      const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+      if (!field && !hasOwnText(el)) continue;
+      if (field ? overflows(el) : hides(el) && overflows(el)) {
+        cut.push(`${name(el)} does not fit its own box`);
+        continue;
+      }
+      if (field) continue;
+      if (!onMap(el)) texts.push(el);
+      const box = el.getBoundingClientRect();
+      let spillChecked = false;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        // The map's own view cuts its labels at its edges as any map does.
+        if (up.classList.contains('leaflet-container')) break;
+        const frame = up.getBoundingClientRect();
+        if (!spillChecked && drawn(up)) {
+          spillChecked = true;
+          if (outside(box, frame)) cut.push(`${name(el)} runs out of its box`);
+        }
+        const { overflowX, overflowY } = getComputedStyle(up);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        // The nearest box that clips decides; a list cuts nothing along the way it scrolls.
+        const clips = (o: string) => o === 'hidden' || o === 'clip';
+        const acrossCut = box.left < frame.left - 1 || box.right > frame.right + 1;
+        const downCut = box.top < frame.top - 1 || box.bottom > frame.bottom + 1;
+        if ((clips(overflowX) && acrossCut) || (clips(overflowY) && downCut)) {
+          cut.push(`${name(el)} is cut by the box around it`);
+        }
+        break;
+      }
+    }
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const [a, b] = [texts[i], texts[j]];
+        if (a.contains(b) || b.contains(a) || layerOf(a) !== layerOf(b)) continue;
+        const [ra, rb] = [visiblePart(a), visiblePart(b)];
+        const across = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+        const down = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+        if (across >= 3 && down >= 3) cut.push(`${name(a)} and ${name(b)} are drawn over each other`);
+      }
+    }
+    return cut;
+  });
+}
+
+/** Enlarges the text, keeps a screenshot, and fails on any text that is cut. */
+async function expectUncut(page: Page, step: string) {
+  await enlargeText(page);
+  await settled(page);
+  await snap(page, `large-font-${step}`);
+  expect.soft(await cutTexts(page), `cut texts at "${step}"`).toEqual([]);
+}
+
+/** Holds the simulated driver's trips at a stage, or lets them run (null). */
+async function simulator(request: APIRequestContext, hold: string | null) {
+  const reply = await request.post(`${SERVICES.tripServer}/control/simulator`, {
+    data: { auto: true, sociable: 'none', hold },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+test.describe('with a large system font', () => {
+  // The rider stands in Gulshan.
+  test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
+
+  test.afterEach(async ({ request }) => simulator(request, null));
+
+  test('signing in: no text is cut on the language, number and code screens', async ({ page }) => {
+    const seen = await newestMessageId();
+    await openApp(page);
+    await expectUncut(page, 'language');
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByLabel('Mobile number').pressSequentially(DEMO_MOBILE);
+    await expectUncut(page, 'mobile');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByLabel('Code digit 1').click();
+    await page.keyboard.type(codeIn(await lastMessageTo(DEMO_MOBILE, seen)));
+    await expectUncut(page, 'code');
+  });
+
+  test('booking: no text is cut on the vehicle panel, the driver search and the driver panel', async ({
+    page,
+    request,
+  }) => {
+    await simulator(request, 'requested');
+    const seen = await newestMessageId();
+    await openApp(page);
+    await page.getByRole('radio', { name: 'English' }).click();
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByLabel('Mobile number').pressSequentially(DEMO_MOBILE);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByLabel('Code digit 1').click();
+    await page.keyboard.type(codeIn(await lastMessageTo(DEMO_MOBILE, seen)));
+    await page.getByRole('button', { name: 'Verify & Proceed' }).click();
+    await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
+
+    await page.getByRole('button', { name: 'Vehicle' }).click();
+    await page.getByRole('button', { name: 'Where to?' }).click();
+    await expect(page.getByLabel('Enter Pick-Up Location', { exact: true })).not.toHaveValue('');
+    await page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan');
+    await page.getByRole('button', { name: /^Gulshan 2,/ }).click();
+    await expect(page.getByTestId('vehicle-panel')).toBeVisible();
+    await expect(page.getByTestId('fare-Car')).toHaveText(/৳\d/, { timeout: 15_000 });
+    await page.getByRole('radio', { name: 'Car', exact: true }).click();
+    await expectUncut(page, 'vehicle-panel');
+
+    await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+    await expect(page.getByText('We are finding the Vehicle for you.')).toBeVisible();
+    await expectUncut(page, 'finding-driver');
+    await page.getByRole('button', { name: 'Cancel Request' }).click();
+    await page.getByTestId('alert').getByRole('button', { name: 'Yes, Cancel' }).click();
+    await page.getByLabel('Reason for cancellation').selectOption('ChangedMined');
+    await expectUncut(page, 'cancel-reason');
+    await page.getByRole('button', { name: 'Confirm Cancel Request' }).click();
+    await expect(page.getByRole('button', { name: 'Where to?' })).toBeVisible();
+
+    await simulator(request, 'assigned');
+    await page.getByRole('button', { name: 'Where to?' }).click();
+    await page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan');
+    await page.getByRole('button', { name: /^Gulshan 2,/ }).click();
+    await expect(page.getByTestId('fare-Car')).toHaveText(/৳\d/, { timeout: 15_000 });
+    await page.getByRole('radio', { name: 'Car', exact: true }).click();
+    await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+    await expect(page.getByText('Your driver is arriving now.')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/Estimated Arrival Time/)).toBeVisible();
+    await expectUncut(page, 'driver-panel');
+
+    const { trips } = (await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()) as {
+      trips: { tripNumber: string }[];
+    };
+    const { tripNumber } = trips[trips.length - 1];
+    const cancel = await request.post(`${SERVICES.tripServer}/control/trips/${encodeURIComponent(tripNumber)}/cancel`);
+    expect(cancel.ok()).toBe(true);
+    await expect(page.getByTestId('driver-panel')).toBeHidden();
+  });
+});
