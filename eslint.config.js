@@ -57,6 +57,17 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       'no-restricted-imports': ['error', restrictedImports(ICONS, PICKER)],
+      // Text grows with the rider's system font, on a Text or in a navigator's options alike.
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'JSXAttribute[name.name=/[aA]llowFontScaling$/][value.expression.value=false]',
+          'Property[key.name=/[aA]llowFontScaling$/][value.value=false]',
+        ].map((selector) => ({
+          selector,
+          message: "Text grows with the rider's system font: never turn that off; let the layout make room.",
+        })),
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio, type ViewStyle } from 'react-native';
+import { Dimensions, PixelRatio, Platform, type ViewStyle } from 'react-native';
 
 // Taken once when the theme loads: sizes are designed for a 375-point-wide screen.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -6,7 +6,13 @@ const GUIDELINE_BASE_WIDTH = 375;
 
 export const scaleSize = (n: number): number => (n * WINDOW_WIDTH) / GUIDELINE_BASE_WIDTH;
 
-export const scaleFont = (n: number): number => n * PixelRatio.getFontScale();
+/**
+ * A font size at the rider's system font scale. On a phone every Text and TextInput applies the
+ * scale itself, so the size is given as designed: scaling it here as well would grow a large
+ * font twice (1.3 becoming 1.69, 2 becoming 4). A browser's text applies none, so it is
+ * applied here, as far as the browser reports one.
+ */
+export const scaleFont = (n: number): number => (Platform.OS === 'web' ? n * PixelRatio.getFontScale() : n);
 
 interface Edges {
   top: number;

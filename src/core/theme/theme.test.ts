@@ -1,24 +1,32 @@
-import { Dimensions, PixelRatio } from 'react-native';
-
-function loadTheme(width: number, fontScale: number) {
+function loadTheme(width: number, fontScale: number, os: 'android' | 'web' = 'android') {
   jest.resetModules();
+  const { Dimensions, PixelRatio, Platform } = require('react-native') as typeof import('react-native');
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale });
   jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+  jest.replaceProperty(Platform, 'OS', os);
   return require('.') as typeof import('.');
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('theme', () => {
+  // On a phone the text applies the system font scale itself: the sizes stay as designed at any
+  // scale, so that a rider's large font grows the text once.
   it.each([
     [375, 1, 16, 24, 18],
     [750, 1, 16, 24, 36],
-    [375, 1.3, 20.8, 31.2, 18],
+    [375, 1.3, 16, 24, 18],
+    [375, 2, 16, 24, 18],
   ])('width %p and font scale %p: size 16 → %p, line 24 → %p, SCALE_18 → %p', (width, scale, size, line, s18) => {
     const { Typography, Spacing } = loadTheme(width, scale);
     expect(Typography.FONT_SIZE_16).toBeCloseTo(size);
     expect(Typography.LINE_HEIGHT_24).toBeCloseTo(line);
     expect(Spacing.SCALE_18).toBeCloseTo(s18);
+  });
+
+  it("applies a browser's font scale itself, where no text does", () => {
+    const { Typography } = loadTheme(375, 1.5, 'web');
+    expect([Typography.FONT_SIZE_16, Typography.LINE_HEIGHT_24]).toEqual([24, 36]);
   });
 
   it('fills the missing edges of margin and padding from the given ones', () => {
