@@ -69,6 +69,20 @@ describe('opening the map screen', () => {
     expect(toastTexts()).toEqual([NO_PICK_UP_MESSAGE]);
   });
 
+  it.each([
+    ['no reply', new Error('offline'), []],
+    ['a refusal', { status: 'OVER_QUERY_LIMIT', results: [] }, ['OVER_QUERY_LIMIT']],
+    ['no usable name', { status: 'OK', results: [] }, []],
+  ])('the fix not named (%s): the bar stops, with the status alert of a refusal', async (_name, reply, alerts) => {
+    answer({ '/maps/api/geocode/json': () => reply });
+    await openMap();
+    await waitFor(() => expect(callsTo('/maps/api/geocode/json')).toHaveLength(1));
+    await openSearch();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByTestId('search-pickup').props.value).toBe('');
+    expect(feedbackHost.getState().alerts.map((a) => a.title)).toEqual(alerts);
+  });
+
   it('with location services off: the services view, whose button starts the screen again', async () => {
     setLocation({ servicesEnabled: false });
     const { navigation } = await openMap({ shows: 'location-services' });

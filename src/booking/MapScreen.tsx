@@ -91,14 +91,15 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
 
     const getReverseGeocoding = async (position: Coordinate) => {
       const reply = await MapsClient.reverseGeocode(position);
-      if (!reply) return;
-      if (reply.status !== 'OK') {
-        showAlert(reply.status);
+      const named = reply?.status === 'OK' ? pickAddressName(reply) : null;
+      if (named) {
+        dispatch({ type: 'positionNamed', name: named.name });
         return;
       }
-      const named = pickAddressName(reply);
-      if (named) dispatch({ type: 'positionNamed', name: named.name });
-      else log.warn('getReverseGeocoding: ', 'no name in the reply');
+      // A bar left running would promise a name that no longer comes.
+      dispatch({ type: 'positionNotNamed' });
+      if (reply && reply.status !== 'OK') showAlert(reply.status);
+      else if (reply) log.warn('getReverseGeocoding: ', 'no name in the reply');
     };
 
     const getRouteDistance = async (tag: number, origin: Coordinate, placeId: string) => {

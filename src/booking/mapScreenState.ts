@@ -134,6 +134,8 @@ export type MapScreenAction =
   | { type: 'locationServicesOff' }
   | { type: 'positionReported'; position: Coordinate }
   | { type: 'positionNamed'; name: string }
+  /** The fix could not be named: the bar stops, and the rider names a pick-up by searching. */
+  | { type: 'positionNotNamed' }
   | { type: 'mapPressed' }
   | { type: 'mapCentred' }
   | { type: 'searchShown' }
@@ -197,6 +199,8 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
         currentLocationButtonText: action.name,
         barLoading: false,
       };
+    case 'positionNotNamed':
+      return { ...state, barLoading: false };
     case 'mapPressed':
       return state.locationButton ? state : { ...state, locationButton: true };
     case 'mapCentred':
