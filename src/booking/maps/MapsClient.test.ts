@@ -118,6 +118,16 @@ describe('failures', () => {
     expect(feedbackHost.getState()).toEqual({ toasts: [], alerts: [] });
   });
 
+  it.each(operations.filter(([name]) => name === 'reverseGeocode' || name === 'geocodePlaceId'))(
+    '%s, a JSON reply without a status, such as a server error of its own: null, logged, nothing shown',
+    async (name, call) => {
+      fetchMock.mockResolvedValue(reply('{"code":500,"message":"Internal Server Error"}', 500));
+      await expect(call()).resolves.toBeNull();
+      expect(log.warn).toHaveBeenCalledWith(`${name}: `, expect.any(Error));
+      expect(feedbackHost.getState()).toEqual({ toasts: [], alerts: [] });
+    },
+  );
+
   it('gives a JSON error reply to the caller, who tests its status', async () => {
     fetchMock.mockResolvedValue(reply('{"status":"REQUEST_DENIED","error_message":"bad key","results":[]}', 403));
     await expect(MapsClient.reverseGeocode(HERE)).resolves.toEqual({ status: 'REQUEST_DENIED', results: [] });
@@ -152,9 +162,9 @@ describe('replies', () => {
     ['an array', '[1,2]'],
     ['null', 'null'],
     ['lists of the wrong kind', '{"status":{},"results":"none","predictions":{},"routes":7}'],
-  ])('reads %s as an empty reply', async (_name, body) => {
+  ])('reads %s as an empty reply, or as none where the status decides', async (_name, body) => {
     fetchMock.mockResolvedValue(reply(body));
-    await expect(MapsClient.geocodePlaceId('p')).resolves.toEqual({ status: '', results: [] });
+    await expect(MapsClient.geocodePlaceId('p')).resolves.toBeNull();
     await expect(MapsClient.autocompletePlaces('p', HERE)).resolves.toEqual({ status: '', predictions: [] });
     await expect(MapsClient.fetchDirections(HERE, 'p')).resolves.toMatchObject({ routes: [] });
   });

@@ -63,13 +63,24 @@ async function autocompletePlaces(
   return reply && readAutocompleteReply(reply.body);
 }
 
+/**
+ * A geocoding reply, which callers act on by its status: one without a status is no answer of
+ * the service (a server's own error page in JSON, say), and fails like one that is not JSON
+ * rather than raise an alert with nothing to say.
+ */
+function geocodeReplyOf(operation: string, reply: { body: unknown } | null): GeocodeReply | null {
+  const read = reply && readGeocodeReply(reply.body);
+  if (read?.status !== '') return read;
+  log.warn(`${operation}: `, new Error('the reply has no status'));
+  return null;
+}
+
 async function reverseGeocode(position: Coordinate): Promise<GeocodeReply | null> {
   const url = mapsUrl('/maps/api/geocode/json', [
     ['latlng', coordinatePair(position)],
     ['key', Api.GOOGLE_API_KEY],
   ]);
-  const reply = await getJson('reverseGeocode', url);
-  return reply && readGeocodeReply(reply.body);
+  return geocodeReplyOf('reverseGeocode', await getJson('reverseGeocode', url));
 }
 
 async function geocodePlaceId(placeId: string): Promise<GeocodeReply | null> {
@@ -77,8 +88,7 @@ async function geocodePlaceId(placeId: string): Promise<GeocodeReply | null> {
     ['place_id', placeId],
     ['key', Api.GOOGLE_API_KEY],
   ]);
-  const reply = await getJson('geocodePlaceId', url);
-  return reply && readGeocodeReply(reply.body);
+  return geocodeReplyOf('geocodePlaceId', await getJson('geocodePlaceId', url));
 }
 
 async function fetchDirections(origin: Coordinate, destinationPlaceId: string): Promise<DirectionsReply | null> {
