@@ -9,7 +9,7 @@ import {
   signInAsDemoRider,
   typeCode,
 } from './auth-steps';
-import { fares, routeToGulshan2 } from './booking-steps';
+import { chooseDestination, fares, routeToGulshan2 } from './booking-steps';
 import { alertWith, openApp, openTab, SERVICES, snap, test, toastWith } from './support';
 
 // The rider stands in Gulshan, where the map opens for a booking.
@@ -229,6 +229,34 @@ const SCREENS: ScreenCase[] = [
     },
     retry: (page) => page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan 2'),
     seesData: (page) => expect(page.getByRole('button', { name: /^Gulshan 2,/ })).toBeVisible(),
+    leave: (page) => openApp(page),
+  },
+  {
+    name: 'pick-up naming',
+    service: 'maps',
+    path: '/maps/api/geocode/json',
+    open: (page) => page.getByRole('button', { name: 'Vehicle' }).click(),
+    // Only a refusal is shown; either way the bar that looks for the name stops and the field waits.
+    seesFault: async (page, fault) => {
+      if (fault.kind === 'code') {
+        const alert = alertWith(page, 'OVER_QUERY_LIMIT');
+        await expect(alert).toBeVisible();
+        await alert.getByRole('button', { name: 'OK' }).click();
+      }
+      await page.getByRole('button', { name: 'Where to?' }).click();
+      await expect(page.getByRole('progressbar', { name: 'Finding your location' })).toHaveCount(0);
+      await expect(page.getByLabel('Enter Pick-Up Location', { exact: true })).toHaveValue('');
+    },
+    // The rider names the pick-up by searching for it.
+    retry: async (page) => {
+      await page.getByLabel('Enter Pick-Up Location', { exact: true }).fill('Banani');
+      await page.getByRole('button', { name: /^Banani,/ }).click();
+    },
+    seesData: async (page) => {
+      await expect(page.getByLabel('Enter Pick-Up Location', { exact: true })).toHaveValue(/^Banani/);
+      await chooseDestination(page, 'Gulshan', 'Gulshan 2');
+      await expect(fares(page)).toHaveCount(5);
+    },
     leave: (page) => openApp(page),
   },
   smsCase(),
