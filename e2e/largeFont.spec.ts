@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
-import { codeIn, DEMO_MOBILE, lastMessageTo, newestMessageId, settled } from './auth-steps';
+import { codeIn, DEMO_MOBILE, lastMessageTo, newestMessageId, settled, signInAsDemoRider } from './auth-steps';
 import { openApp, SERVICES, snap, test } from './support';
 
 /**
@@ -116,6 +116,8 @@ function cutTexts(page: Page) {
     const layerOf = (el: Element) => el.closest('[role="dialog"], [aria-modal="true"]') ?? document.body;
 
     const cut: string[] = [];
+    // Texts with a line limit that end in an ellipsis, as long addresses are shown.
+    const shortened: string[] = [];
     const texts: Element[] = [];
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       // Screens under the top one in a stack, and the map library's own controls, are left out.
@@ -124,7 +126,10 @@ function cutTexts(page: Page) {
       const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
       if (!field && !hasOwnText(el)) continue;
       if (field ? overflows(el) : hides(el) && overflows(el)) {
-        cut.push(`${name(el)} does not fit its own box`);
+        const { textOverflow, webkitLineClamp } = getComputedStyle(el);
+        const onPurpose =
+          !field && (textOverflow === 'ellipsis' || (webkitLineClamp !== 'none' && webkitLineClamp !== ''));
+        (onPurpose ? shortened : cut).push(`${name(el)} does not fit its own box`);
         continue;
       }
       if (field) continue;
@@ -135,11 +140,12 @@ function cutTexts(page: Page) {
         // The map's own view cuts its labels at its edges as any map does.
         if (up.classList.contains('leaflet-container')) break;
         const frame = up.getBoundingClientRect();
-        if (!spillChecked && drawn(up)) {
+        const { overflowX, overflowY } = getComputedStyle(up);
+        const scrolls = [overflowX, overflowY].some((o) => o === 'auto' || o === 'scroll');
+        if (!spillChecked && !scrolls && drawn(up)) {
           spillChecked = true;
           if (outside(box, frame)) cut.push(`${name(el)} runs out of its box`);
         }
-        const { overflowX, overflowY } = getComputedStyle(up);
         if (overflowX === 'visible' && overflowY === 'visible') continue;
         // The nearest box that clips decides; a list cuts nothing along the way it scrolls.
         const clips = (o: string) => o === 'hidden' || o === 'clip';
@@ -161,16 +167,21 @@ function cutTexts(page: Page) {
         if (across >= 3 && down >= 3) cut.push(`${name(a)} and ${name(b)} are drawn over each other`);
       }
     }
-    return cut;
+    return { cut, shortened };
   });
 }
 
-/** Enlarges the text, keeps a screenshot, and fails on any text that is cut. */
+/**
+ * Enlarges the text, keeps a screenshot, and fails on any text that is cut; texts shortened
+ * with an ellipsis by design are listed in the report.
+ */
 async function expectUncut(page: Page, step: string) {
   await enlargeText(page);
   await settled(page);
   await snap(page, `large-font-${step}`);
-  expect.soft(await cutTexts(page), `cut texts at "${step}"`).toEqual([]);
+  const { cut, shortened } = await cutTexts(page);
+  expect.soft(cut, `cut texts at "${step}"`).toEqual([]);
+  for (const text of shortened) test.info().annotations.push({ type: `shortened at "${step}"`, description: text });
 }
 
 /** Holds the simulated driver's trips at a stage, or lets them run (null). */
@@ -179,6 +190,16 @@ async function simulator(request: APIRequestContext, hold: string | null) {
     data: { auto: true, sociable: 'none', hold },
   });
   expect(reply.ok()).toBe(true);
+}
+
+/** From the map screen's "Where to?" to a car to Gulshan 2, priced and chosen. */
+async function chooseACarToGulshan(page: Page) {
+  await page.getByRole('button', { name: 'Where to?' }).click();
+  await expect(page.getByLabel('Enter Pick-Up Location', { exact: true })).not.toHaveValue('');
+  await page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan');
+  await page.getByRole('button', { name: /^Gulshan 2,/ }).click();
+  await expect(page.getByTestId('fare-Car')).toHaveText(/৳\d/, { timeout: 15_000 });
+  await page.getByRole('radio', { name: 'Car', exact: true }).click();
 }
 
 test.describe('with a large system font', () => {
@@ -206,25 +227,9 @@ test.describe('with a large system font', () => {
     request,
   }) => {
     await simulator(request, 'requested');
-    const seen = await newestMessageId();
-    await openApp(page);
-    await page.getByRole('radio', { name: 'English' }).click();
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByLabel('Mobile number').pressSequentially(DEMO_MOBILE);
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByLabel('Code digit 1').click();
-    await page.keyboard.type(codeIn(await lastMessageTo(DEMO_MOBILE, seen)));
-    await page.getByRole('button', { name: 'Verify & Proceed' }).click();
-    await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
-
+    await signInAsDemoRider(page);
     await page.getByRole('button', { name: 'Vehicle' }).click();
-    await page.getByRole('button', { name: 'Where to?' }).click();
-    await expect(page.getByLabel('Enter Pick-Up Location', { exact: true })).not.toHaveValue('');
-    await page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan');
-    await page.getByRole('button', { name: /^Gulshan 2,/ }).click();
-    await expect(page.getByTestId('vehicle-panel')).toBeVisible();
-    await expect(page.getByTestId('fare-Car')).toHaveText(/৳\d/, { timeout: 15_000 });
-    await page.getByRole('radio', { name: 'Car', exact: true }).click();
+    await chooseACarToGulshan(page);
     await expectUncut(page, 'vehicle-panel');
 
     await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
@@ -238,11 +243,7 @@ test.describe('with a large system font', () => {
     await expect(page.getByRole('button', { name: 'Where to?' })).toBeVisible();
 
     await simulator(request, 'assigned');
-    await page.getByRole('button', { name: 'Where to?' }).click();
-    await page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan');
-    await page.getByRole('button', { name: /^Gulshan 2,/ }).click();
-    await expect(page.getByTestId('fare-Car')).toHaveText(/৳\d/, { timeout: 15_000 });
-    await page.getByRole('radio', { name: 'Car', exact: true }).click();
+    await chooseACarToGulshan(page);
     await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
     await expect(page.getByText('Your driver is arriving now.')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText(/Estimated Arrival Time/)).toBeVisible();
@@ -255,5 +256,44 @@ test.describe('with a large system font', () => {
     const cancel = await request.post(`${SERVICES.tripServer}/control/trips/${encodeURIComponent(tripNumber)}/cancel`);
     expect(cancel.ok()).toBe(true);
     await expect(page.getByTestId('driver-panel')).toBeHidden();
+  });
+  test('the invoice: no text is cut on the bill, nor on the alerts of the trip before it', async ({
+    page,
+    request,
+  }) => {
+    await simulator(request, 'arrived');
+    await signInAsDemoRider(page);
+    await page.getByRole('button', { name: 'Vehicle' }).click();
+    await chooseACarToGulshan(page);
+    await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+    const top = page.getByTestId('alert');
+    const arrived = top.filter({ hasText: 'Your driver arrived at your Pickup Location' });
+    await expect
+      .poll(
+        async () => {
+          if ((await arrived.count()) > 0) return true;
+          // The driver's proximity alerts come first.
+          if ((await top.count()) > 0) await top.last().getByRole('button').first().click();
+          return false;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await expectUncut(page, 'alert');
+    await arrived.getByRole('button', { name: 'Done' }).click();
+
+    await simulator(request, null);
+    await expect
+      .poll(
+        async () => {
+          if (await page.getByText('Payable Amount').isVisible()) return true;
+          if ((await top.count()) > 0) await top.last().getByRole('button').first().click();
+          return false;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    while ((await top.count()) > 0) await top.last().getByRole('button').first().click();
+    await expectUncut(page, 'invoice');
   });
 });
