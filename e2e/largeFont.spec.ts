@@ -192,6 +192,31 @@ async function simulator(request: APIRequestContext, hold: string | null) {
   expect(reply.ok()).toBe(true);
 }
 
+/**
+ * Answers the trip's alerts on top (the driver's proximity alerts, the ride's end) as a rider
+ * reading them would, until `found` holds.
+ */
+async function answerAlertsUntil(page: Page, found: () => Promise<boolean>) {
+  const top = page.getByTestId('alert');
+  await expect
+    .poll(
+      async () => {
+        if (await found()) return true;
+        if ((await top.count()) > 0) await top.last().getByRole('button').first().click();
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/** Signs the demo rider in and chooses a car to Gulshan 2 on the map screen. */
+async function signInAndChooseACar(page: Page) {
+  await signInAsDemoRider(page);
+  await page.getByRole('button', { name: 'Vehicle' }).click();
+  await chooseACarToGulshan(page);
+}
+
 /** From the map screen's "Where to?" to a car to Gulshan 2, priced and chosen. */
 async function chooseACarToGulshan(page: Page) {
   await page.getByRole('button', { name: 'Where to?' }).click();
@@ -227,9 +252,7 @@ test.describe('with a large system font', () => {
     request,
   }) => {
     await simulator(request, 'requested');
-    await signInAsDemoRider(page);
-    await page.getByRole('button', { name: 'Vehicle' }).click();
-    await chooseACarToGulshan(page);
+    await signInAndChooseACar(page);
     await expectUncut(page, 'vehicle-panel');
 
     await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
@@ -257,42 +280,22 @@ test.describe('with a large system font', () => {
     expect(cancel.ok()).toBe(true);
     await expect(page.getByTestId('driver-panel')).toBeHidden();
   });
+
   test('the invoice: no text is cut on the bill, nor on the alerts of the trip before it', async ({
     page,
     request,
   }) => {
     await simulator(request, 'arrived');
-    await signInAsDemoRider(page);
-    await page.getByRole('button', { name: 'Vehicle' }).click();
-    await chooseACarToGulshan(page);
+    await signInAndChooseACar(page);
     await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
-    const top = page.getByTestId('alert');
-    const arrived = top.filter({ hasText: 'Your driver arrived at your Pickup Location' });
-    await expect
-      .poll(
-        async () => {
-          if ((await arrived.count()) > 0) return true;
-          // The driver's proximity alerts come first.
-          if ((await top.count()) > 0) await top.last().getByRole('button').first().click();
-          return false;
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
+    const arrived = page.getByTestId('alert').filter({ hasText: 'Your driver arrived at your Pickup Location' });
+    await answerAlertsUntil(page, async () => (await arrived.count()) > 0);
     await expectUncut(page, 'alert');
     await arrived.getByRole('button', { name: 'Done' }).click();
 
     await simulator(request, null);
-    await expect
-      .poll(
-        async () => {
-          if (await page.getByText('Payable Amount').isVisible()) return true;
-          if ((await top.count()) > 0) await top.last().getByRole('button').first().click();
-          return false;
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
+    await answerAlertsUntil(page, () => page.getByText('Payable Amount').isVisible());
+    const top = page.getByTestId('alert');
     while ((await top.count()) > 0) await top.last().getByRole('button').first().click();
     await expectUncut(page, 'invoice');
   });
