@@ -122,6 +122,10 @@ function cutTexts(page: Page) {
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       // Screens under the top one in a stack, and the map library's own controls, are left out.
       if (!shown(el) || el.closest('[aria-hidden="true"], .leaflet-control-container')) continue;
+      // Icons keep their size on Android, and so do the labels of the main tabs' bar.
+      if (getComputedStyle(el).fontFamily.includes('material-community') || el.closest('[data-testid^="tab-"]')) {
+        continue;
+      }
       if (headers.some((header) => header.contains(el))) continue;
       const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
       if (!field && !hasOwnText(el)) continue;
@@ -247,12 +251,17 @@ test.describe('with a large system font', () => {
     await expectUncut(page, 'code');
   });
 
-  test('booking: no text is cut on the vehicle panel, the driver search and the driver panel', async ({
+  test('booking: no text is cut from home to the vehicle panel, the driver search and the driver panel', async ({
     page,
     request,
   }) => {
     await simulator(request, 'requested');
-    await signInAndChooseACar(page);
+    await signInAsDemoRider(page);
+    await expectUncut(page, 'home');
+    await page.getByRole('button', { name: 'Vehicle' }).click();
+    await expect(page.getByRole('button', { name: 'Where to?' })).toBeVisible();
+    await expectUncut(page, 'map');
+    await chooseACarToGulshan(page);
     await expectUncut(page, 'vehicle-panel');
 
     await page.getByRole('button', { name: 'REQUEST RIDE' }).click();

@@ -25,7 +25,9 @@ export function ProfileCard({ mobile, userName, userImage }: Props) {
           {mobile}
         </Text>
       </View>
-      <BalanceButton mobile={mobile} />
+      <View style={styles.balance}>
+        <BalanceButton mobile={mobile} />
+      </View>
     </View>
   );
 }
@@ -41,14 +43,18 @@ export function ProfilePhoto({ uri, size = 70 }: { uri: string | undefined; size
 }
 
 const styles = StyleSheet.create({
+  // A large font moves the balance under the name rather than cutting the name to a letter.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: Spacing.SCALE_8,
     alignItems: 'center',
     padding: Spacing.SCALE_16,
     backgroundColor: Colors.HEADER_NAV_COLOR,
   },
   photo: { backgroundColor: Colors.GRAY_LIGHT },
-  who: { flex: 1, marginHorizontal: Spacing.SCALE_12 },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginHorizontal: Spacing.SCALE_12 },
+  balance: { marginLeft: 'auto' },
   name: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, color: Colors.WHITE },
   mobile: { fontSize: Typography.FONT_SIZE_14, color: Colors.WHITE, marginTop: 4 },
 });
