@@ -31,8 +31,8 @@ async function signInWithKeys(page: Page, seen: number): Promise<void> {
 }
 
 /** Tabs to the control and presses Space on it, as a keyboard rider ticks a choice. */
-async function tick(page: Page, target: Locator): Promise<void> {
-  await tabTo(page, target);
+async function tick(page: Page, target: Locator, direction: { back?: boolean } = {}): Promise<void> {
+  await tabTo(page, target, direction);
   await page.keyboard.press('Space');
 }
 
@@ -117,7 +117,9 @@ test.describe('with the keyboard alone', () => {
     await expect(dialog).toBeHidden();
     await expect(signIn).toBeFocused();
   });
-  test('Space ticks a radio and a checkbox, and flips a switch', async ({ page }) => {
+  test('Space ticks a radio and a checkbox, and flips a switch; a payment method is chosen with it too', async ({
+    page,
+  }) => {
     await page.addInitScript(twoContacts);
     const seen = await newestMessageId();
     await openApp(page);
@@ -157,5 +159,16 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Space');
     await expect(hide).not.toBeChecked();
     await expect(page.getByTestId('history-card-3')).toBeVisible({ timeout: 10_000 });
+
+    // The stored method is put back as it was, for the flows that follow.
+    await press(page, page.getByTestId('tab-Menu'));
+    await press(page, page.getByTestId('menu-Payment Methods'));
+    const cash = page.getByRole('radio', { name: 'Cash Payment', exact: true });
+    const wallet = page.getByRole('radio', { name: 'Wallet Payment', exact: true });
+    await expect(cash).toBeChecked();
+    await tick(page, wallet);
+    await expect(wallet).toBeChecked();
+    await tick(page, cash, { back: true });
+    await expect(cash).toBeChecked();
   });
 });
