@@ -1,15 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 import { settled, signInAs, signInAsDemoRider } from './auth-steps';
-import { snap, toastWith, test } from './support';
+import { openHistory, snap, toastWith, test } from './support';
 
 const LONG_HISTORY_MOBILE = '01912345671';
-
-async function openHistory(page: Page) {
-  await page.getByTestId('tab-History').click();
-  // The list asks 1.5 seconds after it opens.
-  await expect(page.getByTestId('history-card-1')).toBeVisible({ timeout: 10_000 });
-}
 
 const chips = (page: Page) => page.getByTestId(/^history-chip-/);
 

@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import { codeIn, DEMO_MOBILE, lastMessageTo, newestMessageId, settled, signInAsDemoRider } from './auth-steps';
-import { openApp, SERVICES, snap, test } from './support';
+import { openApp, openHistory, openMenuEntry, openTab, SERVICES, snap, test } from './support';
 
 /**
  * How much larger a rider's system font makes the text: Android's largest setting, 2 since
@@ -307,5 +307,51 @@ test.describe('with a large system font', () => {
     const top = page.getByTestId('alert');
     while ((await top.count()) > 0) await top.last().getByRole('button').first().click();
     await expectUncut(page, 'invoice');
+  });
+
+  test('the menu and its screens: no text is cut on the menu, the trips, a trip, the places, the payments, the wallet and the invitation', async ({
+    page,
+  }) => {
+    await signInAsDemoRider(page);
+    await openTab(page, 'Menu');
+    await expect(page.getByText('HELP & SUPPORT')).toBeVisible();
+    await expectUncut(page, 'menu');
+
+    await openHistory(page);
+    await expectUncut(page, 'trips');
+    // A cancelled trip's details have the most to show: its reason and its fee too. Other
+    // flows' trips come first, so the list may have to be scrolled to one.
+    const cancelled = page
+      .getByTestId(/^history-card-/)
+      .filter({ has: page.getByText('CANCELLED', { exact: true }) })
+      .first();
+    await expect
+      .poll(async () => {
+        if ((await cancelled.count()) > 0) return true;
+        await page.getByTestId('history-list').evaluate((el) => el.scrollBy(0, el.clientHeight));
+        return false;
+      })
+      .toBe(true);
+    await cancelled.getByTestId(/^history-details-/).click();
+    await expect(page.getByText(/^This ride cancelled by /)).toBeVisible();
+    await expectUncut(page, 'trip-details');
+    await page.goBack();
+
+    await openMenuEntry(page, 'Saved Places');
+    await expect(page.getByRole('button', { name: /^Gym: / })).toBeVisible();
+    await expectUncut(page, 'saved-places');
+    await page.goBack();
+    await page.getByTestId('menu-Payment Methods').click();
+    await expect(page.getByRole('radio', { name: 'Cash Payment', exact: true })).toBeVisible();
+    await expectUncut(page, 'payment-methods');
+    await page.goBack();
+    await page.getByTestId('menu-My Wallet').click();
+    await expect(page.getByText(/^Soft Limit: /)).toBeVisible();
+    await expectUncut(page, 'wallet');
+
+    await openTab(page, 'Home');
+    await page.getByRole('button', { name: 'Invite Friends' }).click();
+    await expect(page.getByTestId('invitation-code')).not.toBeEmpty();
+    await expectUncut(page, 'invite');
   });
 });

@@ -1,17 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
 import { DEMO_MOBILE, settled, signInAsDemoRider } from './auth-steps';
-import { alertWith, longPress, openTab, SERVICES, snap, toastWith, test } from './support';
+import { alertWith, longPress, openMenuEntry, openTab, SERVICES, snap, toastWith, test } from './support';
 
 // The rider stands in Gulshan, where the map opens for a booking.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
 
 const BACKEND_API = `${SERVICES.backend}/api/android/rider`;
-
-async function openMenuEntry(page: Page, label: string) {
-  await openTab(page, 'Menu');
-  await page.getByTestId(`menu-${label}`).click();
-}
 
 const method = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 

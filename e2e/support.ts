@@ -116,6 +116,19 @@ export async function expectClosedForGood(page: Page, dialog: Locator): Promise<
 /** Opens a main tab by its bar button. */
 export const openTab = (page: Page, name: string) => page.getByTestId(`tab-${name}`).click();
 
+/** Opens the history tab on its trips, once the list has come. */
+export async function openHistory(page: Page) {
+  await openTab(page, 'History');
+  // The list asks 1.5 seconds after it opens.
+  await expect(page.getByTestId('history-card-1')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens an entry of the menu tab by its label. */
+export async function openMenuEntry(page: Page, label: string) {
+  await openTab(page, 'Menu');
+  await page.getByTestId(`menu-${label}`).click();
+}
+
 /** Holds a press on the target long enough to count as a long press. */
 export async function longPress(page: Page, target: Locator) {
   await target.hover();
