@@ -76,4 +76,16 @@ describe('CouponsScreen', () => {
     expect(screen.queryByTestId('coupons-loading')).toBeNull();
     expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
+  it('a refusal ends the wait silently and keeps what the list held', async () => {
+    const REFUSED = { code: 501, message: 'Coupons are closed' };
+    await openCoupons(REFUSED, FIRST, REFUSED);
+    expect(await screen.findByText('Could not find any Coupons')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('empty-state'));
+    await screen.findByText('BIKE15');
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(codes()).toHaveLength(2);
+    expect(screen.queryByTestId('coupons-loading')).toBeNull();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(toastTexts()).toEqual([]);
+  });
 });

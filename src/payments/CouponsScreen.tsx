@@ -18,9 +18,10 @@ export function CouponsScreen() {
   const mounted = useRef(false);
 
   const show = useCallback((reply: GetPromocodeInfoReply | null) => {
-    // A reply with another code changes nothing; a failure has shown its toast.
-    if (!mounted.current || (reply && reply.code !== CODE_SUCCESS)) return;
-    if (reply) setRows(reply.message);
+    if (!mounted.current) return;
+    // A reply with another code leaves the rows, and a failure has shown its toast; either way
+    // the wait ends, as a spinner left running would promise coupons that never come.
+    if (reply?.code === CODE_SUCCESS) setRows(reply.message);
     setLoading(false);
     setRefreshing(false);
   }, []);
