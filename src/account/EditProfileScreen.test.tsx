@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
-import { PermissionsAndroid } from 'react-native';
+import { PermissionsAndroid, StyleSheet } from 'react-native';
+
+import { contrastRatio } from '../../jest/contrast';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
@@ -142,6 +144,11 @@ describe('EditProfileScreen', () => {
       expect(screen.getByTestId('profile-load-failed')).toHaveTextContent(
         /^Your profile could not be loaded\. Please try again\.TRY AGAIN$/,
       );
+      const { color } = StyleSheet.flatten(screen.getByText('TRY AGAIN').props.style) as { color: string };
+      const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('profile-load-failed').props.style) as {
+        backgroundColor: string;
+      };
+      expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
       expect(screen.getByTestId('profile-avatar')).toBeOnTheScreen();
       await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Rahim Uddin');
       await fireEvent(screen.getByTestId('profile-gender'), 'onValueChange', 'male', 1);

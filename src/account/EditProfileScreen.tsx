@@ -321,7 +321,9 @@ const styles = StyleSheet.create({
     marginTop: Spacing.SCALE_8,
     fontSize: Typography.FONT_SIZE_14,
     fontWeight: Typography.FONT_WEIGHT_BOLD,
-    color: Colors.BUTTON_COLOR,
+    // The buttons' red reads at 2.9:1 on the panel's light orange: the link is dark and underlined.
+    color: Colors.TEXT_PRIMARY,
+    textDecorationLine: 'underline',
   },
   loading: { marginBottom: Spacing.SCALE_16 },
   spinner: { marginRight: Spacing.SCALE_8 },
