@@ -17,6 +17,7 @@ test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: 
 
 const NETWORK_ERROR = 'Something went wrong. Please try again.';
 const REFUSAL = 'Refused while testing';
+const BACKEND_API = `${SERVICES.backend}/api/android/rider`;
 
 type Service = 'backend' | 'maps' | 'sms';
 
@@ -108,6 +109,64 @@ function smsCase(): ScreenCase {
   };
 }
 
+/** The card the rider adds: each save that goes through adds it once more, so it is deleted again. */
+const NEW_CARD = {
+  type: 'Master Card',
+  holder: 'Farhana Kabir',
+  number: '5500000000000004',
+  expires: '11/2030',
+  cvv: '987',
+};
+
+/** The ids of the demo rider's cards that were added as `NEW_CARD`. */
+async function addedCards(page: Page): Promise<number[]> {
+  const reply = await page.request.get(`${BACKEND_API}/get-credit-card-list/${DEMO_MOBILE}`);
+  const { message } = (await reply.json()) as { message: { credit_card_id: number; card_holder_name: string }[] };
+  return message.filter((card) => card.card_holder_name === NEW_CARD.holder).map((card) => card.credit_card_id);
+}
+
+/** Saving a new card: the form keeps what was typed, so the rider saves again. */
+function cardCreateCase(): ScreenCase {
+  const save = (page: Page) => page.getByRole('button', { name: 'Save', exact: true });
+  return {
+    name: 'card create',
+    path: '/new-credit-card',
+    open: async (page) => {
+      await openTab(page, 'Menu');
+      await page.getByTestId('menu-Payment Methods').click();
+      await page.getByRole('button', { name: 'Add New Card' }).click();
+      await page.getByLabel('Card Type').selectOption({ label: NEW_CARD.type });
+      await page.getByLabel('Card Holder Name').fill(NEW_CARD.holder);
+      await page.getByLabel('Card Number').fill(NEW_CARD.number);
+      await page.getByLabel('Expires').fill(NEW_CARD.expires);
+      await page.getByLabel('CVV / CVC').fill(NEW_CARD.cvv);
+      await save(page).click();
+    },
+    seesFault: async (page, fault) => {
+      await expectFaultToast(page, fault);
+      await expect(save(page)).toBeEnabled();
+      await expect(page.getByLabel('Card Type')).toHaveValue('MasterCard');
+      await expect(page.getByLabel('Card Holder Name')).toHaveValue(NEW_CARD.holder);
+      await expect(page.getByLabel('Card Number')).toHaveValue(NEW_CARD.number);
+      await expect(page.getByLabel('Expires')).toHaveValue(NEW_CARD.expires);
+      await expect(page.getByLabel('CVV / CVC')).toHaveValue(NEW_CARD.cvv);
+    },
+    retry: (page) => save(page).click(),
+    seesData: async (page) => {
+      await expect(toastWith(page, 'Card added successfully.')).toBeVisible();
+      await expect(page.getByText('Credit/Debit Cards')).toBeVisible();
+      // The failed saves stored nothing, and the one that went through stored the card once.
+      expect(await addedCards(page)).toHaveLength(1);
+    },
+    leave: async (page) => {
+      for (const id of await addedCards(page)) {
+        expect((await page.request.delete(`${BACKEND_API}/delete-credit-card/${id}`)).ok()).toBe(true);
+      }
+      await page.goBack();
+    },
+  };
+}
+
 /** A menu entry's screen, which loads its list once each time it opens. */
 const menuEntry = (entry: string) => ({
   open: async (page: Page) => {
@@ -121,6 +180,21 @@ const menuEntry = (entry: string) => ({
   },
   leave: (page: Page) => page.goBack().then(() => undefined),
 });
+
+/**
+ * A list that fails into its empty view, which a tap loads again. A refusal is silent there: the
+ * rows stay as they were, none on a first load.
+ */
+const emptyList = (title: string) => {
+  const emptyView = (page: Page) => page.getByRole('button', { name: `Could not find any ${title}. Tap to Reload` });
+  return {
+    seesFault: async (page: Page, fault: Fault) => {
+      if (fault.kind !== 'code') await expect(toastWith(page, NETWORK_ERROR)).toBeVisible();
+      await expect(emptyView(page)).toBeVisible();
+    },
+    retry: (page: Page) => emptyView(page).click(),
+  };
+};
 
 const SCREENS: ScreenCase[] = [
   {
@@ -155,12 +229,7 @@ const SCREENS: ScreenCase[] = [
     name: 'history trips',
     path: '/rider-trip-list/',
     open: (page) => openTab(page, 'History'),
-    retry: (page) => page.getByTestId('empty-state').click(),
-    // A refusal is silent here: the rows stay as they were, none on a first load.
-    seesFault: async (page, fault) => {
-      if (fault.kind !== 'code') await expect(toastWith(page, NETWORK_ERROR)).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Could not find any Trip History. Tap to Reload' })).toBeVisible();
-    },
+    ...emptyList('Trip History'),
     seesData: (page) => expect(page.getByTestId('history-card-1')).toBeVisible(),
     // The list keeps its rows as long as the tab lives: the app opened afresh starts it empty.
     leave: (page) => openApp(page),
@@ -259,6 +328,50 @@ const SCREENS: ScreenCase[] = [
     },
     leave: (page) => openApp(page),
   },
+  {
+    name: 'coupons',
+    path: '/get-promocode-info',
+    ...menuEntry('Coupons'),
+    ...emptyList('Coupons'),
+    seesData: (page) => expect(page.getByTestId('coupon-row').filter({ hasText: 'BIKE15' })).toBeVisible(),
+  },
+  {
+    name: 'wallet',
+    path: '/get-wallet-balance/',
+    ...menuEntry('My Wallet'),
+    seesFault: async (page, fault) => {
+      await expect(toastWith(page, fault.kind === 'code' ? `501 Error: ${REFUSAL}` : NETWORK_ERROR)).toBeVisible();
+      await expect(page.getByTestId('wallet-balance')).toHaveText('৳ 0.00');
+      await expect(page.getByRole('button', { name: 'Recent Transaction' })).toBeEnabled();
+    },
+    seesData: (page) => expect(page.getByTestId('wallet-balance')).toHaveText(/^৳ [1-9]\d*\.\d\d$/),
+  },
+  {
+    name: 'news feed',
+    path: '/get-event-and-news',
+    open: (page) => openTab(page, 'Feed'),
+    ...emptyList('Events & News'),
+    seesData: (page) => expect(page.locator('[data-testid^="story-details-"]').first()).toBeVisible(),
+    // The stories stay as long as the tab lives: the app opened afresh starts it empty.
+    leave: (page) => openApp(page),
+  },
+  {
+    name: 'profile load',
+    path: '/get-rider-data/',
+    ...menuEntry('Edit My Profile'),
+    // The load's failure is only logged: the form itself says that nothing can be saved over it.
+    seesFault: async (page) => {
+      await expect(page.getByText('Your profile could not be loaded. Please try again.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try Again' })).toBeEnabled();
+      await expect(page.getByRole('button', { name: 'Update Profile' })).toBeDisabled();
+    },
+    retry: (page) => page.getByRole('button', { name: 'Try Again' }).click(),
+    seesData: async (page) => {
+      await expect(page.getByLabel('Full Name')).toHaveValue(/\S/);
+      await expect(page.getByRole('button', { name: 'Update Profile' })).toBeEnabled();
+    },
+  },
+  cardCreateCase(),
   smsCase(),
 ];
 
