@@ -228,6 +228,8 @@ const styles = StyleSheet.create({
   compose: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 8 },
   input: {
     flex: 1,
+    // A browser's field is as wide as its font makes it; the send button keeps its place.
+    minWidth: 0,
     height: 44,
     borderWidth: 1,
     borderColor: Colors.GRAY_MEDIUM,
