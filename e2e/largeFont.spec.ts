@@ -95,6 +95,17 @@ function cutTexts(page: Page) {
       inner.top < outer.top - 1 ||
       inner.bottom > outer.bottom + 1;
     const onMap = (el: Element) => el.closest('.leaflet-container') !== null;
+    // A row too wide for the screen pushes its end past the side, or has the screen scrolled
+    // sideways when its end is tapped. A row that scrolls sideways by design is left out.
+    const pastTheSide = (el: Element) => {
+      if (onMap(el)) return false;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const { overflowX } = getComputedStyle(up);
+        if (overflowX === 'auto' || overflowX === 'scroll') return false;
+      }
+      const r = el.getBoundingClientRect();
+      return r.left < -1 || r.right > document.documentElement.clientWidth + 1;
+    };
 
     // What of a text is in view, inside every box around it that clips.
     const visiblePart = (el: Element) => {
@@ -128,6 +139,10 @@ function cutTexts(page: Page) {
       }
       if (headers.some((header) => header.contains(el))) continue;
       const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+      if ((field || hasOwnText(el) || el.matches('[role="button"]')) && pastTheSide(el)) {
+        cut.push(`${name(el)} reaches past the side of the screen`);
+        continue;
+      }
       if (!field && !hasOwnText(el)) continue;
       if (field ? overflows(el) : hides(el) && overflows(el)) {
         const { textOverflow, webkitLineClamp } = getComputedStyle(el);
@@ -251,7 +266,7 @@ test.describe('with a large system font', () => {
     await expectUncut(page, 'code');
   });
 
-  test('booking: no text is cut from home to the vehicle panel, the driver search and the driver panel', async ({
+  test('booking: no text is cut from home to the vehicle panel, the driver search, the driver panel and the chat', async ({
     page,
     request,
   }) => {
@@ -280,6 +295,17 @@ test.describe('with a large system font', () => {
     await expect(page.getByText('Your driver is arriving now.')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText(/Estimated Arrival Time/)).toBeVisible();
     await expectUncut(page, 'driver-panel');
+
+    await page.getByRole('button', { name: 'Any Pickup notes?' }).click();
+    await expect(page.getByTestId('driver-message').filter({ hasText: "Hello, I'm your driver." })).toBeVisible();
+    await page.getByRole('button', { name: "I'm here", exact: true }).click();
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('own-message')).toBeVisible();
+    // The driver's answer is waited for, so that no message comes in while the page is read.
+    await expect(page.getByTestId('driver-message').filter({ hasText: "Okay, I'm on my way." })).toBeVisible();
+    await expectUncut(page, 'chat');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
 
     const { trips } = (await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()) as {
       trips: { tripNumber: string }[];
