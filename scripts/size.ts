@@ -19,7 +19,7 @@ const MB = 1024 * 1024;
  */
 const BUDGETS = {
   webFirstScreenGzip: { limit: 176 * KB, target: 200 * KB },
-  androidHermes: { limit: 3.0 * MB, target: 3.0 * MB },
+  androidHermes: { limit: 2.95 * MB, target: 3.0 * MB },
 };
 
 /** Packages that only screens which need them may load: never part of the first screen. */
