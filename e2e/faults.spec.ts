@@ -230,7 +230,7 @@ const SCREENS: ScreenCase[] = [
     path: '/rider-trip-list/',
     open: (page) => openTab(page, 'History'),
     ...emptyList('Trip History'),
-    seesData: (page) => expect(page.getByTestId('history-card-1')).toBeVisible(),
+    seesData: (page) => expect(page.getByTestId(/^history-card-/).first()).toBeVisible(),
     // The list keeps its rows as long as the tab lives: the app opened afresh starts it empty.
     leave: (page) => openApp(page),
   },

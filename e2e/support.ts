@@ -119,8 +119,9 @@ export const openTab = (page: Page, name: string) => page.getByTestId(`tab-${nam
 /** Opens the history tab on its trips, once the list has come. */
 export async function openHistory(page: Page) {
   await openTab(page, 'History');
-  // The list asks 1.5 seconds after it opens.
-  await expect(page.getByTestId('history-card-1')).toBeVisible({ timeout: 10_000 });
+  // The list asks 1.5 seconds after it opens. The newest trips come first, and other flows'
+  // trips may have pushed the seeded ones out of the first cards.
+  await expect(page.getByTestId(/^history-card-/).first()).toBeVisible({ timeout: 10_000 });
 }
 
 /** Opens an entry of the menu tab by its label. */
