@@ -90,10 +90,13 @@ export async function recordFlow(context: BrowserContext, flow: string, run: () 
   }
 }
 
-/** A secret found as a whole: a code is not found inside a longer run of digits. */
+/**
+ * A secret found as a whole: a code is not found inside a longer run of letters and digits,
+ * such as the content hash in an asset's name, which a random code matches by chance.
+ */
 function occurs(secret: string, text: string): boolean {
   const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(/^\d+$/.test(secret) ? `(?<![\\d.])${escaped}(?!\\d)` : escaped).test(text);
+  return new RegExp(/^\d+$/.test(secret) ? `(?<![\\dA-Za-z.])${escaped}(?![\\dA-Za-z])` : escaped).test(text);
 }
 
 /** Searches every record of the run; answers the findings, and prints how much was searched. */
