@@ -1,3 +1,4 @@
+import { DEFAULT_DEADLINE_MS } from '../core/api';
 import { Api } from '../core/config';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
@@ -95,12 +96,19 @@ describe('sendOTP reply', () => {
       },
     ],
     ['an HTTP error', async () => reply(503, '1005')],
+    ['no reply in time', () => new Promise<Response>(() => undefined)],
   ])('%s: logged, the network toast, no alert', async (_name, answer) => {
     fetchMock.mockImplementation(answer);
-    await expect(SmsGatewayClient.sendOTP('01712345678', CODE, 'signIn')).resolves.toBe(false);
+    jest.useFakeTimers();
+    const sent = SmsGatewayClient.sendOTP('01712345678', CODE, 'signIn');
+    await jest.advanceTimersByTimeAsync(DEFAULT_DEADLINE_MS);
+    jest.useRealTimers();
+    await expect(sent).resolves.toBe(false);
     expect(toasts()).toEqual(['Something went wrong. Please try again.']);
     expect(alerts()).toEqual([]);
     expect(log.warn).toHaveBeenCalledWith('sendOTP: ', expect.any(Error));
-    expect(JSON.stringify((log.warn as jest.Mock).mock.calls.map((call) => call.map(String)))).not.toContain(CODE);
+    const logged = JSON.stringify((log.warn as jest.Mock).mock.calls.map((call) => call.map(String)));
+    expect(logged).not.toContain(CODE);
+    expect(logged).not.toContain(Api.SMS_API_KEY);
   });
 });

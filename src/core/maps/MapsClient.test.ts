@@ -66,8 +66,8 @@ describe('query strings', () => {
     await call();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(requestedUrl()).toBe(BASE + pathAndQuery);
-    // No method, header or body of the app's own.
-    expect(fetchMock.mock.calls[0]).toHaveLength(1);
+    // No header or body of the app's own: a plain GET, under the deadline.
+    expect(fetchMock.mock.calls[0][1]).toEqual({ method: 'GET', signal: expect.any(AbortSignal) });
   });
 
   it.each(['Road 11 & #5', 'a+b=c?d', '50% off / 100', 'বনানী'])(
