@@ -19,7 +19,8 @@ const REPLY = Symbol('reply');
 
 /** A reply with this body (text as it stands, anything else as JSON) and status. */
 export function httpReply(body: unknown, status = 200): Response {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  // No body at all reads as an empty one, which is no JSON.
+  const text = typeof body === 'string' ? body : (JSON.stringify(body) ?? '');
   return { [REPLY]: true, ok: status >= 200 && status < 300, status, text: async () => text } as unknown as Response;
 }
 

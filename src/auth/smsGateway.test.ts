@@ -1,3 +1,4 @@
+import { httpReply, stubFetch } from '../../jest/fetchStub';
 import { DEFAULT_DEADLINE_MS } from '../core/api';
 import { Api } from '../core/config';
 import { feedbackHost } from '../core/feedback/hostPresenter';
@@ -6,9 +7,7 @@ import { SmsGatewayClient } from './smsGateway';
 
 const CODE = '042917';
 
-function reply(status: number, body: string): Response {
-  return { ok: status >= 200 && status < 300, status, text: async () => body } as Response;
-}
+const reply = (status: number, body: string) => httpReply(body, status);
 
 // Plain alerts: the default title, the text as the message.
 const alerts = () => feedbackHost.getState().alerts.map((a) => `${a.title}: ${a.message}`);
@@ -16,8 +15,7 @@ const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
 
 let fetchMock: jest.Mock;
 beforeEach(() => {
-  fetchMock = jest.fn(async () => reply(200, 'SMS SUBMITTED: ID - C20001'));
-  global.fetch = fetchMock;
+  fetchMock = stubFetch(() => reply(200, 'SMS SUBMITTED: ID - C20001')).mock;
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

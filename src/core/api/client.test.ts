@@ -1,3 +1,4 @@
+import { httpReply, stubFetch } from '../../../jest/fetchStub';
 import { feedbackHost } from '../feedback/hostPresenter';
 import { log } from '../log';
 import { backendUrl, callBackend } from './client';
@@ -5,16 +6,13 @@ import { toastOnFailure } from './networkToast';
 
 const BASE = 'http://127.0.0.1:8000/api/android/rider';
 
-function reply(status: number, body: string): Response {
-  return { ok: status >= 200 && status < 300, status, text: async () => body } as Response;
-}
+const reply = (status: number, body: string) => httpReply(body, status);
 
 const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
 
 let fetchMock: jest.Mock;
 beforeEach(() => {
-  fetchMock = jest.fn();
-  global.fetch = fetchMock;
+  fetchMock = stubFetch().mock;
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
