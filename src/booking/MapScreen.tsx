@@ -17,15 +17,15 @@ import { DriverPanel } from '../trip/DriverPanel';
 import { FindingDriverPanel } from '../trip/FindingDriverPanel';
 import { drivenTripOf, phaseFlags, tripNumberOf } from '../trip/phase';
 import { useTripLifecycle } from '../trip/useTripLifecycle';
-import { changeTripDestinationAgain } from './api';
+import { changeTripDestinationAgain } from '../trip/api';
 import {
   askToEnableLocationServices,
   checkAndroidPermissions,
   getPositionFix,
   locationServicesEnabled,
   watchPosition,
-} from './location';
-import { type Coordinate, decodePolyline, MapsClient, pickAddressName, type Prediction } from './maps';
+} from '../core/location';
+import { type Coordinate, decodePolyline, MapsClient, pickAddressName, type Prediction } from '../core/maps';
 import {
   DEFAULT_REGION,
   initialMapScreenState,

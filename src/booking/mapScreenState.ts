@@ -6,8 +6,9 @@
 import type { Json } from '../core/api';
 import type { Region } from '../core/map';
 import type { StoredPlace } from '../core/store';
-import type { RideRequestSendRequest, VehicleClass } from './api';
-import type { Coordinate, Prediction, RouteMeasure } from './maps';
+import type { RideRequestSendRequest } from '../trip/api';
+import type { VehicleClass } from './api';
+import type { Coordinate, Prediction, RouteMeasure } from '../core/maps';
 import { CHOOSING, type MapPhase, phaseFlags, START, tripNumberOf, tripOf } from '../trip/phase';
 import { NO_ROUTE, type TripAction, tripReducer } from '../trip/tripState';
 

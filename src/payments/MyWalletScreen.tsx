@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuStackParamList } from '../root/routes';
 import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
+import { getWalletBalance } from '../core/api/wallet';
 import { showToast } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
-import { getWalletBalance } from './api';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'myWallet'>;
 

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useIsConnected } from '../core/platform/network';
 import { LocalStore } from '../core/store';
 import { LoadingOverlay, NetworkConnectionStatus } from '../core/widgets';
-import { AuthContext, type AuthOperations } from './AuthContext';
+import { AuthContext, type AuthOperations } from '../core/AuthContext';
 import { lazyScreen } from './lazyScreen';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
