@@ -26,11 +26,11 @@ const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
 
 /**
  * Loads remote data when the host opens, again whenever `deps` change, and on `retry`. `load`
- * resolves to the data, or to null when the load failed (the call itself has logged it and
- * shown what it shows). An answer to a load that a later one has replaced is dropped, and
- * nothing is applied once the host is gone.
+ * resolves to the data, or to null when the load failed (the call itself has logged it). An
+ * answer to a load that a later one has replaced is dropped, and nothing is applied once the
+ * host is gone; `load` asks `current()` before showing anything of its own, such as a toast.
  */
-export function useRemote<T>(load: () => Promise<T | null>, deps: DependencyList): Remote<T> {
+export function useRemote<T>(load: (current: () => boolean) => Promise<T | null>, deps: DependencyList): Remote<T> {
   const [attempt, setAttempt] = useState(0);
   const [answer, setAnswer] = useState<Answer<T> | null>(null);
   const latestLoad = useRef(load);
@@ -45,7 +45,7 @@ export function useRemote<T>(load: () => Promise<T | null>, deps: DependencyList
     const settle = (data: T | null) => {
       if (isLatest()) setAnswer((prev) => ({ asked, ok: data !== null, data: data ?? prev?.data }));
     };
-    latestLoad.current().then(settle, (error: unknown) => {
+    latestLoad.current(isLatest).then(settle, (error: unknown) => {
       log.warn('load: ', error);
       settle(null);
     });
