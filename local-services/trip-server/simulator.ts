@@ -263,8 +263,8 @@ export class DriverSimulator {
     if (!trip && !record) return undefined;
     const phase = trip?.stage ?? PHASE_OF_STAGE[record!.stage];
     const driverMobile = trip?.driver?.mobile ?? record?.driver_mobile ?? undefined;
-    const cancelledBy = { Rider: 'rider', Driver: 'driver' }[record?.cancelled_by ?? ''] as
-      'rider' | 'driver' | undefined;
+    const by = record?.cancelled_by;
+    const cancelledBy = by === 'Driver' ? 'driver' : by === 'Rider' ? 'rider' : undefined;
     return {
       tripNumber,
       phase,
