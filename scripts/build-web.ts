@@ -13,7 +13,7 @@ import { generateSW } from 'workbox-build';
 import { HASHED } from './serve-web';
 
 const root = path.resolve(__dirname, '..');
-export const WEB_DIR = path.join(root, 'dist', 'web');
+const webDir = path.join(root, 'dist', 'web');
 
 /** What is worth compressing (pictures and WOFF2 are compressed already). */
 export const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ttf|ico|txt)$/;
@@ -24,10 +24,12 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-function writeManifest() {
-  mkdirSync(path.join(WEB_DIR, 'icons'), { recursive: true });
-  copyFileSync(path.join(root, 'assets', 'artwork', 'icon.svg'), path.join(WEB_DIR, 'icons', 'icon.svg'));
-  copyFileSync(path.join(root, 'assets', 'images', 'icon.png'), path.join(WEB_DIR, 'icons', 'icon.png'));
+const MANIFEST_LINK = '<link rel="manifest" href="/manifest.webmanifest" />';
+
+function writeManifest(dir: string) {
+  mkdirSync(path.join(dir, 'icons'), { recursive: true });
+  copyFileSync(path.join(root, 'assets', 'artwork', 'icon.svg'), path.join(dir, 'icons', 'icon.svg'));
+  copyFileSync(path.join(root, 'assets', 'images', 'icon.png'), path.join(dir, 'icons', 'icon.png'));
   const manifest = {
     name: 'NuvaroUserApp',
     short_name: 'Nuvaro',
@@ -42,24 +44,22 @@ function writeManifest() {
       { src: '/icons/icon.png', sizes: '1024x1024', type: 'image/png', purpose: 'any' },
     ],
   };
-  writeFileSync(path.join(WEB_DIR, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
-  const index = path.join(WEB_DIR, 'index.html');
+  writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
+  const index = path.join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
-  writeFileSync(
-    index,
-    html.replace(
-      '</head>',
-      '<link rel="manifest" href="/manifest.webmanifest" /><meta name="theme-color" content="#F53D3D" /></head>',
-    ),
-  );
+  if (!html.includes(MANIFEST_LINK))
+    writeFileSync(
+      index,
+      html.replace('</head>', `${MANIFEST_LINK}<meta name="theme-color" content="#F53D3D" /></head>`),
+    );
 }
 
-async function writeServiceWorker() {
+async function writeServiceWorker(dir: string) {
   const { count, size, warnings } = await generateSW({
-    globDirectory: WEB_DIR,
+    globDirectory: dir,
     // The shell, every chunk and the fonts; pictures are cached as screens draw them.
     globPatterns: ['index.html', 'manifest.webmanifest', '_expo/static/**/*.{js,css}', 'assets/**/*.woff2', 'icons/*'],
-    swDest: path.join(WEB_DIR, 'sw.js'),
+    swDest: path.join(dir, 'sw.js'),
     mode: 'production',
     inlineWorkboxRuntime: true,
     sourcemap: false,
@@ -82,11 +82,11 @@ async function writeServiceWorker() {
     ],
   });
   warnings.forEach((w) => console.warn(w));
-  console.log(`Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`);
+  return `Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`;
 }
 
-function precompress() {
-  for (const file of filesUnder(WEB_DIR)) {
+function precompress(dir: string) {
+  for (const file of filesUnder(dir)) {
     if (!COMPRESSIBLE.test(file)) continue;
     const bytes = readFileSync(file);
     writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
@@ -102,16 +102,22 @@ function precompress() {
   }
 }
 
+/** What a host needs beside an export in `dir`; run again after changing its files. */
+export async function finishBuild(dir: string): Promise<string> {
+  writeManifest(dir);
+  const summary = await writeServiceWorker(dir);
+  precompress(dir);
+  return summary;
+}
+
 async function main() {
-  rmSync(WEB_DIR, { recursive: true, force: true });
+  rmSync(webDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
   });
-  writeManifest();
-  await writeServiceWorker();
-  precompress();
+  console.log(await finishBuild(webDir));
 }
 
 if (require.main === module) void main();
