@@ -9,6 +9,7 @@ import { SignUpMobileScreen } from '../auth/SignUpMobileScreen';
 import { StartUpScreen } from '../auth/StartUpScreen';
 import { Colors } from '../core/theme';
 import type { AuthStackParamList } from './routes';
+import { AppStack } from './signedInStack';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -45,6 +46,8 @@ export function AuthStack() {
         name="OTPVerification"
         component={OTPVerificationScreen}
         options={{ ...OPAQUE, title: 'OTP Verification' }}
+        // A correct code signs in after a fixed wait: the signed-in stack downloads meanwhile.
+        listeners={{ focus: () => void AppStack.preload() }}
       />
       <Stack.Screen name="TermsAndConditionsModal" component={TermsAndConditionsModal} options={POLICY} />
       <Stack.Screen name="PrivacyPolicyModal" component={PrivacyPolicyModal} options={POLICY} />
