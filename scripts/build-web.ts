@@ -85,7 +85,7 @@ async function writeServiceWorker(dir: string) {
   return `Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`;
 }
 
-function precompress(dir: string) {
+export function precompress(dir: string) {
   for (const file of filesUnder(dir)) {
     if (!COMPRESSIBLE.test(file)) continue;
     const bytes = readFileSync(file);

@@ -62,7 +62,7 @@ function send(req: IncomingMessage, res: ServerResponse, file: string) {
     }
   }
   const stat = statSync(body);
-  const etag = `"${stat.size.toString(16)}-${stat.mtimeMs.toString(16)}"`;
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   res.setHeader('ETag', etag);
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304).end();

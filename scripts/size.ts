@@ -25,7 +25,7 @@ const MB = 1024 * 1024;
  * savings land, never raised to let a change through; `target` is where it must end up.
  */
 const BUDGETS = {
-  webFirstScreen: { limit: 300 * KB, target: 300 * KB },
+  webFirstScreen: { limit: 260 * KB, target: 300 * KB },
   androidHermes: { limit: 2.95 * MB, target: 3.0 * MB },
 };
 
