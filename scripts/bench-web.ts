@@ -218,19 +218,18 @@ interface LighthouseFigures {
   bytes: number;
 }
 
-/** Where Lighthouse drives the browser (the bench runs in a network namespace of its own). */
-const DEVTOOLS_PORT = 9229;
-
 /** Lighthouse's mobile defaults (simulated slow 4G, 4× CPU) in Debian's Chromium; never a download. */
 async function lighthouseOf(url: string): Promise<LighthouseFigures> {
+  const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${DEVTOOLS_PORT}`],
+  // Lighthouse's own launcher, with the flags it measures under; no sandbox, as Playwright's.
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
   });
   try {
     const result = await lighthouse(url, {
-      port: DEVTOOLS_PORT,
+      port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
@@ -245,7 +244,7 @@ async function lighthouseOf(url: string): Promise<LighthouseFigures> {
       bytes: audits['total-byte-weight'].numericValue ?? NaN,
     };
   } finally {
-    await browser.close();
+    chrome.kill();
   }
 }
 
@@ -302,12 +301,23 @@ async function main() {
     console.log(
       `  ${what.padEnd(42)} ${s(value).padStart(8)}  (≤ ${s(bound)}) ${value <= bound ? 'ok  ' : 'OVER'}  runs: ${each}  ${note}`,
     );
-  const lighthouse = { app: await lighthouseOf(appUrl), bare: await lighthouseOf(bareUrl) };
+  // Lighthouse's score swings from run to run: the run of median performance, interleaved too.
+  const audited: { app: LighthouseFigures[]; bare: LighthouseFigures[] } = { app: [], bare: [] };
+  for (let run = 0; run < RUNS; run++) {
+    audited.bare.push(await lighthouseOf(bareUrl));
+    audited.app.push(await lighthouseOf(appUrl));
+  }
+  const medianRun = (runs: LighthouseFigures[]) =>
+    [...runs].sort((x, y) => x.performance - y.performance)[Math.floor(runs.length / 2)];
+  const lighthouse = { app: medianRun(audited.app), bare: medianRun(audited.bare) };
   await Promise.all(services.map((service) => service.close()));
   const lh = (f: LighthouseFigures) =>
     `performance ${f.performance}, LCP ${s(f.lcp)}, ${(f.bytes / 1024).toFixed(0)} KB, accessibility ${f.accessibility}, best practices ${f.bestPractices}`;
   const lhOk = lighthouse.app.performance >= 90 && lighthouse.app.lcp <= 2500;
-  console.log(`\nLighthouse 12 mobile, start screen (budget: performance ≥ 90, LCP ≤ 2.50 s) ${lhOk ? 'ok' : 'OVER'}`);
+  console.log(
+    `\nLighthouse 12 mobile, start screen, run of median performance of ${RUNS} (budget: performance ≥ 90, LCP ≤ 2.50 s) ${lhOk ? 'ok' : 'OVER'}`,
+  );
+  console.log(`  app performance runs: ${audited.app.map((f) => f.performance).join(', ')}`);
   console.log(`  app   ${lh(lighthouse.app)}`);
   console.log(`  bare  ${lh(lighthouse.bare)}`);
 }
