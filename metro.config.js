@@ -21,4 +21,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// The browser's fonts (assets/fonts).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

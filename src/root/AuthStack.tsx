@@ -9,6 +9,7 @@ import { StartUpScreen } from '../auth/StartUpScreen';
 import { Colors } from '../core/theme';
 import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList } from './routes';
+import { AppStack } from './signedInStack';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -52,6 +53,8 @@ export function AuthStack() {
         name="OTPVerification"
         component={OTPVerificationScreen}
         options={{ ...OPAQUE, title: 'OTP Verification' }}
+        // A correct code signs in after a fixed wait: the signed-in stack downloads meanwhile.
+        listeners={{ focus: () => void AppStack.preload() }}
       />
       <Stack.Screen name="TermsAndConditionsModal" component={TermsAndConditionsModal} options={POLICY} />
       <Stack.Screen name="PrivacyPolicyModal" component={PrivacyPolicyModal} options={POLICY} />

@@ -1,7 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState } from 'react';
 
+import { whenIdle } from '../core/platform/idle';
 import { useIsConnected } from '../core/platform/network';
+import { registerServiceWorker } from '../core/platform/serviceWorker';
 import { LocalStore } from '../core/store';
 import { useLatestOnly } from '../core/useLatestOnly';
 import { LoadingOverlay, NetworkConnectionStatus } from '../core/widgets';
@@ -67,7 +69,11 @@ export function Root() {
       <Navigation
         signedIn={token !== undefined}
         fromTheStart={navigatedBefore}
-        onReady={() => setNavigatedBefore(true)}
+        onReady={() => {
+          setNavigatedBefore(true);
+          // Once the first screen is up, so that its downloads do not share the link.
+          whenIdle(registerServiceWorker);
+        }}
       />
     </AuthContext.Provider>
   );
