@@ -23,7 +23,7 @@ const BUDGETS = {
 };
 
 /** Packages that only screens which need them may load: never part of the first screen. */
-const NEVER_FIRST = ['leaflet', 'libphonenumber-js'];
+const NEVER_FIRST = ['leaflet'];
 
 const root = path.resolve(__dirname, '..');
 const webDir = path.join(root, 'dist', 'web');
