@@ -14,10 +14,15 @@ const paperIconModules = new Set([
 ]);
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
+// Crash reports go to Sentry only when its address is set at build time; without it the SDK is
+// left out of the bundle altogether (and src/core/crash never loads it).
+const withoutCrashService = !process.env.EXPO_PUBLIC_SENTRY_DSN;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: iconSet };
   }
+  if (withoutCrashService && moduleName === '@sentry/react-native') return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -13,7 +13,8 @@ const CARD_NUMBER = /\b(?:\d[ -]?){11,18}\d\b/g;
 // A six-digit run that stands alone, the shape of a one-time code.
 const SIX_DIGITS = /(?<![\d+])\d{6}(?!\d)/g;
 
-function scrubText(text: string): string {
+/** The text with what looks like a card number or a one-time code taken out. */
+export function scrub(text: string): string {
   return text.replace(CARD_NUMBER, '[redacted]').replace(SIX_DIGITS, '[redacted]');
 }
 
@@ -23,8 +24,8 @@ function isError(value: unknown): value is Error {
 }
 
 function scrubValue(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return scrubText(value);
-  if (isError(value)) return scrubText(`${value.name}: ${value.message}`);
+  if (typeof value === 'string') return scrub(value);
+  if (isError(value)) return scrub(`${value.name}: ${value.message}`);
   if (depth > 4 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1));
   const out: Record<string, unknown> = {};
