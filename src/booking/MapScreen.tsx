@@ -15,6 +15,7 @@ import type { AppStackParamList, MapScreenParams } from '../root/routes';
 import { DriverMarker } from '../trip/DriverMarker';
 import { DriverPanel } from '../trip/DriverPanel';
 import { FindingDriverPanel } from '../trip/FindingDriverPanel';
+import { drivenTripOf, phaseFlags, tripNumberOf } from '../trip/phase';
 import { useTripLifecycle } from '../trip/useTripLifecycle';
 import { changeTripDestinationAgain } from '../trip/api';
 import {
@@ -152,7 +153,7 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
     };
 
     const changeDestinationAgain = async (placeId: string, name: string, latitude: number, longitude: number) => {
-      const { tripNumber } = stateRef.current;
+      const tripNumber = tripNumberOf(stateRef.current.phase);
       if (tripNumber !== '') {
         const reply = await changeTripDestinationAgain({
           trip_number: tripNumber,
@@ -245,7 +246,7 @@ export function MapScreen({ navigation, route }: Props) {
       void booking.changeDestinationAgain(given.place_id, given.name, given.latitude, given.longitude);
     } else if (given.action === 'changePickupLocationAgain') {
       const { name, latitude, longitude } = given;
-      if (name === '' || stateRef.current.tripNumber !== '') return;
+      if (name === '' || tripNumberOf(stateRef.current.phase) !== '') return;
       dispatch({ type: 'pickUpChanged', name, point: { latitude, longitude } });
       later(() => {
         const { destinationPlaceId, destination } = stateRef.current;
@@ -354,7 +355,7 @@ export function MapScreen({ navigation, route }: Props) {
   const requestDriver = useCallback(
     async (choice: RideChoice) => {
       const state = stateRef.current;
-      if (state.tripNumber !== '') return;
+      if (tripNumberOf(state.phase) !== '') return;
       const body = rideRequestBody(state, choice);
       if (!body) {
         showToast(NO_PICK_UP_MESSAGE);
@@ -368,6 +369,9 @@ export function MapScreen({ navigation, route }: Props) {
   if (state.locationServices === 'off') {
     return <LocationServicesView onRestart={() => navigation.replace('MapScreen')} />;
   }
+  const shown = phaseFlags(state.phase);
+  const tripNumber = tripNumberOf(state.phase);
+  const driven = drivenTripOf(state.phase);
 
   return (
     <View style={styles.screen}>
@@ -399,17 +403,17 @@ export function MapScreen({ navigation, route }: Props) {
             destination={state.destination}
             duration={state.duration}
             onDestinationPress={markers.onDestinationPress}
-            onPickUpPress={state.tripNumber === '' ? markers.onPickUpPress : undefined}
+            onPickUpPress={tripNumber === '' ? markers.onPickUpPress : undefined}
           />
         ) : null}
-        {(state.driverIsOnTheWay || state.trackDriver) && state.driverLocation ? (
-          <DriverMarker coordinate={state.driverLocation} />
+        {(shown.driverIsOnTheWay || shown.trackDriver) && driven?.driverLocation ? (
+          <DriverMarker coordinate={driven.driverLocation} />
         ) : null}
       </MapView>
       <BatteryLowBanner />
-      {state.initialBottomPanelShow ? <GreetingPanel showSearchModal={showSearchModal} /> : null}
+      {shown.initialBottomPanelShow ? <GreetingPanel showSearchModal={showSearchModal} /> : null}
       {state.locationButton ? <CurrentLocationButton cb={centerMap} bottom={CURRENT_LOCATION_BOTTOM} /> : null}
-      {state.selectVehicleModal ? (
+      {shown.selectVehicleModal ? (
         <VehicleSelectionPanel
           distance={state.distance}
           duration={state.duration}
@@ -418,9 +422,9 @@ export function MapScreen({ navigation, route }: Props) {
           onRequestDriver={requestDriver}
         />
       ) : null}
-      {state.lookingForDriver ? (
+      {shown.lookingForDriver ? (
         <FindingDriverPanel
-          tripNumber={state.tripNumber}
+          tripNumber={tripNumber}
           latitude={state.latitude}
           longitude={state.longitude}
           requestDriverAgain={trip.requestDriverAgain}
@@ -428,19 +432,19 @@ export function MapScreen({ navigation, route }: Props) {
           riderMobile={state.mobile}
         />
       ) : null}
-      {state.driverIsOnTheWay || state.trackDriver ? (
+      {(shown.driverIsOnTheWay || shown.trackDriver) && driven ? (
         <DriverPanel
-          tripNumber={state.tripNumber}
+          tripNumber={tripNumber}
           latitude={state.latitude}
           longitude={state.longitude}
-          titleText={state.titleText}
-          onTheWay={state.driverIsOnTheWay}
+          titleText={driven.titleText}
+          onTheWay={shown.driverIsOnTheWay}
           handleCancel={trip.handleCancel}
           riderMobile={state.mobile}
         />
       ) : null}
       <SearchModal
-        visible={state.modalSearchMapVisible}
+        visible={shown.modalSearchMapVisible}
         pickUpLocation={state.pickUpLocation}
         destination={state.destination}
         barLoading={state.barLoading}

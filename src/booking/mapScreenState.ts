@@ -6,12 +6,11 @@
 import type { Json } from '../core/api';
 import type { Region } from '../core/map';
 import type { StoredPlace } from '../core/store';
-import type { TripNumber } from '../root/routes';
 import type { RideRequestSendRequest } from '../trip/api';
 import type { VehicleClass } from './api';
 import type { Coordinate, Prediction, RouteMeasure } from '../core/maps';
-import type { TaxiRequestPayload } from '../trip/channel';
-import { type TripAction, tripReducer } from '../trip/tripState';
+import { CHOOSING, type MapPhase, phaseFlags, START, tripNumberOf, tripOf } from '../trip/phase';
+import { NO_ROUTE, type TripAction, tripReducer } from '../trip/tripState';
 
 /** A Distance Matrix measure as the screen holds it: both "" until the service answered. */
 export interface Measure {
@@ -70,19 +69,11 @@ export interface MapScreenState {
   routeResponse: Json;
   distance: Measure;
   duration: Measure;
-  tripNumber: TripNumber | '';
-  requestDriverAgainData?: TaxiRequestPayload;
   homePlace: StoredPlace | '';
   workPlace: StoredPlace | '';
   mobile: string;
-  initialBottomPanelShow: boolean;
-  modalSearchMapVisible: boolean;
-  selectVehicleModal: boolean;
-  lookingForDriver: boolean;
-  driverIsOnTheWay: boolean;
-  trackDriver: boolean;
-  driverLocation?: Coordinate;
-  titleText?: string;
+  /** Which panels are shown, and the trip once one is requested; `phaseFlags` names its flags. */
+  phase: MapPhase;
   locationButton: boolean;
   showCurLocationBtnOnSearchModal: boolean;
   /** Off: the location-services view stands in for the map. */
@@ -106,24 +97,15 @@ export const initialMapScreenState: MapScreenState = {
   currentLocationButtonText: '',
   barLoading: true,
   pickUpPredictions: [],
-  destPredictions: [],
   searchLoading: false,
-  destination: '',
+  ...NO_ROUTE,
   destinationPlaceId: '',
-  destinationCoords: [],
-  routeResponse: {},
   distance: NO_MEASURE,
   duration: NO_MEASURE,
-  tripNumber: '',
   homePlace: '',
   workPlace: '',
   mobile: '',
-  initialBottomPanelShow: true,
-  modalSearchMapVisible: false,
-  selectVehicleModal: false,
-  lookingForDriver: false,
-  driverIsOnTheWay: false,
-  trackDriver: false,
+  phase: START,
   locationButton: false,
   showCurLocationBtnOnSearchModal: false,
   locationServices: 'undetermined',
@@ -207,9 +189,12 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
     case 'mapCentred':
       return { ...state, locationButton: false };
     case 'searchShown':
-      return { ...state, modalSearchMapVisible: true };
-    case 'searchHidden':
-      return { ...state, modalSearchMapVisible: false };
+    case 'searchHidden': {
+      // Searching is opened from the greeting panel alone, so it belongs to the start.
+      const searching = action.type === 'searchShown';
+      if (state.phase.name !== 'start' || state.phase.searching === searching) return state;
+      return { ...state, phase: { name: 'start', searching } };
+    }
     case 'requestSent':
       return { ...state, awaiting: { ...state.awaiting, [action.kind]: action.tag } };
     case 'pickUpTyped':
@@ -267,9 +252,7 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       if (!isLatest(state, 'route', action.tag)) return state;
       return {
         ...state,
-        initialBottomPanelShow: false,
-        modalSearchMapVisible: false,
-        selectVehicleModal: true,
+        phase: withVehiclePanel(state.phase),
         destinationCoords: action.coords,
         destPredictions: [],
         destination: action.name,
@@ -289,7 +272,7 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       };
     case 'pickUpChanged':
       // Once a trip exists the back-end and the driver know its pick-up: it is not changed here.
-      if (action.name === '' || state.tripNumber !== '') return state;
+      if (action.name === '' || tripNumberOf(state.phase) !== '') return state;
       return { ...state, pickUpLocation: action.name, pickUpPoint: action.point, pickUpChosen: true };
     default:
       return tripReducer(state, action);
@@ -339,9 +322,16 @@ export function routeBlock(state: MapScreenState): RouteBlock | null {
   return null;
 }
 
+/** A drawn route shows the vehicle panel: on its own while booking, over the trip's panel once a trip exists. */
+function withVehiclePanel(phase: MapPhase): MapPhase {
+  const trip = tripOf(phase);
+  return trip ? { ...trip, vehiclePanelShown: true } : CHOOSING;
+}
+
 /** The overlays of the map screen that follow from its flags. */
 export function nearbyDriversShown(state: MapScreenState): boolean {
-  return state.initialBottomPanelShow || state.selectVehicleModal || state.lookingForDriver;
+  const shown = phaseFlags(state.phase);
+  return shown.initialBottomPanelShow || shown.selectVehicleModal || shown.lookingForDriver;
 }
 
 /** The route markers are drawn only for a route of at least two points. */

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createNativeStackNavigator } from '../core/navigation';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { NetworkConnectionStatus } from '../core/widgets';
-import { MainTabs } from '../home/MainTabs';
+import { MainTabs } from './MainTabs';
 import { lazyScreen } from './lazyScreen';
 import type { AppStackParamList } from './routes';
 

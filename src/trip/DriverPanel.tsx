@@ -7,6 +7,7 @@ import { getTripAssignedDriverInfo, type GetTripAssignedDriverInfoReply } from '
 import { showAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Typography } from '../core/theme';
+import { useLatestOnly } from '../core/useLatestOnly';
 import type { AppStackParamList, ChatMessageParams } from '../root/routes';
 import { TripEventChannel, tripChatRoom, type TripNumber } from './channel';
 import { CancellationSheet } from './CancellationSheet';
@@ -74,11 +75,12 @@ export const DriverPanel = memo(function DriverPanel({
     if (params) navigation.navigate('chatMessage', params);
   });
 
+  const detailsLoad = useLatestOnly();
   useEffect(() => {
-    let live = true;
+    const current = detailsLoad.next();
     let known: Details | null = null;
     void getTripAssignedDriverInfo(tripNumber).then((reply) => {
-      if (!live || !reply) return;
+      if (!current() || !reply) return;
       known = reply;
       setDetails(reply);
       if (chatAsked.current) openChat(reply);
@@ -86,7 +88,7 @@ export const DriverPanel = memo(function DriverPanel({
     const channel = TripEventChannel.open();
     channel.listenForTrip('driverSentRequestToJoinTripChat', tripNumber, () => openChat(known));
     return () => {
-      live = false;
+      detailsLoad.drop();
       channel.close();
     };
     // Once per appearance: the trip of a shown panel does not change.

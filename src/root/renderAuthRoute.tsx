@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { AuthContext, type AuthOperations } from '../root/AuthContext';
-import { AuthStack } from '../root/AuthStack';
-import type { AuthStackParamList } from '../root/routes';
+import { AuthContext, type AuthOperations } from '../core/AuthContext';
+import { AuthStack } from './AuthStack';
+import type { AuthStackParamList } from './routes';
 import { FeedbackHost } from '../core/feedback';
 
 type Route = { [K in keyof AuthStackParamList]: { name: K; params?: AuthStackParamList[K] } }[keyof AuthStackParamList];
@@ -21,10 +21,4 @@ export async function renderAuthRoute(route: Route) {
     </AuthContext.Provider>,
   );
   return { navigation, auth };
-}
-
-/** A fetch answer as the back-end gives it. */
-export function reply(body: unknown, status = 200): Response {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return { ok: status >= 200 && status < 300, status, text: async () => text } as Response;
 }
