@@ -1,8 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { log } from '../log';
-import { installCrashHandlers } from './handlers';
-import { installCrashReporting, reportCrash } from './index';
+import { installCrashHandlers, installCrashReporting, reportCrash } from './index';
 import { type CrashReporter, setCrashReporter } from './reporter';
 
 jest.mock('@sentry/react-native', () => ({
