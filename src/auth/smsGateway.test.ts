@@ -1,5 +1,5 @@
 import { httpReply, stubFetch } from '../../jest/fetchStub';
-import { DEFAULT_DEADLINE_MS } from '../core/api';
+import { DEFAULT_DEADLINE_MS } from '../core/api/request';
 import { Api } from '../core/config';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';

@@ -1,4 +1,5 @@
-import { problemError, request, toastOnFailure } from '../core/api';
+import { toastOnFailure } from '../core/api';
+import { problemError, request } from '../core/api/request';
 import { Api } from '../core/config';
 import { showPlainAlert } from '../core/feedback';
 import { log } from '../core/log';

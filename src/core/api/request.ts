@@ -32,11 +32,6 @@ export interface RequestOptions {
   anyStatus?: boolean;
 }
 
-/** The reason of a failure, for the log: never the request, whose address or body may hold a key. */
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The body as text, or parsed as JSON (the default). */
 export function request(url: string, options: RequestOptions & { read: 'text' }): Promise<RequestResult<string>>;
 export function request(
@@ -72,7 +67,8 @@ export async function request(
       if (!anyStatus && !response.ok) return { ok: false, kind: 'http', status, detail: `HTTP ${status}` };
       text = await response.text();
     } catch (error) {
-      return { ok: false, kind: 'offline', detail: reasonOf(error) };
+      // The reason alone, never the request, whose address or body may hold a key.
+      return { ok: false, kind: 'offline', detail: String((error as Error)?.message ?? error) };
     }
     if (read === 'text') return { ok: true, status, body: text };
     try {
