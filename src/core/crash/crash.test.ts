@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { log } from '../log';
-import { installCrashHandlers, installCrashReporting, reportCrash } from './index';
+import { installCrashReporting, reportCrash } from './index';
 import { type CrashReporter, setCrashReporter } from './reporter';
 
 jest.mock('@sentry/react-native', () => ({
@@ -57,7 +57,7 @@ describe('reportCrash', () => {
 
 describe('the global handlers', () => {
   it('report an uncaught error, then let the platform handle it', () => {
-    installCrashHandlers();
+    void installCrashReporting(undefined);
     const error = new Error('boom');
     ErrorUtils.getGlobalHandler()(error, false);
     expect(reporter.report).toHaveBeenCalledWith(error, 'uncaught', false);
@@ -67,7 +67,7 @@ describe('the global handlers', () => {
   it('let a fatal error take the app down only after the report has left', async () => {
     let sent!: (value: unknown) => void;
     reporter.flush.mockImplementation(() => new Promise((resolve) => (sent = resolve)));
-    installCrashHandlers();
+    void installCrashReporting(undefined);
     const error = new Error('fatal');
     ErrorUtils.getGlobalHandler()(error, true);
     expect(reporter.report).toHaveBeenCalledWith(error, 'uncaught', true);
@@ -79,7 +79,7 @@ describe('the global handlers', () => {
   });
 
   it('report every unhandled promise rejection', () => {
-    installCrashHandlers();
+    void installCrashReporting(undefined);
     const [[tracker]] = hermes.enablePromiseRejectionTracker.mock.calls;
     tracker.onUnhandled(7, new Error('rejected'));
     expect(reporter.report).toHaveBeenCalledWith(new Error('rejected'), 'unhandled rejection', false);

@@ -17,7 +17,7 @@ declare const HermesInternal:
 const FATAL_FLUSH_MS = 2000;
 
 /** Every uncaught error and unhandled rejection, reported once, before the platform's own handling. */
-export function installCrashHandlers(): void {
+function installCrashHandlers(): void {
   const previous = ErrorUtils.getGlobalHandler();
   ErrorUtils.setGlobalHandler((error, isFatal) => {
     reportCrash(error, 'uncaught', Boolean(isFatal));
