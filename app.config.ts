@@ -7,8 +7,7 @@ import path from 'node:path';
 import { parseEnv } from 'node:util';
 
 import withReleaseSigning from './plugins/withReleaseSigning';
-import { checkReleaseSettings } from './src/core/config/release';
-import { rawSettingsOf } from './src/core/config/settings';
+import { checkReleaseSettings, rawSettingsOf } from './src/core/config/release';
 
 // EAS sets the profile; a local release sets it by hand (and the release build's first task does).
 if (process.env.EAS_BUILD_PROFILE === 'production') {

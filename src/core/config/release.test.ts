@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseEnv, promisify } from 'node:util';
 
-import { checkReleaseSettings } from './release';
-import { checkSettings, type RawSettings, rawSettingsOf, SETTING_NAMES } from './settings';
+import { checkReleaseSettings, rawSettingsOf } from './release';
+import { checkSettings, type RawSettings, SETTING_NAMES } from './settings';
 
 const root = path.resolve(__dirname, '../../..');
 // The development settings exactly as the repository ships them.

@@ -5,7 +5,7 @@
  */
 import ipaddr from 'ipaddr.js';
 
-import { checkSettings, type RawSettings, type ServiceSettings, SettingsError } from './settings';
+import { checkSettings, type RawSettings, SETTING_NAMES, type ServiceSettings, SettingsError } from './settings';
 
 const ADDRESS_SETTINGS = [
   'BASE_URL',
@@ -22,6 +22,11 @@ const KEY_SETTINGS = ['GOOGLE_API_KEY', 'SMS_API_KEY'] as const satisfies readon
 
 // Names that only resolve inside one machine or one network.
 const LOCAL_NAME = /(^|\.)(localhost|local|internal|lan|home\.arpa)$/i;
+
+/** The settings as a build environment holds them (`EXPO_PUBLIC_` and the name). */
+export function rawSettingsOf(env: Record<string, string | undefined>): RawSettings {
+  return Object.fromEntries(SETTING_NAMES.map((name) => [name, env[`EXPO_PUBLIC_${name}`]])) as RawSettings;
+}
 
 /** Why a phone out in the world could not reach this host, or undefined when it could. */
 function unreachableHost(hostname: string): string | undefined {

@@ -100,11 +100,6 @@ const rules: { [K in keyof ServiceSettings]: Rule } = {
 
 export const SETTING_NAMES = Object.keys(rules) as (keyof ServiceSettings)[];
 
-/** The settings as a build environment holds them (`EXPO_PUBLIC_` and the name). */
-export function rawSettingsOf(env: Record<string, string | undefined>): RawSettings {
-  return Object.fromEntries(SETTING_NAMES.map((name) => [name, env[`EXPO_PUBLIC_${name}`]])) as RawSettings;
-}
-
 export function checkSettings(raw: RawSettings): ServiceSettings {
   const out = {} as ServiceSettings;
   for (const name of SETTING_NAMES) {
