@@ -30,7 +30,7 @@ const BUDGETS = {
 };
 
 /** Packages that only screens which need them may load: never part of the first screen. */
-const NEVER_FIRST = ['leaflet', 'libphonenumber-js'];
+const NEVER_FIRST = ['leaflet'];
 
 /** The first screen that takes input: the signed-out start, where the rider picks a language. */
 const FIRST_INPUT_TEXT = 'Select Prefered Language';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import * as Location from 'expo-location';
-import { PermissionsAndroid } from 'react-native';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { getPixelSize } from '../core/map';
@@ -8,7 +8,7 @@ import { LocalStore, type StoredPlace } from '../core/store';
 import { probeParams, toastTexts } from '../core/testing';
 import { mapHandle } from '../../jest/mapMock';
 import { reportPosition, setLocation, watchCount } from '../../jest/locationMock';
-import { NO_PICK_UP_MESSAGE } from './MapScreen';
+import { APPROXIMATE_LOCATION_HINT, NO_PICK_UP_MESSAGE } from './MapScreen';
 import {
   answer,
   BANANI,
@@ -38,35 +38,85 @@ afterEach(() => {
 });
 
 describe('opening the map screen', () => {
-  it('with the permission: asks with the app texts, names the fix and watches the position', async () => {
+  const asked = () => jest.mocked(Location.requestForegroundPermissionsAsync).mock.calls.length;
+  const fixAccuracy = () => jest.mocked(Location.getCurrentPositionAsync).mock.calls.at(-1)?.[0]?.accuracy;
+  const alertTitles = () => feedbackHost.getState().alerts.map((a) => a.title);
+
+  it.each([
+    ['precise', Location.Accuracy.High, null],
+    ['approximate', Location.Accuracy.Balanced, APPROXIMATE_LOCATION_HINT],
+  ] as const)('a %s grant: the fix is named, watched and centred on', async (answer, accuracy, hint) => {
+    setLocation({ answer });
+    // Off wifi a precise fix is asked with high accuracy.
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'cellular', isConnected: true } as never);
+    jest.mocked(Location.getCurrentPositionAsync).mockClear();
     await openMap();
     await waitFor(() => expect(callsTo('/maps/api/geocode/json')).toHaveLength(1));
-    expect(PermissionsAndroid.request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, {
-      title: 'Nuvaro App',
-      message: 'Nuvaro App needs to use your location to show routes and search for a ride',
-      buttonNeutral: 'Ask Me Later',
-      buttonNegative: 'Cancel',
-      buttonPositive: 'OK',
-    });
+    // Fine and coarse in one request (expo-location's), with no explanation before a first ask.
+    expect(asked()).toBe(1);
+    expect(alertTitles()).toEqual([]);
+    expect(fixAccuracy()).toBe(accuracy);
     expect(callsTo('/maps/api/geocode/json')[0].query.get('latlng')).toBe('23.7806,90.4193');
     expect(watchCount()).toBe(1);
+    if (hint) expect(screen.getByTestId('greeting-hint')).toHaveTextContent(hint);
+    else expect(screen.queryByTestId('greeting-hint')).toBeNull();
+    await fireEvent.press(screen.getByTestId('map'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Current location' }));
+    expect(mapHandle.animateToRegion).toHaveBeenCalledWith(
+      { ...HOME, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
+      700,
+    );
     await openSearch();
     expect(screen.getByTestId('search-pickup').props.value).toBe('Road 11, Gulshan');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('without the permission: no fix, no name, the bar keeps running, and no route from (0, 0)', async () => {
-    setLocation({ granted: false });
+  it('a grant given before is kept as it is, without asking again', async () => {
+    setLocation({ permission: 'approximate' });
+    await openMap();
+    await waitFor(() => expect(callsTo('/maps/api/geocode/json')).toHaveLength(1));
+    expect(asked()).toBe(0);
+    expect(screen.getByTestId('greeting-hint')).toHaveTextContent(APPROXIMATE_LOCATION_HINT);
+  });
+
+  it('refused: no fix, no name, the bar keeps running, and no route from (0, 0)', async () => {
+    setLocation({ answer: 'refused' });
     await openMap();
     await openSearch();
+    expect(asked()).toBe(1);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByTestId('search-pickup').props.value).toBe('');
     expect(watchCount()).toBe(0);
+    expect(screen.queryByTestId('greeting-hint')).toBeNull();
     await typeInto('search-destination', 'Gulshan');
     await pass(1000);
     await fireEvent.press(await screen.findByTestId('suggestion-dest-p-Gulshan'));
     expect(callsTo('/maps/api/directions/json')).toHaveLength(0);
     expect(toastTexts()).toEqual([NO_PICK_UP_MESSAGE]);
+  });
+
+  it('refused once: the next opening explains with the app texts, then asks again', async () => {
+    setLocation({ permission: 'refused', answer: 'precise' });
+    await openMap();
+    await waitFor(() => expect(alertTitles()).toEqual(['Nuvaro App']));
+    const [explanation] = feedbackHost.getState().alerts;
+    expect(explanation.message).toBe('Nuvaro App needs to use your location to show routes and search for a ride');
+    expect(explanation.buttons.map((b) => b.text)).toEqual(['Ask Me Later', 'Cancel', 'OK']);
+    expect(asked()).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(callsTo('/maps/api/geocode/json')).toHaveLength(1));
+    expect(asked()).toBe(1);
+  });
+
+  it('refused for good: neither explained nor asked again, and no position', async () => {
+    setLocation({ permission: 'refusedForGood' });
+    await openMap();
+    await openSearch();
+    expect(asked()).toBe(0);
+    expect(alertTitles()).toEqual([]);
+    expect(watchCount()).toBe(0);
+    expect(screen.getByTestId('search-pickup').props.value).toBe('');
+    expect(callsTo('/maps/api/geocode/json')).toHaveLength(0);
   });
 
   it.each([

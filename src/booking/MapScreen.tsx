@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
@@ -56,6 +56,7 @@ const RECENTRE_MS = 700;
 const CURRENT_LOCATION_BOTTOM = 900;
 const ROUTE_PADDING = { top: 20, right: 20, bottom: 150, left: 20 };
 export const NO_PICK_UP_MESSAGE = 'Choose a pick-up location first.';
+export const APPROXIMATE_LOCATION_HINT = 'Your location is approximate. Precise location finds your pick-up faster.';
 
 function coordinateOf(latitude: number | undefined, longitude: number | undefined): Coordinate | null {
   return Number.isFinite(latitude) && Number.isFinite(longitude)
@@ -194,6 +195,7 @@ export function MapScreen({ navigation, route }: Props) {
     paramsRef.current = route.params;
   });
   const mapRef = useRef<MapViewHandle>(null);
+  const [approximate, setApproximate] = useState(false);
   const later = useScreenTimers();
   const booking = useBooking(dispatch, stateRef);
   const trip = useTripLifecycle({ stateRef, dispatch, mapRef, navigation });
@@ -212,10 +214,13 @@ export function MapScreen({ navigation, route }: Props) {
     });
     void readFavourites().then((read) => open && dispatch({ type: 'storeRead', ...read }));
     void (async () => {
-      if (!(await checkAndroidPermissions()) || !open) return;
+      const grant = await checkAndroidPermissions();
+      if ((grant !== 'precise' && grant !== 'approximate') || !open) return;
+      setApproximate(grant === 'approximate');
       const onWifi = await wifi;
       if (!open) return;
-      void getPositionFix(!onWifi).then((fix) => {
+      // An approximate position comes from the network alone: high accuracy would gain nothing.
+      void getPositionFix(grant === 'precise' && !onWifi).then((fix) => {
         if (!fix || !open) return;
         dispatch({ type: 'positionReported', position: fix });
         void booking.getReverseGeocoding(fix);
@@ -411,7 +416,9 @@ export function MapScreen({ navigation, route }: Props) {
         ) : null}
       </MapView>
       <BatteryLowBanner />
-      {shown.initialBottomPanelShow ? <GreetingPanel showSearchModal={showSearchModal} /> : null}
+      {shown.initialBottomPanelShow ? (
+        <GreetingPanel showSearchModal={showSearchModal} hint={approximate ? APPROXIMATE_LOCATION_HINT : undefined} />
+      ) : null}
       {state.locationButton ? <CurrentLocationButton cb={centerMap} bottom={CURRENT_LOCATION_BOTTOM} /> : null}
       {shown.selectVehicleModal ? (
         <VehicleSelectionPanel

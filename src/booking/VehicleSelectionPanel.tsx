@@ -8,6 +8,7 @@ import { Icon, type GlyphName } from '../core/icons';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
 import { useRemote } from '../core/useRemote';
 import { BusyButton, ChoicePressable, RetryView } from '../core/widgets';
+import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import { PaymentMethodsModal } from '../payments/PaymentMethodsModal';
 import type { AppStackParamList } from '../root/routes';
 import { type FareRates, getFaresFromDatabase, VEHICLE_CLASSES, type VehicleClass } from './api';
@@ -58,6 +59,7 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const { status, data: rates, retry } = useRemote(loadFareRates, []);
   const [chosen, setChosen] = useState<VehicleClass | ''>('');
+  const clearOfNavigationBar = useEdgePadding('bottom', Spacing.SCALE_12);
   const [paymentMethod, setPaymentMethod] = useState('cashPayment');
   const [promoCode, setPromoCode] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -93,7 +95,7 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   };
 
   return (
-    <View style={styles.panel} testID="vehicle-panel">
+    <View style={[styles.panel, clearOfNavigationBar]} testID="vehicle-panel">
       <View style={styles.header}>
         <View style={styles.handle} />
         <Text style={styles.headerText}>Chose a vehicle or swipe up for more</Text>
@@ -200,7 +202,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     maxHeight: '62%',
     paddingHorizontal: Spacing.SCALE_12,
-    paddingBottom: Spacing.SCALE_12,
     backgroundColor: Colors.WHITE,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,

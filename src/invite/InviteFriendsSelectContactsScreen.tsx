@@ -18,6 +18,7 @@ import { Icon } from '../core/icons';
 import { log } from '../core/log';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { ChoicePressable, StatusBarWidget } from '../core/widgets';
+import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import { openContactsSource } from './contactsSource';
 import { type DeviceContact, findContacts, numbersLine, recipientNumbers, searchFor, smsLink } from './invitation';
 
@@ -50,6 +51,8 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
   const [searchText, setSearchText] = useState('');
   const [placeholder, setPlaceholder] = useState('Search');
   const [loading, setLoading] = useState(true);
+  // The header heads the screen, under the status bar.
+  const belowStatusBar = useEdgePadding('top', Spacing.SCALE_12);
   const [allMarked, setAllMarked] = useState(false);
   // Each search reads anew; only the answer to the latest text may fill the list.
   const latestSearch = useRef(0);
@@ -136,7 +139,7 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBarWidget />
-      <View style={styles.header}>
+      <View style={[styles.header, belowStatusBar]}>
         <ChoicePressable
           style={styles.selectAll}
           onPress={toggleAll}

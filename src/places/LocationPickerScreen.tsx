@@ -27,6 +27,7 @@ import { LocalStore } from '../core/store';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
 import { BusyButton } from '../core/widgets';
 import { LocationOffView } from '../core/widgets/LocationOffView';
+import { useEdgeOffset } from '../core/widgets/useEdgePadding';
 import type { AppStackParamList } from '../root/routes';
 import { updateRiderFavoritePlace } from './api';
 import {
@@ -45,6 +46,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'locationPickerScreen'>;
 
 export const SEARCH_PAUSE_MS = 1000;
 const SUGGESTION_MOVE_MS = 1000;
+const MY_LOCATION_BOTTOM = 190;
 const NO_SERVICE = 'No Service in this District.';
 const LOCATION_OFF_TEXT = 'To find your pick-up location automatically, turn on location services.';
 
@@ -59,6 +61,10 @@ export function LocationPickerScreen({ route, navigation }: Props) {
   const params = route.params;
   const [mode] = useState(() => pickerModeOf(params));
   const map = useRef<MapViewHandle>(null);
+  // The map fills the screen, under both system bars.
+  const belowStatusBar = useEdgeOffset('top', Spacing.SCALE_18);
+  const aboveNavigationBar = useEdgeOffset('bottom', Spacing.SCALE_16);
+  const myLocationAbove = useEdgeOffset('bottom', MY_LOCATION_BOTTOM);
 
   const [locationOff, setLocationOff] = useState(false);
   // Where the map starts; null while that is still being found.
@@ -209,7 +215,7 @@ export function LocationPickerScreen({ route, navigation }: Props) {
       </View>
       <Pressable
         hitSlop={4}
-        style={[styles.roundButton, styles.back]}
+        style={[styles.roundButton, styles.back, belowStatusBar]}
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -219,7 +225,7 @@ export function LocationPickerScreen({ route, navigation }: Props) {
       </Pressable>
       <Pressable
         hitSlop={4}
-        style={[styles.roundButton, styles.myLocation]}
+        style={[styles.roundButton, styles.myLocation, myLocationAbove]}
         onPress={() => start && map.current?.animateToRegion(start, SUGGESTION_MOVE_MS)}
         disabled={!start}
         accessibilityRole="button"
@@ -229,7 +235,7 @@ export function LocationPickerScreen({ route, navigation }: Props) {
       >
         <Icon name="crosshairs-gps" size={24} color={start ? Colors.TEXT_PRIMARY : Colors.GRAY_MEDIUM} />
       </Pressable>
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, aboveNavigationBar]}>
         {suggestions.length > 0 ? (
           <FlatList
             style={styles.suggestions}
@@ -389,9 +395,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.WHITE,
     ...Mixins.boxShadow(Colors.BLACK, { width: 0, height: 1 }, 3, 0.25),
   },
-  back: { top: Spacing.SCALE_18, left: Spacing.SCALE_16 },
-  myLocation: { right: Spacing.SCALE_16, bottom: 190 },
-  bottom: { position: 'absolute', left: Spacing.SCALE_16, right: Spacing.SCALE_16, bottom: Spacing.SCALE_16 },
+  back: { left: Spacing.SCALE_16 },
+  myLocation: { right: Spacing.SCALE_16 },
+  bottom: { position: 'absolute', left: Spacing.SCALE_16, right: Spacing.SCALE_16 },
   suggestions: { maxHeight: 260, marginBottom: Spacing.SCALE_8, borderRadius: 6, backgroundColor: Colors.WHITE },
   suggestion: {
     flexDirection: 'row',

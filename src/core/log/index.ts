@@ -16,7 +16,8 @@ const SIX_DIGITS = /(?<![\d+])\d{6}(?!\d)/g;
 // A key in an address's query, as the maps services take it.
 const KEY_PARAMETER = /([?&](?:api_)?key=)[^&#\s"']+/gi;
 
-function scrubText(text: string): string {
+/** The text with what looks like a key, a card number or a one-time code taken out. */
+export function scrub(text: string): string {
   return text
     .replace(KEY_PARAMETER, '$1[redacted]')
     .replace(CARD_NUMBER, '[redacted]')
@@ -29,8 +30,8 @@ function isError(value: unknown): value is Error {
 }
 
 function scrubValue(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return scrubText(value);
-  if (isError(value)) return scrubText(`${value.name}: ${value.message}`);
+  if (typeof value === 'string') return scrub(value);
+  if (isError(value)) return scrub(`${value.name}: ${value.message}`);
   if (depth > 4 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1));
   const out: Record<string, unknown> = {};

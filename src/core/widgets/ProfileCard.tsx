@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Spacing, Typography } from '../theme';
 import { ProfilePhoto } from './ProfilePhoto';
 import { BalanceButton } from './BalanceButton';
+import { useEdgePadding } from './useEdgePadding';
 
 interface Props {
   mobile: string;
@@ -12,8 +13,10 @@ interface Props {
 
 /** The rider's photo, name and number with the balance button; shared by home and menu. */
 export function ProfileCard({ mobile, userName, userImage }: Props) {
+  // The card heads its screen, under the status bar.
+  const belowStatusBar = useEdgePadding('top', Spacing.SCALE_16);
   return (
-    <View style={styles.card} testID="profile-card">
+    <View style={[styles.card, belowStatusBar]} testID="profile-card">
       <ProfilePhoto uri={userImage} />
       <View style={styles.who}>
         <Text style={styles.name} numberOfLines={1} testID="profile-name">
