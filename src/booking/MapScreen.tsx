@@ -10,6 +10,7 @@ import { log } from '../core/log';
 import { LocalStore, type StoredPlace } from '../core/store';
 import { Colors } from '../core/theme';
 import { useDebounced } from '../core/useDebounced';
+import { useTimers } from '../core/useTimers';
 import { LocationOffView } from '../core/widgets/LocationOffView';
 import type { AppStackParamList, MapScreenParams } from '../root/routes';
 import { DriverMarker } from '../trip/DriverMarker';
@@ -61,22 +62,6 @@ function coordinateOf(latitude: number | undefined, longitude: number | undefine
   return Number.isFinite(latitude) && Number.isFinite(longitude)
     ? { latitude: latitude as number, longitude: longitude as number }
     : null;
-}
-
-/** Timers that die with the screen. */
-function useScreenTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const held = timers.current;
-    return () => held.forEach(clearTimeout);
-  }, []);
-  return useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
 }
 
 /** The booking operations of the screen, stable for its whole life: they read the state through a ref. */
@@ -194,7 +179,7 @@ export function MapScreen({ navigation, route }: Props) {
     paramsRef.current = route.params;
   });
   const mapRef = useRef<MapViewHandle>(null);
-  const later = useScreenTimers();
+  const later = useTimers();
   const booking = useBooking(dispatch, stateRef);
   const trip = useTripLifecycle({ stateRef, dispatch, mapRef, navigation });
 

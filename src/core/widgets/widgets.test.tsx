@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BusyButton } from './BusyButton';
 import { EmptyState } from './EmptyState';
 import { LoadingOverlay } from './LoadingOverlay';
+import { RetryView, type RetryViewProps } from './RetryView';
 
 describe('LoadingOverlay', () => {
   it('stops the spinner after a minute and keeps the box and text', async () => {
@@ -33,6 +34,35 @@ describe('EmptyState', () => {
     expect(screen.queryByText(/Could not find any/)).toBeNull();
     await fireEvent.press(screen.getByTestId('empty-state'));
     expect(screen.getByTestId('empty-state')).toBeOnTheScreen();
+  });
+});
+
+describe('RetryView', () => {
+  it.each<[string, Omit<RetryViewProps, 'onRetry'>, string, string]>([
+    [
+      'a line that is the button',
+      { message: 'Fares could not be loaded. Tap to try again.' },
+      'Fares could not be loaded. Tap to try again.',
+      'Fares could not be loaded. Tap to try again.',
+    ],
+    [
+      'a message with its own button',
+      { message: 'The bill could not be loaded.', action: 'LOAD AGAIN', actionLabel: 'Load the bill again' },
+      'Load the bill again',
+      'The bill could not be loaded.LOAD AGAIN',
+    ],
+    [
+      'a button named by its words',
+      { message: 'Your invitation code could not be loaded.', action: 'Try Again' },
+      'Try Again',
+      'Your invitation code could not be loaded.Try Again',
+    ],
+  ])("%s: shows the screen's words and retries from its button", async (_case, props, button, text) => {
+    const retry = jest.fn();
+    await render(<RetryView {...props} onRetry={retry} testID="failed" />);
+    expect(screen.getByTestId('failed')).toHaveTextContent(text);
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
 
