@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BusyButton } from './BusyButton';
 import { EmptyState } from './EmptyState';
+import { FormField } from './FormField';
 import { LoadingOverlay } from './LoadingOverlay';
 import { RetryView, type RetryViewProps } from './RetryView';
 
@@ -34,6 +35,22 @@ describe('EmptyState', () => {
     expect(screen.queryByText(/Could not find any/)).toBeNull();
     await fireEvent.press(screen.getByTestId('empty-state'));
     expect(screen.getByTestId('empty-state')).toBeOnTheScreen();
+  });
+});
+
+describe('FormField', () => {
+  const LOOK = { box: {}, iconSize: 20, input: {} };
+
+  it.each([
+    ['moves on to its next field', true],
+    ["is a form's last field, with no next key", false],
+  ])('%s', async (_case, hasNext) => {
+    const focus = jest.fn();
+    const next = { current: { focus } } as never;
+    await render(<FormField icon="account" look={LOOK} testID="field" {...(hasNext ? { next } : {})} />);
+    expect(screen.getByTestId('field').props.returnKeyType).toBe(hasNext ? 'next' : undefined);
+    await fireEvent(screen.getByTestId('field'), 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(hasNext ? 1 : 0);
   });
 });
 
