@@ -1,5 +1,5 @@
 import type { TripNumber } from '../root/routes';
-import { asRecord, callBackend, readId, readNumber, readText } from '../core/api';
+import { asRecord, callBackend, readId, readNumber, readText, toastOnFailure } from '../core/api';
 
 export interface RideRequestSendRequest {
   mobile: string;
@@ -29,7 +29,9 @@ export interface RideRequestSendReply {
 
 /** Creates the trip. */
 export async function rideRequestSend(body: RideRequestSendRequest): Promise<RideRequestSendReply | null> {
-  const reply = await callBackend({ path: '/ride-request-send', method: 'POST', body, logName: 'ride-request-send' });
+  const reply = await toastOnFailure(
+    callBackend({ path: '/ride-request-send', method: 'POST', body, logName: 'ride-request-send' }),
+  );
   return (
     reply && {
       code: reply.code,
@@ -54,12 +56,14 @@ export interface ChangeTripDestinationAgainReply {
 export async function changeTripDestinationAgain(
   body: ChangeTripDestinationAgainRequest,
 ): Promise<ChangeTripDestinationAgainReply | null> {
-  const reply = await callBackend({
-    path: '/change-trip-destination-again',
-    method: 'POST',
-    body,
-    logName: 'change-destination-again',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/change-trip-destination-again',
+      method: 'POST',
+      body,
+      logName: 'change-destination-again',
+    }),
+  );
   return reply && { code: reply.code, message: readText(reply.message) };
 }
 
@@ -86,12 +90,14 @@ export interface CancelRequestByRiderReply {
 export async function cancelRequestByRider(
   body: CancelRequestByRiderRequest,
 ): Promise<CancelRequestByRiderReply | null> {
-  const reply = await callBackend({
-    path: '/cancel-request-by-rider',
-    method: 'POST',
-    body,
-    logName: 'cancel-request-by-rider',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/cancel-request-by-rider',
+      method: 'POST',
+      body,
+      logName: 'cancel-request-by-rider',
+    }),
+  );
   return reply && { code: reply.code, message: readText(reply.message) };
 }
 
@@ -126,11 +132,13 @@ export interface GetTripAssignedDriverInfoReply {
 export async function getTripAssignedDriverInfo(
   tripNumber: TripNumber,
 ): Promise<GetTripAssignedDriverInfoReply | null> {
-  const reply = await callBackend({
-    path: '/get-trip-assigned-driver-info/',
-    segments: [tripNumber],
-    logName: 'get-trip-assigned-driver-info',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/get-trip-assigned-driver-info/',
+      segments: [tripNumber],
+      logName: 'get-trip-assigned-driver-info',
+    }),
+  );
   if (!reply) return null;
   const driver = asRecord(reply.body.driver_info);
   const trip = asRecord(reply.body.trip_info);
@@ -186,11 +194,13 @@ export interface GetTripCompletedDataToPaymentScreenReply {
 export async function getTripCompletedDataToPaymentScreen(
   tripNumber: TripNumber,
 ): Promise<GetTripCompletedDataToPaymentScreenReply | null> {
-  const reply = await callBackend({
-    path: '/get-trip-completed-data-to-payment-screen/',
-    segments: [tripNumber],
-    logName: 'payment-screen',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/get-trip-completed-data-to-payment-screen/',
+      segments: [tripNumber],
+      logName: 'payment-screen',
+    }),
+  );
   if (!reply) return null;
   const b = reply.body;
   return {
@@ -224,11 +234,13 @@ export interface SendFeedbackToDriverReply {
 export async function sendFeedbackToDriver(
   body: SendFeedbackToDriverRequest,
 ): Promise<SendFeedbackToDriverReply | null> {
-  const reply = await callBackend({
-    path: '/send-feedback-to-driver',
-    method: 'POST',
-    body,
-    logName: 'send-feedback-to-driver',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/send-feedback-to-driver',
+      method: 'POST',
+      body,
+      logName: 'send-feedback-to-driver',
+    }),
+  );
   return reply && { code: reply.code, message: readText(reply.message) };
 }
