@@ -14,6 +14,7 @@ import { showAlert, showPlainAlert, showToast } from '../core/feedback';
 import { log } from '../core/log';
 import { requestCameraPermission } from '../core/platform/cameraPermission';
 import { boundedPhotoData } from '../core/platform/photo';
+import { readGender } from '../core/genders';
 import { NAME_MAX_LENGTH, riderName } from '../core/riderName';
 import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
@@ -30,7 +31,6 @@ import {
   type PickedPhoto,
   parseShownDate,
   type ProfileForm,
-  readGender,
   shownDateFromBackend,
   updateProfileBody,
 } from './profileForm';
@@ -205,7 +205,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
           <Picker
             style={styles.picker}
             selectedValue={form.gender}
-            onValueChange={(value) => edit({ gender: readGender(String(value)) })}
+            onValueChange={(value) => edit({ gender: readGender(value) })}
             accessibilityLabel="Gender"
             testID="profile-gender"
           >

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 
 // Cut to the characters of the app's texts (scripts/fonts.ts).
-export const APP_FONTS = {
+const APP_FONTS = {
   'Roboto-Regular': require('../../../assets/fonts/Roboto-Regular.ttf'),
   'Roboto-Bold': require('../../../assets/fonts/Roboto-Bold.ttf'),
   'OpenSans-Regular': require('../../../assets/fonts/OpenSans-Regular.ttf'),
