@@ -116,8 +116,9 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       const origin = state.pickUpPoint;
       const tag = send('route');
       const reply = await MapsClient.fetchDirections(origin, placeId);
-      if (!reply || reply.routes.length === 0) return;
-      const coords = decodePolyline(reply.routes[0].overview_polyline.points);
+      const route = reply?.routes[0];
+      if (!reply || !route) return;
+      const coords = decodePolyline(route.overview_polyline.points);
       dispatch({ type: 'routeReceived', tag, placeId, name, coords, routeResponse: reply.body });
       Keyboard.dismiss();
       await getRouteDistance(tag, origin, placeId);
