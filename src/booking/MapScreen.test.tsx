@@ -8,6 +8,7 @@ import { LocalStore, type StoredPlace } from '../core/store';
 import { probeParams, toastTexts } from '../core/testing';
 import { mapHandle } from '../../jest/mapMock';
 import { reportPosition, setLocation, watchCount } from '../../jest/locationMock';
+import { nth } from '../../jest/nth';
 import { NO_PICK_UP_MESSAGE } from './MapScreen';
 import {
   answer,
@@ -48,7 +49,7 @@ describe('opening the map screen', () => {
       buttonNegative: 'Cancel',
       buttonPositive: 'OK',
     });
-    expect(callsTo('/maps/api/geocode/json')[0].query.get('latlng')).toBe('23.7806,90.4193');
+    expect(callsTo('/maps/api/geocode/json')[0]?.query.get('latlng')).toBe('23.7806,90.4193');
     expect(watchCount()).toBe(1);
     await openSearch();
     expect(screen.getByTestId('search-pickup').props.value).toBe('Road 11, Gulshan');
@@ -89,9 +90,9 @@ describe('opening the map screen', () => {
     expect(
       screen.getByText('To find your pick-up location automatically, turn on location services (Mobile Data).'),
     ).toBeTruthy();
-    const before = navigation.getState()?.routes[0].key;
+    const before = navigation.getState()?.routes[0]?.key;
     await fireEvent.press(screen.getByRole('button', { name: 'Enable Location' }));
-    await waitFor(() => expect(navigation.getState()?.routes[0].key).not.toBe(before));
+    await waitFor(() => expect(navigation.getState()?.routes[0]?.key).not.toBe(before));
   });
 
   it('with location services off: a refused dialog says why, and the services view stays', async () => {
@@ -145,7 +146,7 @@ describe('searching', () => {
     await pass(600);
     const searches = callsTo('/maps/api/place/autocomplete/json');
     expect(searches.map((c) => c.query.get('input'))).toEqual(['Gulshan']);
-    expect(searches[0].query.get('types')).toBe('geocode');
+    expect(searches[0]?.query.get('types')).toBe('geocode');
   });
 
   it('ignores the reply to an earlier search that arrives after a later one', async () => {
@@ -212,7 +213,7 @@ describe('searching', () => {
     await typeInto('search-destination', '');
     await fireEvent.press(screen.getByTestId('search-home'));
     await screen.findByTestId('vehicle-panel');
-    expect(callsTo('/maps/api/directions/json')[0].query.get('destination')).toBe('place_id:home-id');
+    expect(callsTo('/maps/api/directions/json')[0]?.query.get('destination')).toBe('place_id:home-id');
   });
 
   it('"Saved places" and "Set location on Map" lead to their screens', async () => {
@@ -233,11 +234,11 @@ describe('the route', () => {
     // The device moves meanwhile: the pick-up stays where the rider put it.
     await act(async () => reportPosition({ latitude: 23.7, longitude: 90.3 }));
     await routeTo('Gulshan');
-    expect(callsTo('/maps/api/directions/json')[0].query.get('origin')).toBe('23.7937,90.4066');
+    expect(callsTo('/maps/api/directions/json')[0]?.query.get('origin')).toBe('23.7937,90.4066');
     await fireEvent.press(screen.getByTestId('vehicle-Car'));
     await fireEvent.press(screen.getByTestId('request-ride'));
     await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
-    expect(callsTo('/ride-request-send')[0].body).toMatchObject({
+    expect(callsTo('/ride-request-send')[0]?.body).toMatchObject({
       trip_from: 'banani',
       startLocationLat: BANANI.latitude,
       startLocationLong: BANANI.longitude,
@@ -259,7 +260,7 @@ describe('the route', () => {
     expect(callsTo('/maps/api/directions/json')).toHaveLength(0);
     await pass(100);
     await screen.findByTestId('vehicle-panel');
-    expect(callsTo('/maps/api/directions/json')[0].query.get('destination')).toBe('place_id:saved-id');
+    expect(callsTo('/maps/api/directions/json')[0]?.query.get('destination')).toBe('place_id:saved-id');
     expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Banani 11');
     expect(mapHandle.fitToCoordinates).toHaveBeenCalledWith([HOME, GULSHAN_1], {
       edgePadding: {
@@ -283,8 +284,8 @@ describe('the route', () => {
     );
     await pass(1000);
     await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(2));
-    expect(callsTo('/maps/api/directions/json')[1].query.get('origin')).toBe('23.7937,90.4066');
-    expect(callsTo('/maps/api/directions/json')[1].query.get('destination')).toBe('place_id:p-Gulshan');
+    expect(callsTo('/maps/api/directions/json')[1]?.query.get('origin')).toBe('23.7937,90.4066');
+    expect(callsTo('/maps/api/directions/json')[1]?.query.get('destination')).toBe('place_id:p-Gulshan');
   });
 });
 
@@ -308,8 +309,8 @@ describe('a cancelled trip asked for again', () => {
     await pass(1000);
     await screen.findByTestId('vehicle-panel');
     const [route] = callsTo('/maps/api/directions/json');
-    expect(route.query.get('origin')).toBe('23.7937,90.4066');
-    expect(route.query.get('destination')).toBe('place_id:here');
+    expect(route?.query.get('origin')).toBe('23.7937,90.4066');
+    expect(route?.query.get('destination')).toBe('place_id:here');
     expect(screen.getByTestId('pickup-marker').props.accessibilityLabel).toBe('Pick-up Road 11, Banani');
     expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Gulshan 1, Dhaka');
     // The device's own fix, named meanwhile, leaves the trip's pick-up as it is.
@@ -351,7 +352,7 @@ describe('the request', () => {
     await fireEvent.press(screen.getByTestId('vehicle-Bike'));
     await fireEvent.press(screen.getByTestId('request-ride'));
     await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
-    expect(callsTo('/ride-request-send')[0].body).toMatchObject({ payment_method: sent, fare: '110.00' });
+    expect(callsTo('/ride-request-send')[0]?.body).toMatchObject({ payment_method: sent, fare: '110.00' });
   });
 
   it.each`
@@ -370,7 +371,7 @@ describe('the request', () => {
     await fireEvent.press(screen.getByTestId('vehicle-Bike'));
     await fireEvent.press(screen.getByTestId('request-ride'));
     await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
-    const sent = callsTo('/ride-request-send')[0].body as Record<string, unknown>;
+    const sent = nth(callsTo('/ride-request-send'), 0).body as Record<string, unknown>;
     expect('promo_code' in sent).toBe(applied !== undefined);
     expect(sent).toMatchObject(body);
   });
@@ -418,7 +419,7 @@ describe('changing the destination', () => {
       } as never),
     );
     await waitFor(() => expect(callsTo('/change-trip-destination-again')).toHaveLength(1));
-    expect(callsTo('/change-trip-destination-again')[0].body).toEqual({
+    expect(callsTo('/change-trip-destination-again')[0]?.body).toEqual({
       trip_number: 'T-1',
       destination_lat: BANANI.latitude,
       destination_long: BANANI.longitude,
@@ -514,7 +515,7 @@ describe('the vehicle panel', () => {
     await screen.findAllByText('10 km');
     await fireEvent.press(screen.getByTestId('request-ride'));
     await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
-    expect(callsTo('/ride-request-send')[0].body).toMatchObject({
+    expect(callsTo('/ride-request-send')[0]?.body).toMatchObject({
       distance: '10 km',
       fare: '170.00',
       trip_to: 'Banani',
