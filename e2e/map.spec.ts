@@ -1,5 +1,6 @@
 import { expect, type Locator, type Response } from '@playwright/test';
 
+import { nth } from '../jest/nth';
 import { signInAsDemoRider } from './auth-steps';
 import { SERVICES, snap, test } from './support';
 
@@ -10,9 +11,9 @@ const isInViewport = (target: Locator) =>
   target.evaluate(
     (element) =>
       new Promise<boolean>((resolve) => {
-        const seen = new IntersectionObserver(([entry]) => {
+        const seen = new IntersectionObserver((entries) => {
           seen.disconnect();
-          resolve(entry.isIntersecting);
+          resolve(entries.some((entry) => entry.isIntersecting));
         });
         seen.observe(element);
       }),
@@ -69,9 +70,9 @@ test('the map screen draws the drivers nearby, keeps its location button on scre
   const inView = [];
   for (const driver of await drivers.all()) if (await isInViewport(driver)) inView.push(driver);
   expect(inView.length).toBeGreaterThan(0);
-  await expect(inView[0].locator('img')).toBeVisible();
+  await expect(nth(inView, 0).locator('img')).toBeVisible();
   // The drivers pulse without end, so they are pressed without waiting for them to stand still.
-  await inView[0].dispatchEvent('click');
+  await nth(inView, 0).dispatchEvent('click');
   const bubble = page.locator('.leaflet-popup');
   await expect(bubble).not.toBeEmpty();
   // The map moves the bubble into view, where it fades in: a rider sees it once it is opaque.
@@ -95,7 +96,7 @@ test('the map screen draws the drivers nearby, keeps its location button on scre
 
   await day.click();
   const dateField = page.getByTestId('schedule-input');
-  const [year, month, date] = (await dateField.getAttribute('min'))!.split('-').map(Number);
+  const [year = NaN, month = NaN, date = NaN] = (await dateField.getAttribute('min'))!.split('-').map(Number);
   await dateField.fill(new Date(Date.UTC(year, month - 1, date + 1)).toISOString().slice(0, 10));
   await page.getByTestId('schedule-ok').click();
   await expect(day).not.toHaveText(today);
