@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
+import { nth } from '../jest/nth';
 import { settled, signInAsDemoRider } from './auth-steps';
 import { SERVICES, snap, test, toastWith } from './support';
 
@@ -23,7 +24,7 @@ async function simulator(request: APIRequestContext, settings: { hold: string | 
 /** The trip server's newest live trip. */
 async function newestTrip(request: APIRequestContext): Promise<LiveTrip> {
   const { trips } = (await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()) as { trips: LiveTrip[] };
-  return trips[trips.length - 1];
+  return nth(trips, trips.length - 1);
 }
 
 /** From home to "REQUEST RIDE" for a car to Gulshan 2. */

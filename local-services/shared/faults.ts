@@ -122,4 +122,4 @@ export function registerFaults(app: FastifyInstance, { pathOf, refusalNeeds, ref
 }
 
 /** A request's path, without its query. */
-export const pathOfUrl = (request: FastifyRequest): string => request.url.split('?')[0];
+export const pathOfUrl = (request: FastifyRequest): string => request.url.replace(/\?.*/s, '');

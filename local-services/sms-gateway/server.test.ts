@@ -1,3 +1,4 @@
+import { nth } from '../../jest/nth';
 import type { RunningService } from '../shared/service';
 import { type SentMessage, startSmsGateway } from './server';
 
@@ -40,7 +41,7 @@ describe('POST /smsapi', () => {
       { id: 2, contacts: '01812345678', msg: 'second', senderid: 'Nuvaro', type: 'text', time: expect.any(String) },
       { id: 1, contacts: '01712345678', msg: SEND.msg, senderid: 'Nuvaro', type: 'text', time: expect.any(String) },
     ]);
-    expect(Date.parse(inbox[0].time)).not.toBeNaN();
+    expect(Date.parse(nth(inbox, 0).time)).not.toBeNaN();
     expect(JSON.stringify(inbox)).not.toContain(KEY);
   });
 

@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
+import { nth } from '../../jest/nth';
 import type { RunningService } from '../shared/service';
 
 import { CHAT_REFUSED, paceFromSetting, startTripServer } from './server';
@@ -213,7 +214,7 @@ describe('the trips the simulated driver takes', () => {
 
   it("stops the driver of a trip that the back-end cancelled, and not on a rider's word alone", async () => {
     const [cancelled, goingOn] = [store.addTrip(), store.addTrip()];
-    store.drivers.push({ ...store.drivers[0], mobile: '01822222222' });
+    store.drivers.push({ ...nth(store.drivers, 0), mobile: '01822222222' });
     const socket = await connect();
     const events: { name: string; tripNumber?: string }[] = [];
     socket.onAny((name: string, payload?: { tripNumber?: string }) =>
@@ -350,7 +351,7 @@ describe('the control routes', () => {
 
   it('refuse a step that the back-end does not take, and send nothing', async () => {
     const tripNumber = await requested();
-    const events = received(sockets[0]);
+    const events = received(nth(sockets, 0));
     await control(server.url, stepPath(tripNumber, 'assign'));
     store.trips.get(tripNumber)!.stage = 'cancelled';
 
@@ -379,7 +380,7 @@ describe('the control routes', () => {
 
   it('drop every connection, which comes back with its id and its trip, even before its first trip event', async () => {
     const tripNumber = await requested();
-    const [rider] = sockets;
+    const rider = nth(sockets, 0);
     const riderId = rider.id;
     const events = received(rider);
     expect((await control(server.url, '/control/network-drop')).reply).toEqual({ ok: true, dropped: 1 });

@@ -7,6 +7,7 @@ import {
   type TripPhase,
   type TripStatePayload,
 } from '../../src/trip/channel/events';
+import { inTurn } from '../shared/inTurn';
 import type { DriverRecord, TripNumberText, TripStage, TripStore } from '../shared/tripStore';
 
 import { approachPath, lengthKm, type Point, resample, routeLine } from './paths';
@@ -294,7 +295,7 @@ export class DriverSimulator {
   riderMessage(tripNumber: TripNumberText): void {
     const trip = this.chatting(tripNumber);
     if (!trip) return;
-    trip.replies.push(DRIVER_REPLIES[trip.repliesSent++ % DRIVER_REPLIES.length]);
+    trip.replies.push(inTurn(DRIVER_REPLIES, trip.repliesSent++));
     this.keep(trip);
   }
 

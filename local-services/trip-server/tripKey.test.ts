@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
+import { nth } from '../../jest/nth';
 import { DEMO_MOBILE } from '../backend/seed';
 import { startTestBackend } from '../backend/testBackend';
 import type { RunningService } from '../shared/service';
@@ -243,7 +244,7 @@ describe('a restart of the trip server', () => {
       tripNumber,
       phase: 'assigned',
       driverMobile: '01811111111',
-      driverLocation: before.trips[0].position,
+      driverLocation: nth(before.trips, 0).position,
     });
 
     const stranger = await connect();

@@ -9,6 +9,7 @@ import { feedbackHost } from '../core/feedback/hostPresenter';
 import { LocalStore } from '../core/store';
 import { commitsDuring } from '../../jest/profiled';
 import { setLocation } from '../../jest/locationMock';
+import { nth } from '../../jest/nth';
 import { answer, callsTo, HOME, openMap, routeTo } from './mapScreenTesting';
 import { FakeTripEventChannel } from '../trip/channel/testing';
 import { proximityAlert } from '../trip/tripState';
@@ -66,7 +67,7 @@ it(`re-renders only the driver marker for ${EVENTS} driver positions, and raises
   await fireEvent.press(screen.getByTestId('vehicle-Car'));
   await fireEvent.press(screen.getByTestId('request-ride'));
   await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
-  const channel = FakeTripEventChannel.opened[0];
+  const channel = nth(FakeTripEventChannel.opened, 0);
   await act(async () => channel.receive('driverLocation', positionAt(0)));
   await act(async () => undefined);
 

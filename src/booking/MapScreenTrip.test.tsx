@@ -6,6 +6,7 @@ import { LocalStore } from '../core/store';
 import { toastTexts } from '../core/testing';
 import { mapHandle } from '../../jest/mapMock';
 import { reportPosition, setLocation } from '../../jest/locationMock';
+import { nth } from '../../jest/nth';
 import { type Answer, answer, callsTo, HOME, openMap, pass, routeTo } from './mapScreenTesting';
 import { FakeTripEventChannel } from '../trip/channel/testing';
 
@@ -15,7 +16,7 @@ const TRIP = 'T-1';
 const NEAR_HOME = { latitude: HOME.latitude + 0.0004, longitude: HOME.longitude };
 const FAR = { latitude: 23.81, longitude: 90.42 };
 
-const tripChannel = () => FakeTripEventChannel.opened[0];
+const tripChannel = () => nth(FakeTripEventChannel.opened, 0);
 const receive = (event: Parameters<FakeTripEventChannel['receive']>[0], payload?: unknown) =>
   act(async () => tripChannel().receive(event, payload));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

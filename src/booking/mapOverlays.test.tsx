@@ -194,14 +194,14 @@ describe('NearbyDriversLayer', () => {
       { latitude: 23.79, longitude: 90.41 },
       { latitude: 23.8, longitude: 90.42 },
     ]);
-    expect(markers()[0].props).toMatchObject({
+    expect(markers()[0]?.props).toMatchObject({
       flat: true,
       anchor: { x: 0.35, y: 0.32 },
       rotation: 45,
       title: 'Karim',
       description: 'Bike DHA-1234',
     });
-    expect(markers()[1].props.rotation).toBe(0);
+    expect(markers()[1]?.props.rotation).toBe(0);
   });
 
   it('keeps the last good drivers when a refresh fails, and says so each time', async () => {

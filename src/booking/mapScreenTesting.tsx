@@ -69,7 +69,7 @@ export const services: Record<string, Answer> = {
 };
 
 function routeOf(query: URLSearchParams): [number, number][] {
-  const [lat, lng] = String(query.get('origin')).split(',').map(Number);
+  const [lat = NaN, lng = NaN] = String(query.get('origin')).split(',').map(Number);
   return [
     [lat, lng],
     [GULSHAN_1.latitude, GULSHAN_1.longitude],
@@ -89,7 +89,7 @@ export function answer(overrides: Record<string, Answer> = {}) {
       : url
           .slice(Api.BASE_URL.length)
           .replace(/^(\/get-nearby-drivers\/).*/, '$1')
-          .split('?')[0];
+          .replace(/\?.*/s, '');
     const call: Call = {
       service: fromMaps ? 'maps' : 'backend',
       path,

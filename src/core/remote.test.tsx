@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { nth } from '../../jest/nth';
 import { useLatestOnly } from './useLatestOnly';
 import { useTimers } from './useTimers';
 import { type Remote, type RemoteStatus, useRemote } from './useRemote';
@@ -36,10 +37,10 @@ describe('useRemote', () => {
     expect(seen(result.current)).toBe('loading:-');
     for (const step of steps) {
       await act(async () => {
-        if (step === 'answer first') calls[0].answer('one');
-        if (step === 'answer second') calls[1].answer('two');
-        if (step === 'null second') calls[1].answer(null);
-        if (step === 'fail second') calls[1].fail(new Error('offline'));
+        if (step === 'answer first') nth(calls, 0).answer('one');
+        if (step === 'answer second') nth(calls, 1).answer('two');
+        if (step === 'null second') nth(calls, 1).answer(null);
+        if (step === 'fail second') nth(calls, 1).fail(new Error('offline'));
         if (step === 'retry') result.current.retry();
       });
       if (step === 'change key') await rerender({ key: 'b' });
@@ -56,9 +57,9 @@ describe('useRemote', () => {
       statuses.push(seen(remote));
       return remote;
     });
-    await act(async () => calls[0].answer(null));
+    await act(async () => nth(calls, 0).answer(null));
     await act(async () => result.current.retry());
-    await act(async () => calls[1].answer('one'));
+    await act(async () => nth(calls, 1).answer('one'));
     expect(statuses.filter((s, i) => s !== statuses[i - 1])).toEqual([
       'loading:-',
       'failed:-',

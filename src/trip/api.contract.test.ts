@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { DEMO_MOBILE } from '../../local-services/backend/seed';
 import { contractBackend } from '../../jest/contractBackend';
+import { nth } from '../../jest/nth';
 import { hashTripKey } from '../../local-services/shared/tripKey';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
@@ -75,7 +76,7 @@ describe('the ride request', () => {
       numbers.push(Number(number.slice(2)));
       await cancel(number);
     }
-    expect(numbers[1] === numbers[0] + 1 && numbers[2] === numbers[1] + 1).toBe(false);
+    expect(numbers).not.toEqual([0, 1, 2].map((step) => nth(numbers, 0) + step));
   });
 
   it.each([

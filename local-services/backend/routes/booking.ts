@@ -54,8 +54,8 @@ const PAYMENT_NAMES: Record<string, string> = {
 };
 
 /** A coordinate as a path segment: decimal digits, as the app writes a number. */
-function coordinateParam(name: string, value: string, range: Rule): number {
-  const n = /^-?\d{1,3}(\.\d{1,20})?$/.test(value) ? Number(value) : NaN;
+function coordinateParam(name: string, value: string | undefined, range: Rule): number {
+  const n = value !== undefined && /^-?\d{1,3}(\.\d{1,20})?$/.test(value) ? Number(value) : NaN;
   const problem = range.check(n);
   if (problem) throw new Refused(`${name} ${problem}.`);
   return n;
@@ -95,7 +95,8 @@ function unusedTripNumber(db: Db): string {
 }
 
 export function paymentName(db: Db, rider: string, method: string): string {
-  if (Object.hasOwn(PAYMENT_NAMES, method)) return PAYMENT_NAMES[method];
+  const named = Object.hasOwn(PAYMENT_NAMES, method) ? PAYMENT_NAMES[method] : undefined;
+  if (named !== undefined) return named;
   const card = db
     .prepare('SELECT card_type FROM credit_cards WHERE rider_mobile = ? AND card_number = ?')
     .get(rider, method) as { card_type: string } | undefined;

@@ -1,3 +1,4 @@
+import { nth } from '../../../jest/nth';
 import type { RunningService } from '../../../local-services/shared/service';
 import { CHAT_REFUSED, startTripServer } from '../../../local-services/trip-server/server';
 import {
@@ -67,7 +68,7 @@ describe('the trip event channel', () => {
   it("lets the app tell one trip's events from another's, by value and type", async () => {
     const rider = await connected();
     const [earlier, current] = [store.addTrip({ trip_number: '7001' }), store.addTrip({ trip_number: '7002' })];
-    store.drivers.push({ ...store.drivers[0], mobile: '01822222222', name: 'Rahim' });
+    store.drivers.push({ ...nth(store.drivers, 0), mobile: '01822222222', name: 'Rahim' });
     // One connection that asked for two trips: the rider cancelled the first and asked again.
     await requestRide(rider, earlier);
     await requestRide(rider, current);
