@@ -25,8 +25,8 @@ const MB = 1024 * 1024;
  * savings land, never raised to let a change through; `target` is where it must end up.
  */
 const BUDGETS = {
-  webFirstScreen: { limit: 260 * KB, target: 300 * KB },
-  androidHermes: { limit: 2.95 * MB, target: 3.0 * MB },
+  webFirstScreen: { limit: 253.8 * KB, target: 300 * KB },
+  androidHermes: { limit: 2.94 * MB, target: 3.0 * MB },
 };
 
 /** Packages that only screens which need them may load: never part of the first screen. */

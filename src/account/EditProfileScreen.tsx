@@ -20,7 +20,7 @@ import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { ProfilePhoto } from '../core/widgets/ProfilePhoto';
 import { useRemote } from '../core/useRemote';
-import { RetryView } from '../core/widgets';
+import { RetryView } from '../core/widgets/RetryView';
 import { getRiderData, updateProfileForm } from './api';
 import { PhotoSheet } from './PhotoSheet';
 import {

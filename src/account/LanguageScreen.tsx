@@ -6,7 +6,7 @@ import { showToast } from '../core/feedback';
 import { LANGUAGES, useLanguageSelection } from '../core/languages';
 import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
-import { ChoicePressable } from '../core/widgets';
+import { ChoicePressable } from '../core/widgets/ChoicePressable';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'Language'>;
 

@@ -11,7 +11,7 @@ import { Api, APP_OPTIONS } from '../core/config';
 import { showAlert } from '../core/feedback';
 import { log } from '../core/log';
 import { Colors, Spacing, Typography } from '../core/theme';
-import { StatusBarWidget } from '../core/widgets';
+import { StatusBarWidget } from '../core/widgets/StatusBarWidget';
 import type { GlyphName } from '../core/icons';
 import { ProfileCard } from '../core/widgets/ProfileCard';
 import { useStoredValues } from '../core/store/storedValues';

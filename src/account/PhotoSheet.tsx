@@ -2,7 +2,7 @@ import { Icon } from '../core/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../core/theme';
-import { BottomSheet } from '../core/widgets';
+import { BottomSheet } from '../core/widgets/BottomSheet';
 import type { GlyphName } from '../core/icons';
 
 interface Props {

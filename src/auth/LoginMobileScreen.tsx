@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList } from '../root/routes';
 import { Colors, Mixins } from '../core/theme';
-import { StatusBarWidget } from '../core/widgets';
+import { StatusBarWidget } from '../core/widgets/StatusBarWidget';
 import { loginByMobile } from './api';
 import { ZoomIn } from '../core/widgets/Entrance';
 import { NumberPanel, PictureTop, SwitchLine } from './NumberPanel';

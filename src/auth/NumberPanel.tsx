@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Mixins, Typography } from '../core/theme';
-import { BusyButton } from '../core/widgets';
+import { BusyButton } from '../core/widgets/BusyButton';
 import { CountryCodePicker } from './CountryCodePicker';
 import { SlideUp } from '../core/widgets/Entrance';
 import { useEdgePadding } from '../core/widgets/useEdgePadding';

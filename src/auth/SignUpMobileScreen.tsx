@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList } from '../root/routes';
 import { Colors } from '../core/theme';
-import { StatusBarWidget } from '../core/widgets';
+import { StatusBarWidget } from '../core/widgets/StatusBarWidget';
 import { registrationByMobile } from './api';
 import { ConsentText } from './ConsentText';
 import { NumberPanel, PictureTop, SwitchLine } from './NumberPanel';

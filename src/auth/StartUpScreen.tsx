@@ -6,7 +6,7 @@ import type { AuthStackParamList } from '../root/routes';
 import { LocalStore } from '../core/store';
 import { Colors, Typography } from '../core/theme';
 import { useRemote } from '../core/useRemote';
-import { StatusBarWidget } from '../core/widgets';
+import { StatusBarWidget } from '../core/widgets/StatusBarWidget';
 import { ZoomIn } from '../core/widgets/Entrance';
 import { ImageSlider } from './ImageSlider';
 import { LanguageSelection } from './LanguageSelection';

@@ -1,4 +1,4 @@
-// The app reaches two things its libraries do not export in public, each from one module of
+// The app reaches things its libraries do not export in public, each from one module of
 // core/. An update of a library that moves or renames one fails here, by name, before a screen
 // breaks in a way a test of the screen would have to explain.
 describe('private library paths', () => {
@@ -15,4 +15,12 @@ describe('private library paths', () => {
     const found: unknown = reach();
     expect(typeof found).toBe('function');
   });
+
+  // The native map's modules need the native side to load: that each is still where it was is checked.
+  it.each(['react-native-maps/src/MapView', 'react-native-maps/src/MapMarker', 'react-native-maps/src/MapPolyline'])(
+    "react-native-maps' %s is still there",
+    (modulePath) => {
+      expect(require.resolve(modulePath)).toMatch(/react-native-maps\/src\//);
+    },
+  );
 });

@@ -7,7 +7,7 @@ import type { FeedStackParamList, NewsDetailsParams } from '../root/routes';
 import { CODE_SUCCESS } from '../core/api';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { useRemote } from '../core/useRemote';
-import { EmptyState } from '../core/widgets';
+import { EmptyState } from '../core/widgets/EmptyState';
 import { addNewsViewCount, getEventAndNews, type NewsStory } from './api';
 import { DetailsButton } from './DetailsButton';
 import { storyPictureUrl } from './storyPicture';

@@ -7,7 +7,7 @@ import { CODE_SUCCESS } from '../core/api';
 import { showToast } from '../core/feedback';
 import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
-import { EmptyState } from '../core/widgets';
+import { EmptyState } from '../core/widgets/EmptyState';
 import { useLatestOnly } from '../core/useLatestOnly';
 import type { HistoryStackParamList, TripDetailsParams } from '../root/routes';
 import {

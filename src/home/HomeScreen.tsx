@@ -8,7 +8,7 @@ import type { AppStackParamList } from '../root/routes';
 import { showToast } from '../core/feedback';
 import type { StoredPlace } from '../core/store';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
-import { StatusBarWidget } from '../core/widgets';
+import { StatusBarWidget } from '../core/widgets/StatusBarWidget';
 import type { GlyphName } from '../core/icons';
 import { ProfileCard } from '../core/widgets/ProfileCard';
 import { useStoredValues } from '../core/store/storedValues';

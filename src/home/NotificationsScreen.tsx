@@ -1,4 +1,4 @@
-import { EmptyState } from '../core/widgets';
+import { EmptyState } from '../core/widgets/EmptyState';
 
 /** Notifications are not delivered to the app yet: the tab always shows its empty state. */
 export function NotificationsScreen() {

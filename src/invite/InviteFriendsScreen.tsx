@@ -7,7 +7,7 @@ import { showPlainAlert, showToast } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { useRemote } from '../core/useRemote';
-import { RetryView } from '../core/widgets';
+import { RetryView } from '../core/widgets/RetryView';
 import { getInvitationCode } from './api';
 import { invitationText } from './invitation';
 import { shareText } from './share';

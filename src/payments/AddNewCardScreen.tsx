@@ -10,7 +10,7 @@ import { Icon } from '../core/icons';
 import { Picker } from '../core/picker';
 import { requestCameraPermission } from '../core/platform/cameraPermission';
 import { Colors, Spacing, Typography } from '../core/theme';
-import { BusyButton } from '../core/widgets';
+import { BusyButton } from '../core/widgets/BusyButton';
 import { newCreditCard } from './api';
 import {
   CARD_FIELD_LIMITS,

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { CODE_SUCCESS } from '../core/api';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { useRemote } from '../core/useRemote';
-import { EmptyState } from '../core/widgets';
+import { EmptyState } from '../core/widgets/EmptyState';
 import { getPromocodeInfo, type PromoCode } from './api';
 
 const NO_ROWS: PromoCode[] = [];

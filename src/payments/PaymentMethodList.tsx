@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
-import { ChoicePressable } from '../core/widgets';
+import { ChoicePressable } from '../core/widgets/ChoicePressable';
 import type { CreditCard } from './api';
 import { type MethodRow, methodRows, type PaymentChoice } from './paymentMethods';
 

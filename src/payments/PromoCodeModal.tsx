@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
-import { BottomSheet } from '../core/widgets';
+import { BottomSheet } from '../core/widgets/BottomSheet';
 
 interface Props {
   /** Takes the code as typed; the back-end decides whether it is valid when the ride is requested. */

@@ -4,7 +4,7 @@ import { createMaterialTopTabNavigator, createNativeStackNavigator } from '../co
 import type { RecentTransactionStackParamList, TransactionTabParamList } from '../root/routes';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { Colors, Typography } from '../core/theme';
-import { EmptyState } from '../core/widgets';
+import { EmptyState } from '../core/widgets/EmptyState';
 
 const Stack = createNativeStackNavigator<RecentTransactionStackParamList>();
 const Tabs = createMaterialTopTabNavigator<TransactionTabParamList>();

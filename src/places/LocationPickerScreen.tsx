@@ -27,7 +27,7 @@ import { LocalStore } from '../core/store';
 import { useDebounced } from '../core/useDebounced';
 import { useLatestOnly } from '../core/useLatestOnly';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
-import { BusyButton } from '../core/widgets';
+import { BusyButton } from '../core/widgets/BusyButton';
 import { LocationOffView } from '../core/widgets/LocationOffView';
 import { useEdgeOffset } from '../core/widgets/useEdgePadding';
 import type { AppStackParamList } from '../root/routes';

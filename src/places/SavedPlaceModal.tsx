@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { showToast } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Spacing } from '../core/theme';
-import { StatusBarWidget } from '../core/widgets';
+import { StatusBarWidget } from '../core/widgets/StatusBarWidget';
 import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import type { AppStackParamList } from '../root/routes';
 import type { FavoritePlace } from './api';

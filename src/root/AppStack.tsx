@@ -6,7 +6,7 @@ import { preloadMap } from '../core/map/preload';
 import { createNativeStackNavigator } from '../core/navigation';
 import { whenIdle } from '../core/platform/idle';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
-import { NetworkConnectionStatus } from '../core/widgets';
+import { NetworkConnectionStatus } from '../core/widgets/NetworkConnectionStatus';
 import { MainTabs } from './MainTabs';
 import { lazyScreen } from './lazyScreen';
 import type { AppStackParamList } from './routes';

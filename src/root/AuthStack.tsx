@@ -1,10 +1,7 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { createNativeStackNavigator } from '../core/navigation';
-import { LoginMobileScreen } from '../auth/LoginMobileScreen';
-import { OTPVerificationScreen } from '../auth/OTPVerificationScreen';
-import { SignUpFormScreen } from '../auth/SignUpFormScreen';
-import { SignUpMobileScreen } from '../auth/SignUpMobileScreen';
 import { StartUpScreen } from '../auth/StartUpScreen';
 import { Colors } from '../core/theme';
 import { lazyScreen } from './lazyScreen';
@@ -19,6 +16,30 @@ const TermsAndConditionsModal = lazyScreen(() => import('../auth/PolicyPages').t
 const PrivacyPolicyModal = lazyScreen(() => import('../auth/PolicyPages').then((m) => m.PrivacyPolicyModal));
 void TermsAndConditionsModal.preload();
 void PrivacyPolicyModal.preload();
+
+const LoginMobileScreen = lazyScreen(() => import('./authScreens').then((m) => m.LoginMobileScreen));
+const SignUpMobileScreen = lazyScreen(() => import('./authScreens').then((m) => m.SignUpMobileScreen));
+const SignUpFormScreen = lazyScreen(() => import('./authScreens').then((m) => m.SignUpFormScreen));
+const OTPVerificationScreen = lazyScreen(() => import('./authScreens').then((m) => m.OTPVerificationScreen));
+
+/**
+ * The start screen, which starts the download of the next screens at the rider's first tap on it:
+ * the language list comes first, so they are there by the time sign-in or sign-up is tapped. The
+ * capture handler only looks: it never takes the touch from the control under the finger.
+ */
+function StartUp(props: NativeStackScreenProps<AuthStackParamList, 'StartUp'>) {
+  return (
+    <View
+      style={styles.fill}
+      onStartShouldSetResponderCapture={() => {
+        void LoginMobileScreen.preload();
+        return false;
+      }}
+    >
+      <StartUpScreen {...props} />
+    </View>
+  );
+}
 
 const AUTH_HEADER: NativeStackNavigationOptions = {
   headerTransparent: true,
@@ -41,7 +62,7 @@ const POLICY: NativeStackNavigationOptions = {
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="StartUp" screenOptions={AUTH_HEADER}>
-      <Stack.Screen name="StartUp" component={StartUpScreen} options={{ title: '' }} />
+      <Stack.Screen name="StartUp" component={StartUp} options={{ title: '' }} />
       <Stack.Screen
         name="SignUpMobile"
         component={SignUpMobileScreen}
@@ -61,3 +82,5 @@ export function AuthStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -6,7 +6,8 @@ import { type CancelRequestByRiderRequest, cancelRequestByRider } from './api';
 import { CODE_SUCCESS } from '../core/api';
 import { showToast, type ToastOptions } from '../core/feedback';
 import { Colors, Typography } from '../core/theme';
-import { BottomSheet, BusyButton } from '../core/widgets';
+import { BottomSheet } from '../core/widgets/BottomSheet';
+import { BusyButton } from '../core/widgets/BusyButton';
 import { type CancellationReason, CancellationReasons } from './CancellationReasons';
 
 interface Props {

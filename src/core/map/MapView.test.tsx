@@ -5,7 +5,7 @@ import type { MapViewHandle, Region } from './types';
 
 // The Google map is native; a stand-in records what the app's map view hands it.
 const mockNativeMaps: { fitToCoordinates: jest.Mock; animateToRegion: jest.Mock }[] = [];
-jest.mock('react-native-maps', () => {
+jest.mock('react-native-maps/src/MapView', () => {
   const { Component, createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   class NativeMap extends Component<object> {
@@ -19,8 +19,16 @@ jest.mock('react-native-maps', () => {
       return createElement(View, { ...this.props, testID: 'native-map' });
     }
   }
-  return { __esModule: true, default: NativeMap, Marker: View, Polyline: View, PROVIDER_GOOGLE: 'google' };
+  return { __esModule: true, default: NativeMap };
 });
+jest.mock('react-native-maps/src/MapMarker', () => ({
+  __esModule: true,
+  default: jest.requireActual('react-native').View,
+}));
+jest.mock('react-native-maps/src/MapPolyline', () => ({
+  __esModule: true,
+  default: jest.requireActual('react-native').View,
+}));
 
 const { MapView } = jest.requireActual<typeof import('./MapView')>('./MapView');
 

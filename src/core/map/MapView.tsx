@@ -1,5 +1,10 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import NativeMapView, { Marker as NativeMarker, Polyline as NativePolyline, PROVIDER_GOOGLE } from 'react-native-maps';
+// Each part from its own module: the package's index brings every overlay, tile and GeoJSON layer
+// into the bundle, which Android does not shake out.
+import NativeMapView from 'react-native-maps/src/MapView';
+import NativeMarker from 'react-native-maps/src/MapMarker';
+import NativePolyline from 'react-native-maps/src/MapPolyline';
+import { PROVIDER_GOOGLE } from 'react-native-maps/src/ProviderConstants';
 
 import type { MapViewHandle, MapViewProps, MarkerProps, PolylineProps } from './types';
 
