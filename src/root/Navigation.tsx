@@ -20,20 +20,12 @@ const screenTitle = (options: { title?: string } | undefined, route: { name: str
 
 interface Props {
   signedIn: boolean;
-  /** Open at the first screen of the stack rather than where the browser's address points. */
-  fromTheStart: boolean;
-  onReady: () => void;
 }
 
 /** The root stack: the signed-out or the signed-in stack, never both. */
-export function Navigation({ signedIn, fromTheStart, onReady }: Props) {
+export function Navigation({ signedIn }: Props) {
   return (
-    <NavigationContainer
-      linking={linking}
-      documentTitle={{ formatter: screenTitle }}
-      initialState={fromTheStart ? { routes: [{ name: signedIn ? 'App' : 'Auth' }] } : undefined}
-      onReady={onReady}
-    >
+    <NavigationContainer linking={linking} documentTitle={{ formatter: screenTitle }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {signedIn ? (
           <Stack.Screen name="App" component={AppStack} />

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useIsConnected } from '../core/platform/network';
 import { LocalStore } from '../core/store';
 import { LoadingOverlay, NetworkConnectionStatus } from '../core/widgets';
+import { prepareNetworkPicture } from '../core/widgets/networkPicture';
 import { AuthContext, type AuthOperations } from './AuthContext';
 import { lazyScreen } from './lazyScreen';
 import { useDoubleBackExit } from './useDoubleBackExit';
@@ -20,14 +21,15 @@ export function Root() {
   const [loading, setLoading] = useState(true);
   const [token, setToken] = useState<string | undefined>(undefined);
   const connected = useIsConnected();
-  // Only the first navigation opens where the browser's address points; after a lost
-  // connection the stack starts afresh at its first screen.
-  const [navigatedBefore, setNavigatedBefore] = useState(false);
   useDoubleBackExit();
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    const timer = setTimeout(() => setLoading(false), LOADING_MS);
+    const timer = setTimeout(() => {
+      setLoading(false);
+      // After the first screen, which must not wait for it.
+      prepareNetworkPicture();
+    }, LOADING_MS);
     void Navigation.preload();
     let live = true;
     LocalStore.get('userToken').then((stored) => {
@@ -59,14 +61,11 @@ export function Root() {
   }, []);
 
   if (loading) return <LoadingOverlay />;
-  if (!connected) return <NetworkConnectionStatus />;
+  // Drawn over the navigation, never instead of it: a lost signal must not unmount a trip.
   return (
     <AuthContext.Provider value={auth}>
-      <Navigation
-        signedIn={token !== undefined}
-        fromTheStart={navigatedBefore}
-        onReady={() => setNavigatedBefore(true)}
-      />
+      <Navigation signedIn={token !== undefined} />
+      {connected ? null : <NetworkConnectionStatus />}
     </AuthContext.Provider>
   );
 }
