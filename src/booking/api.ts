@@ -1,5 +1,5 @@
 import type { TripNumber } from '../root/routes';
-import { asRecord, callBackend, readCoordinate, readId, readList, readNumber, readText } from '../core/api';
+import { asRecord, callBackend, type Json, readCoordinate, readId, readList, readNumber, readText } from '../core/api';
 import { log } from '../core/log';
 
 /** The vehicle classes, as the keys of the fare rates. */
@@ -211,17 +211,21 @@ export async function getTripAssignedDriverInfo(
     segments: [tripNumber],
     logName: 'get-trip-assigned-driver-info',
   });
-  if (!reply) return null;
-  const driver = asRecord(reply.body.driver_info);
-  const trip = asRecord(reply.body.trip_info);
-  const fare = asRecord(reply.body.fare_info);
-  const vehicle = asRecord(reply.body.vehicle_info);
-  const type = asRecord(reply.body.vehicle_type);
+  return reply && readAssignedDriverInfo(reply.code, reply.body);
+}
+
+/** The driver details of a reply body, or of the copy the device keeps with a live trip. */
+export function readAssignedDriverInfo(code: number, body: Json): GetTripAssignedDriverInfoReply {
+  const driver = asRecord(body.driver_info);
+  const trip = asRecord(body.trip_info);
+  const fare = asRecord(body.fare_info);
+  const vehicle = asRecord(body.vehicle_info);
+  const type = asRecord(body.vehicle_type);
   return {
-    code: reply.code,
-    message: readText(reply.message),
-    driver_picture_path: readText(reply.body.driver_picture_path),
-    rider_name: readText(reply.body.rider_name),
+    code,
+    message: readText(body.message),
+    driver_picture_path: readText(body.driver_picture_path),
+    rider_name: readText(body.rider_name),
     driver_info: {
       driver_name: readText(driver.driver_name),
       mobile: readText(driver.mobile),

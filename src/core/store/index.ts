@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isCoordinate } from '../api/read';
 import { log } from '../log';
+import { type LiveTripRecord, readLiveTrip } from './liveTrip';
+
+export { LIVE_TRIP_PHASES, type LiveTripPhase, type LiveTripRecord, type StoredMeasure } from './liveTrip';
 
 /** The home or work place kept on the device. */
 export interface StoredPlace {
@@ -29,6 +32,7 @@ export interface StoreValues {
   workPlace: StoredPlace;
   paymentType: string;
   paymentName: string;
+  liveTrip: LiveTripRecord;
 }
 
 export type StoreKey = keyof StoreValues;
@@ -82,6 +86,17 @@ const place: Codec<StoredPlace> = {
   encode: (v) => JSON.stringify(v),
 };
 
+const liveTrip: Codec<LiveTripRecord> = {
+  decode: (t) => {
+    try {
+      return readLiveTrip(JSON.parse(t));
+    } catch {
+      return undefined;
+    }
+  },
+  encode: (v) => JSON.stringify(v),
+};
+
 const codecs: { [K in StoreKey]: Codec<StoreValues[K]> } = {
   userToken: text,
   mobile: text,
@@ -96,6 +111,7 @@ const codecs: { [K in StoreKey]: Codec<StoreValues[K]> } = {
   workPlace: place,
   paymentType: text,
   paymentName: text,
+  liveTrip,
 };
 
 /**
