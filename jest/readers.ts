@@ -15,8 +15,8 @@ import {
   readDirectionsReply,
   readGeocodeReply,
   readRouteMeasure,
-} from '../src/booking/maps/replies';
-import { decodePolyline } from '../src/booking/maps/rules';
+} from '../src/core/maps/replies';
+import { decodePolyline } from '../src/core/maps/rules';
 import { isCoordinate } from '../src/core/api';
 import { LocalStore, type StoreKey } from '../src/core/store';
 import { addNewsViewCount, getEventAndNews } from '../src/home/api';
@@ -24,6 +24,7 @@ import { riderFoodDeliveryList, riderParcelList, riderTripList } from '../src/ho
 import { getInvitationCode } from '../src/invite/api';
 import * as payments from '../src/payments/api';
 import * as places from '../src/places/api';
+import * as tripApi from '../src/trip/api';
 import { readReceived, readSent } from '../src/trip/channel/events';
 import { answerFetch } from './backendReply';
 
@@ -132,23 +133,23 @@ export const READERS: ReaderCase[] = [
     ...ok,
     driver_list: [{ ...position, title: 'Car', description: 'd', marker_heading: 90 }],
   }),
-  backend('rideRequestSend', () => booking.rideRequestSend({} as never), { ...ok, trip_number: 'NV100001' }),
-  backend('changeTripDestinationAgain', () => booking.changeTripDestinationAgain({} as never), ok),
-  backend('cancelRequestByRider', () => booking.cancelRequestByRider({} as never), ok),
-  backend('getTripAssignedDriverInfo', () => booking.getTripAssignedDriverInfo('NV100001'), {
+  backend('rideRequestSend', () => tripApi.rideRequestSend({} as never), { ...ok, trip_number: 'NV100001' }),
+  backend('changeTripDestinationAgain', () => tripApi.changeTripDestinationAgain({} as never), ok),
+  backend('cancelRequestByRider', () => tripApi.cancelRequestByRider({} as never), ok),
+  backend('getTripAssignedDriverInfo', () => tripApi.getTripAssignedDriverInfo('NV100001'), {
     ...ok,
     driver_info: { driver_name: 'D', mobile: MOBILE, ratings: 4.5 },
     fare_info: { delay_cancellation_minute: 5 },
     vehicle_info: {},
     vehicle_type: {},
   }),
-  backend('getTripCompletedDataToPaymentScreen', () => booking.getTripCompletedDataToPaymentScreen('NV100001'), {
+  backend('getTripCompletedDataToPaymentScreen', () => tripApi.getTripCompletedDataToPaymentScreen('NV100001'), {
     ...ok,
     total_fare: '110.00',
     delay_cancellation_fee: 0,
     destination_change_fee: '10',
   }),
-  backend('sendFeedbackToDriver', () => booking.sendFeedbackToDriver({} as never), ok),
+  backend('sendFeedbackToDriver', () => tripApi.sendFeedbackToDriver({} as never), ok),
   backend('getEventAndNews', () => getEventAndNews(), {
     code: 200,
     message: [{ news_id: 1, news_title: 't', view_count: '3' }],
@@ -278,7 +279,7 @@ export const READERS: ReaderCase[] = [
     read: async (value) => {
       await AsyncStorage.setItem('liveTrip', typeof value === 'string' ? value : JSON.stringify(value));
       const trip = await LocalStore.get('liveTrip');
-      return trip && { ...trip, driver: trip.driver && booking.readAssignedDriverInfo(200, trip.driver) };
+      return trip && { ...trip, driver: trip.driver && tripApi.readAssignedDriverInfo(200, trip.driver) };
     },
   },
   stored('langStorage', 'english'),

@@ -1,6 +1,6 @@
 import polyline from '@mapbox/polyline';
 
-import type { AddressComponent, GeocodeResult, Prediction, TextValue } from '../../src/booking/maps/replies';
+import type { AddressComponent, GeocodeResult, Prediction, TextValue } from '../../src/core/maps/replies';
 import { type Place, PLACES, placeById, stableId, type Town, TOWNS, townPlace } from './gazetteer';
 import {
   distanceText,

@@ -17,7 +17,7 @@ import { boundedPhotoData } from '../core/platform/photo';
 import { NAME_MAX_LENGTH, riderName } from '../core/riderName';
 import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
-import { ProfilePhoto } from '../home/ProfileCard';
+import { ProfilePhoto } from '../core/widgets/ProfilePhoto';
 import { getRiderData, updateProfileForm } from './api';
 import { PhotoSheet } from './PhotoSheet';
 import {

@@ -16,15 +16,15 @@ import { DriverMarker } from '../trip/DriverMarker';
 import { DriverPanel } from '../trip/DriverPanel';
 import { FindingDriverPanel } from '../trip/FindingDriverPanel';
 import { useTripLifecycle } from '../trip/useTripLifecycle';
-import { changeTripDestinationAgain } from './api';
+import { changeTripDestinationAgain } from '../trip/api';
 import {
   askToEnableLocationServices,
   checkAndroidPermissions,
   getPositionFix,
   locationServicesEnabled,
   watchPosition,
-} from './location';
-import { type Coordinate, decodePolyline, MapsClient, pickAddressName, type Prediction } from './maps';
+} from '../core/location';
+import { type Coordinate, decodePolyline, MapsClient, pickAddressName, type Prediction } from '../core/maps';
 import {
   DEFAULT_REGION,
   initialMapScreenState,

@@ -15,7 +15,7 @@ import {
 import { Icon, type GlyphName } from '../core/icons';
 import type { StoredPlace } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
-import type { Prediction } from './maps';
+import type { Prediction } from '../core/maps';
 
 export interface SearchModalProps {
   visible: boolean;

@@ -1,5 +1,5 @@
 import type { StoredPlace } from '../core/store';
-import type { Prediction } from './maps';
+import type { Prediction } from '../core/maps';
 import {
   DEFAULT_REGION,
   initialMapScreenState,

@@ -7,8 +7,9 @@ import type { Json } from '../core/api';
 import type { Region } from '../core/map';
 import type { StoredPlace } from '../core/store';
 import type { TripNumber } from '../root/routes';
-import type { RideRequestSendRequest, VehicleClass } from './api';
-import type { Coordinate, Prediction, RouteMeasure } from './maps';
+import type { RideRequestSendRequest } from '../trip/api';
+import type { VehicleClass } from './api';
+import type { Coordinate, Prediction, RouteMeasure } from '../core/maps';
 import type { TaxiRequestPayload } from '../trip/channel';
 import { type TripAction, tripReducer } from '../trip/tripState';
 

@@ -1,10 +1,8 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../core/theme';
+import { ProfilePhoto } from '../core/widgets/ProfilePhoto';
 import { BalanceButton } from './BalanceButton';
-
-const avatar = require('../../assets/images/avatar.png');
 
 interface Props {
   mobile: string;
@@ -32,16 +30,6 @@ export function ProfileCard({ mobile, userName, userImage }: Props) {
   );
 }
 
-/** A round photo, or the generic user picture while there is no address. */
-export function ProfilePhoto({ uri, size = 70 }: { uri: string | undefined; size?: number }): ReactNode {
-  const box = { width: size, height: size, borderRadius: size / 2 };
-  return uri ? (
-    <Image source={{ uri }} style={[styles.photo, box]} accessibilityLabel="Profile photo" testID="profile-photo" />
-  ) : (
-    <Image source={avatar} style={[styles.photo, box]} accessibilityLabel="No profile photo" testID="profile-avatar" />
-  );
-}
-
 const styles = StyleSheet.create({
   // A large font moves the balance under the name rather than cutting the name to a letter.
   card: {
@@ -52,7 +40,6 @@ const styles = StyleSheet.create({
     padding: Spacing.SCALE_16,
     backgroundColor: Colors.HEADER_NAV_COLOR,
   },
-  photo: { backgroundColor: Colors.GRAY_LIGHT },
   who: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginHorizontal: Spacing.SCALE_12 },
   balance: { marginLeft: 'auto' },
   name: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, color: Colors.WHITE },

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { mapHandle } from '../../jest/mapMock';
-import { getPositionFix, locationServicesEnabled } from '../booking/location';
-import { type GeocodeReply, MapsClient } from '../booking/maps';
+import { getPositionFix, locationServicesEnabled } from '../core/location';
+import { type GeocodeReply, MapsClient } from '../core/maps';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import type { Region } from '../core/map';
@@ -14,7 +14,7 @@ import type { LocationPickerParams } from '../root/routes';
 import { geocodeReply, localityResult, roadResult } from './geocodeFixtures';
 import { LocationPickerScreen, SEARCH_PAUSE_MS } from './LocationPickerScreen';
 
-jest.mock('../booking/location', () => ({
+jest.mock('../core/location', () => ({
   locationServicesEnabled: jest.fn(),
   getPositionFix: jest.fn(),
 }));

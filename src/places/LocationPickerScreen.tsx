@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 
 import { useFocusEffect } from '../core/navigation';
-import { getPositionFix, locationServicesEnabled } from '../booking/location';
-import { type AddressName, MapsClient, type Prediction } from '../booking/maps';
+import { getPositionFix, locationServicesEnabled } from '../core/location';
+import { type AddressName, MapsClient, type Prediction } from '../core/maps';
 import { CODE_SUCCESS } from '../core/api';
 import { showAlert, showToast } from '../core/feedback';
 import { Icon } from '../core/icons';

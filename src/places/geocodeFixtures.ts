@@ -1,4 +1,4 @@
-import type { GeocodeReply, GeocodeResult } from '../booking/maps';
+import type { GeocodeReply, GeocodeResult } from '../core/maps';
 
 /** Geocoding results for tests: a road named "<road>, <area>" and the locality that gives its district. */
 export const roadResult = (road: string, area: string, placeId: string): GeocodeResult => ({

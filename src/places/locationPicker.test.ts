@@ -1,4 +1,4 @@
-import type { GeocodeReply } from '../booking/maps';
+import type { GeocodeReply } from '../core/maps';
 import type { LocationPickerParams } from '../root/routes';
 import { geocodeReply, localityResult, roadResult } from './geocodeFixtures';
 import { addressLookupOf, givenStartRegion, type PickerMode, pickerModeOf, storedPlaceFor } from './locationPicker';

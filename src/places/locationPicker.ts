@@ -4,7 +4,7 @@ import {
   pickAddressName,
   SERVICE_DISTRICT,
   serviceDistrictOf,
-} from '../booking/maps';
+} from '../core/maps';
 import type { LatLng, Region } from '../core/map';
 import type { StoredPlace } from '../core/store';
 import type { LocationPickerParams } from '../root/routes';

@@ -2,7 +2,7 @@ import { Picker } from '../core/picker';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { type CancelRequestByRiderRequest, cancelRequestByRider } from '../booking/api';
+import { type CancelRequestByRiderRequest, cancelRequestByRider } from './api';
 import { CODE_SUCCESS } from '../core/api';
 import { showToast, type ToastOptions } from '../core/feedback';
 import { Colors, Typography } from '../core/theme';

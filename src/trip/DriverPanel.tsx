@@ -3,7 +3,7 @@ import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../core/navigation';
-import { getTripAssignedDriverInfo, type GetTripAssignedDriverInfoReply } from '../booking/api';
+import { getTripAssignedDriverInfo, type GetTripAssignedDriverInfoReply } from './api';
 import { showAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Typography } from '../core/theme';

@@ -6,7 +6,7 @@ import {
   getTripCompletedDataToPaymentScreen,
   type GetTripCompletedDataToPaymentScreenReply,
   sendFeedbackToDriver,
-} from '../booking/api';
+} from './api';
 import { CODE_SUCCESS } from '../core/api';
 import { showAlert, showToast } from '../core/feedback';
 import { Colors, Typography } from '../core/theme';

@@ -1,4 +1,4 @@
-import type { GetTripCompletedDataToPaymentScreenReply } from '../booking/api';
+import type { GetTripCompletedDataToPaymentScreenReply } from './api';
 
 export type BillAmounts = Pick<
   GetTripCompletedDataToPaymentScreenReply,

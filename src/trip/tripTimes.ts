@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { DelayValue } from '../booking/api';
+import type { DelayValue } from './api';
 
 /** Minutes from the trip's start time to the driver's expected arrival. */
 const ARRIVAL_MINUTES = 10;

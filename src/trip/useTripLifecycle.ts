@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
-import { rideRequestSend, type RideRequestSendRequest } from '../booking/api';
+import { rideRequestSend, type RideRequestSendRequest } from './api';
 import { CODE_SUCCESS } from '../core/api';
 import { showAlert, showToast } from '../core/feedback';
 import { log } from '../core/log';

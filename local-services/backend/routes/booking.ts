@@ -1,20 +1,18 @@
 import { randomInt } from 'node:crypto';
 
+import type { GetFaresFromDatabaseReply, GetNearbyDriversReply, NearbyDriver } from '../../../src/booking/api';
 import type {
   CancelRequestByRiderReply,
   CancelRequestByRiderRequest,
   ChangeTripDestinationAgainReply,
   ChangeTripDestinationAgainRequest,
-  GetFaresFromDatabaseReply,
-  GetNearbyDriversReply,
   GetTripAssignedDriverInfoReply,
   GetTripCompletedDataToPaymentScreenReply,
-  NearbyDriver,
   RideRequestSendReply,
   RideRequestSendRequest,
   SendFeedbackToDriverReply,
   SendFeedbackToDriverRequest,
-} from '../../../src/booking/api';
+} from '../../../src/trip/api';
 
 import type { Db } from '../db';
 import { done, type Endpoint } from '../endpoint';

@@ -46,7 +46,7 @@ afterAll(async () => {
 it('follows a requested ride to its bill, on the requesting connection alone and in order', async () => {
   // The app's modules read the back-end's address, which the test back-end has just set.
   const { rideRequestSend, getTripAssignedDriverInfo, getTripCompletedDataToPaymentScreen } =
-    require('../../booking/api') as typeof import('../../booking/api');
+    require('../api') as typeof import('../api');
   const { TripEventChannel } = require('./TripEventChannel') as typeof import('./TripEventChannel');
   const rider = TripEventChannel.open(tripServer.url);
   const bystander = TripEventChannel.open(tripServer.url);

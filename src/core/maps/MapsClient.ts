@@ -1,5 +1,5 @@
-import { Api } from '../../core/config';
-import { log } from '../../core/log';
+import { Api } from '../config';
+import { log } from '../log';
 import {
   type AutocompleteReply,
   type Coordinate,

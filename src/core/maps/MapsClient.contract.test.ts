@@ -1,7 +1,7 @@
 import { placeNamed } from '../../../local-services/maps/gazetteer';
 import { startMaps } from '../../../local-services/maps/server';
 import type { RunningService } from '../../../local-services/shared/service';
-import { log } from '../../core/log';
+import { log } from '../log';
 import type * as Maps from '.';
 
 let maps: RunningService;

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { log } from '../core/log';
+import { log } from './log';
 import type { Coordinate } from './maps';
 
 const FIX_TIMEOUT_MS = 20_000;

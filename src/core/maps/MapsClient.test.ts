@@ -1,6 +1,6 @@
-import { Api } from '../../core/config';
-import { feedbackHost } from '../../core/feedback/hostPresenter';
-import { log } from '../../core/log';
+import { Api } from '../config';
+import { feedbackHost } from '../feedback/hostPresenter';
+import { log } from '../log';
 import { MapsClient } from './MapsClient';
 
 const KEY = encodeURIComponent(Api.GOOGLE_API_KEY);

@@ -4,18 +4,10 @@
  * that no answer can throw into a screen. Kept free of platform imports: the local maps
  * stand-in builds its answers against the same declarations.
  */
-import {
-  asRecord,
-  type Coordinate,
-  type Json,
-  readCoordinate,
-  readList,
-  readNumber,
-  readText,
-} from '../../core/api/read';
+import { asRecord, type Coordinate, type Json, readCoordinate, readList, readNumber, readText } from '../api/read';
 
 export type { Coordinate };
-export { isCoordinate } from '../../core/api/read';
+export { isCoordinate } from '../api/read';
 
 export interface LatLngLiteral {
   lat: number;

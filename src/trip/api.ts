@@ -1,0 +1,238 @@
+import type { TripNumber } from '../root/routes';
+import { asRecord, callBackend, type Json, readId, readNumber, readText } from '../core/api';
+
+export interface RideRequestSendRequest {
+  mobile: string;
+  trip_from: string;
+  trip_to: string;
+  startLocationLat: number;
+  startLocationLong: number;
+  endLocationLat: number;
+  endLocationLong: number;
+  /** As worded by the Distance Matrix; empty before it answered. */
+  distance: string;
+  duration: string;
+  /** The chosen class's fare with two decimals, such as "110.00". */
+  fare: string;
+  /** "cashPayment", "walletPayment", "bankTransfer", "Paypal" or a stored card's number. */
+  payment_method: string;
+  /** Absent when no promo code was applied. */
+  promo_code?: string;
+}
+
+export interface RideRequestSendReply {
+  code: number;
+  message: string;
+  /** Exactly as received, value and type; "" when the reply has none. */
+  trip_number: TripNumber;
+}
+
+/** Creates the trip. */
+export async function rideRequestSend(body: RideRequestSendRequest): Promise<RideRequestSendReply | null> {
+  const reply = await callBackend({ path: '/ride-request-send', method: 'POST', body, logName: 'ride-request-send' });
+  return (
+    reply && {
+      code: reply.code,
+      message: readText(reply.message),
+      trip_number: readId(reply.body.trip_number) ?? '',
+    }
+  );
+}
+
+export interface ChangeTripDestinationAgainRequest {
+  trip_number: TripNumber;
+  destination_lat: number;
+  destination_long: number;
+  location_name: string;
+}
+
+export interface ChangeTripDestinationAgainReply {
+  code: number;
+  message: string;
+}
+
+export async function changeTripDestinationAgain(
+  body: ChangeTripDestinationAgainRequest,
+): Promise<ChangeTripDestinationAgainReply | null> {
+  const reply = await callBackend({
+    path: '/change-trip-destination-again',
+    method: 'POST',
+    body,
+    logName: 'change-destination-again',
+  });
+  return reply && { code: reply.code, message: readText(reply.message) };
+}
+
+/** A value that the driver details give and a cancellation sends back as received. */
+export type DelayValue = string | number;
+
+export interface CancelRequestByRiderRequest {
+  mobile: string;
+  trip_number: TripNumber;
+  latitude: number;
+  longitude: number;
+  /** The value of the chosen cancellation reason. */
+  reason_for_cancellation: string;
+  /** Only from the driver panel, whether or not the fee applies: the back-end decides. */
+  delay_cancellation_minute?: DelayValue;
+  delay_cancellation_fee?: DelayValue;
+}
+
+export interface CancelRequestByRiderReply {
+  code: number;
+  message: string;
+}
+
+export async function cancelRequestByRider(
+  body: CancelRequestByRiderRequest,
+): Promise<CancelRequestByRiderReply | null> {
+  const reply = await callBackend({
+    path: '/cancel-request-by-rider',
+    method: 'POST',
+    body,
+    logName: 'cancel-request-by-rider',
+  });
+  return reply && { code: reply.code, message: readText(reply.message) };
+}
+
+export interface AssignedDriverInfo {
+  driver_name: string;
+  mobile: string;
+  /** File name in `driver_picture_path`; "" when there is none. */
+  driver_photo: string;
+  /** Shown as received; "" when absent. */
+  ratings: string | number;
+}
+
+export interface GetTripAssignedDriverInfoReply {
+  code: number;
+  message: string;
+  /** Address of the folder of driver photos. */
+  driver_picture_path: string;
+  rider_name: string;
+  driver_info: AssignedDriverInfo;
+  trip_info: { start_time: string };
+  /** Absent values stay absent: without them no late fee is announced. */
+  fare_info: {
+    delay_cancellation_minute?: DelayValue;
+    delay_cancellation_fee?: DelayValue;
+    destination_change_fee?: DelayValue;
+  };
+  vehicle_info: { vehicle_reg_number: string; manufacturer: string };
+  vehicle_type: { vehicle_type: string; seat_capacity: string; vehicle_color: string; vehicle_photo: string };
+}
+
+/** The assigned driver, vehicle and fee rules of a trip. */
+export async function getTripAssignedDriverInfo(
+  tripNumber: TripNumber,
+): Promise<GetTripAssignedDriverInfoReply | null> {
+  const reply = await callBackend({
+    path: '/get-trip-assigned-driver-info/',
+    segments: [tripNumber],
+    logName: 'get-trip-assigned-driver-info',
+  });
+  return reply && readAssignedDriverInfo(reply.code, reply.body);
+}
+
+/** The driver details of a reply body, or of the copy the device keeps with a live trip. */
+export function readAssignedDriverInfo(code: number, body: Json): GetTripAssignedDriverInfoReply {
+  const driver = asRecord(body.driver_info);
+  const trip = asRecord(body.trip_info);
+  const fare = asRecord(body.fare_info);
+  const vehicle = asRecord(body.vehicle_info);
+  const type = asRecord(body.vehicle_type);
+  return {
+    code,
+    message: readText(body.message),
+    driver_picture_path: readText(body.driver_picture_path),
+    rider_name: readText(body.rider_name),
+    driver_info: {
+      driver_name: readText(driver.driver_name),
+      mobile: readText(driver.mobile),
+      driver_photo: readText(driver.driver_photo),
+      ratings: readId(driver.ratings) ?? '',
+    },
+    trip_info: { start_time: readText(trip.start_time) },
+    fare_info: {
+      delay_cancellation_minute: readId(fare.delay_cancellation_minute),
+      delay_cancellation_fee: readId(fare.delay_cancellation_fee),
+      destination_change_fee: readId(fare.destination_change_fee),
+    },
+    vehicle_info: {
+      vehicle_reg_number: readText(vehicle.vehicle_reg_number),
+      manufacturer: readText(vehicle.manufacturer),
+    },
+    vehicle_type: {
+      vehicle_type: readText(type.vehicle_type),
+      seat_capacity: readText(type.seat_capacity),
+      vehicle_color: readText(type.vehicle_color),
+      vehicle_photo: readText(type.vehicle_photo),
+    },
+  };
+}
+
+export interface GetTripCompletedDataToPaymentScreenReply {
+  code: number;
+  message: string;
+  pickup_location: string;
+  end_drop_off_location: string;
+  distance: string;
+  duration: string;
+  /** Taka. */
+  total_fare: number;
+  /** "cash" when absent. */
+  payment_method: string;
+  delay_cancellation_fee: number;
+  destination_change_fee: number;
+}
+
+/** The bill of a completed trip. */
+export async function getTripCompletedDataToPaymentScreen(
+  tripNumber: TripNumber,
+): Promise<GetTripCompletedDataToPaymentScreenReply | null> {
+  const reply = await callBackend({
+    path: '/get-trip-completed-data-to-payment-screen/',
+    segments: [tripNumber],
+    logName: 'payment-screen',
+  });
+  if (!reply) return null;
+  const b = reply.body;
+  return {
+    code: reply.code,
+    message: readText(reply.message),
+    pickup_location: readText(b.pickup_location),
+    end_drop_off_location: readText(b.end_drop_off_location),
+    distance: readText(b.distance),
+    duration: readText(b.duration),
+    total_fare: readNumber(b.total_fare),
+    payment_method: readText(b.payment_method, 'cash'),
+    delay_cancellation_fee: readNumber(b.delay_cancellation_fee),
+    destination_change_fee: readNumber(b.destination_change_fee),
+  };
+}
+
+export interface SendFeedbackToDriverRequest {
+  mobile: string;
+  trip_number: TripNumber;
+  /** Whole stars from 1 to 5. */
+  trip_ratings: number;
+  /** Possibly empty. */
+  rating_text: string;
+}
+
+export interface SendFeedbackToDriverReply {
+  code: number;
+  message: string;
+}
+
+export async function sendFeedbackToDriver(
+  body: SendFeedbackToDriverRequest,
+): Promise<SendFeedbackToDriverReply | null> {
+  const reply = await callBackend({
+    path: '/send-feedback-to-driver',
+    method: 'POST',
+    body,
+    logName: 'send-feedback-to-driver',
+  });
+  return reply && { code: reply.code, message: readText(reply.message) };
+}
