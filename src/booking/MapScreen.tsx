@@ -15,6 +15,7 @@ import type { AppStackParamList, MapScreenParams } from '../root/routes';
 import { DriverMarker } from '../trip/DriverMarker';
 import { DriverPanel } from '../trip/DriverPanel';
 import { FindingDriverPanel } from '../trip/FindingDriverPanel';
+import { keepLiveTrip, storedLiveTrip } from '../trip/liveTrip';
 import { useTripLifecycle } from '../trip/useTripLifecycle';
 import { changeTripDestinationAgain } from '../trip/api';
 import {
@@ -37,6 +38,7 @@ import {
   rideRequestBody,
   routeBlock,
   routeShown,
+  liveTripOf,
 } from './mapScreenState';
 import { BatteryLowBanner } from './BatteryLowBanner';
 import { CurrentLocationButton } from './CurrentLocationButton';
@@ -55,6 +57,9 @@ const RECENTRE_MS = 700;
 const CURRENT_LOCATION_BOTTOM = 900;
 const ROUTE_PADDING = { top: 20, right: 20, bottom: 150, left: 20 };
 export const NO_PICK_UP_MESSAGE = 'Choose a pick-up location first.';
+export const DESTINATION_CHANGED_MESSAGE = 'Change Destination Successfully';
+export const DESTINATION_REFUSED_MESSAGE = 'The destination could not be changed. Your route stays as it was.';
+export const RIDE_IN_PROGRESS_MESSAGE = 'Your ride is in progress.';
 
 function coordinateOf(latitude: number | undefined, longitude: number | undefined): Coordinate | null {
   return Number.isFinite(latitude) && Number.isFinite(longitude)
@@ -151,6 +156,8 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       dispatch({ type: 'pickUpPlaceLocated', tag, point: { latitude: lat, longitude: lng } });
     };
 
+    // During a trip the back-end decides: the route changes, and the rider hears it did, only
+    // once it accepted. A failed call has its network toast already.
     const changeDestinationAgain = async (placeId: string, name: string, latitude: number, longitude: number) => {
       const { tripNumber } = stateRef.current;
       if (tripNumber !== '') {
@@ -160,8 +167,13 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
           destination_long: longitude,
           location_name: name,
         });
-        if (reply?.code !== CODE_SUCCESS) return;
+        if (!reply) return;
+        if (reply.code !== CODE_SUCCESS) {
+          showToast(reply.message || DESTINATION_REFUSED_MESSAGE);
+          return;
+        }
       }
+      showToast(DESTINATION_CHANGED_MESSAGE);
       await getRouteDirections(placeId, name);
     };
 
@@ -209,7 +221,14 @@ export function MapScreen({ navigation, route }: Props) {
     void locationServicesEnabled().then((on) => {
       if (!on && open) dispatch({ type: 'locationServicesOff' });
     });
-    void readFavourites().then((read) => open && dispatch({ type: 'storeRead', ...read }));
+    void readFavourites().then(async (read) => {
+      if (!open) return;
+      dispatch({ type: 'storeRead', ...read });
+      const kept = await storedLiveTrip();
+      // Under its own invoice the finished trip has nothing left to draw.
+      const invoiced = navigation.getState().routes.some((r) => r.name === 'PaymentInvoice');
+      if (kept && open && !invoiced) trip.resume(kept);
+    });
     void (async () => {
       if (!(await checkAndroidPermissions()) || !open) return;
       const onWifi = await wifi;
@@ -225,7 +244,40 @@ export function MapScreen({ navigation, route }: Props) {
       open = false;
       stopWatch();
     };
-  }, [booking]);
+  }, [booking, trip, navigation]);
+
+  // The trip as it stands, kept on the device at each step (the driver's moves excepted: the
+  // next one comes soon enough), so that a closed app or a reloaded page draws it again.
+  const kept = useMemo(
+    () => liveTripOf(state),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      state.tripNumber,
+      state.tripKey,
+      state.lookingForDriver,
+      state.driverIsOnTheWay,
+      state.trackDriver,
+      state.titleText,
+      state.tripCompleted,
+      state.driverDetails,
+      state.destinationCoords,
+    ],
+  );
+  useEffect(() => {
+    if (kept) keepLiveTrip(kept);
+  }, [kept]);
+
+  // Back (the device's button, the browser's) does not leave a live trip: cancelling is the
+  // trip's own flow. The app's own resets at the end of a trip pass.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type === 'RESET' || !trip.isLive()) return;
+        event.preventDefault();
+        showToast(RIDE_IN_PROGRESS_MESSAGE);
+      }),
+    [navigation, trip],
+  );
 
   // A place handed back by another screen.
   const params = route.params;
@@ -360,7 +412,11 @@ export function MapScreen({ navigation, route }: Props) {
         showToast(NO_PICK_UP_MESSAGE);
         return;
       }
-      await trip.requestDriver(body);
+      await trip.requestDriver(body, {
+        vehicleClass: choice.vehicleClass,
+        fare: choice.fare,
+        paymentMethod: choice.paymentMethod,
+      });
     },
     [trip],
   );
@@ -437,6 +493,9 @@ export function MapScreen({ navigation, route }: Props) {
           onTheWay={state.driverIsOnTheWay}
           handleCancel={trip.handleCancel}
           riderMobile={state.mobile}
+          details={state.driverDetails}
+          onDetails={trip.driverDetailsReceived}
+          connectionLost={state.connectionLost}
         />
       ) : null}
       <SearchModal

@@ -324,7 +324,8 @@ describe('the map screen state', () => {
 
     it('once accepted: waiting for a driver, with the trip number and what "Request Again..." sends', () => {
       const taxiRequest = { routeResponse: choosing.routeResponse, tripNumber: 1001, destinationPlaceId: 'gulshan-1' };
-      const waiting = run([{ type: 'requestAccepted', taxiRequest }], choosing);
+      const ride = { vehicleClass: 'Car', fare: '110.00', paymentMethod: 'walletPayment' };
+      const waiting = run([{ type: 'requestAccepted', taxiRequest, tripKey: 'k-1', ride }], choosing);
       expect(waiting).toMatchObject({
         lookingForDriver: true,
         initialBottomPanelShow: false,

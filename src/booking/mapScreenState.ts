@@ -5,13 +5,13 @@
  */
 import type { Json } from '../core/api';
 import type { Region } from '../core/map';
-import type { StoredPlace } from '../core/store';
+import type { LiveTripRecord, StoredPlace } from '../core/store';
 import type { TripNumber } from '../root/routes';
 import type { RideRequestSendRequest } from '../trip/api';
 import type { VehicleClass } from './api';
 import type { Coordinate, Prediction, RouteMeasure } from '../core/maps';
 import type { TaxiRequestPayload } from '../trip/channel';
-import { type TripAction, tripReducer } from '../trip/tripState';
+import { phaseFlags, type RideTaken, tripPhaseOf, type TripAction, tripReducer } from '../trip/tripState';
 
 /** A Distance Matrix measure as the screen holds it: both "" until the service answered. */
 export interface Measure {
@@ -71,7 +71,12 @@ export interface MapScreenState {
   distance: Measure;
   duration: Measure;
   tripNumber: TripNumber | '';
+  tripKey: string;
   requestDriverAgainData?: TaxiRequestPayload;
+  ride?: RideTaken;
+  driverDetails?: Json;
+  tripCompleted: boolean;
+  connectionLost: boolean;
   homePlace: StoredPlace | '';
   workPlace: StoredPlace | '';
   mobile: string;
@@ -115,6 +120,9 @@ export const initialMapScreenState: MapScreenState = {
   distance: NO_MEASURE,
   duration: NO_MEASURE,
   tripNumber: '',
+  tripKey: '',
+  tripCompleted: false,
+  connectionLost: false,
   homePlace: '',
   workPlace: '',
   mobile: '',
@@ -161,6 +169,8 @@ export type MapScreenAction =
     }
   | { type: 'distanceReceived'; tag: number; measure: RouteMeasure }
   | { type: 'pickUpChanged'; name: string; point: Coordinate }
+  /** A trip kept on the device, drawn again in its phase. */
+  | { type: 'tripRestored'; record: LiveTripRecord }
   | TripAction;
 
 const isLatest = (state: MapScreenState, kind: RequestKind, tag: number) => tag !== 0 && state.awaiting[kind] === tag;
@@ -269,7 +279,9 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
         ...state,
         initialBottomPanelShow: false,
         modalSearchMapVisible: false,
-        selectVehicleModal: true,
+        // A new destination during a trip redraws the route under the trip's own panel: the
+        // vehicle panel would offer a request that the trip makes meaningless.
+        selectVehicleModal: state.tripNumber === '',
         destinationCoords: action.coords,
         destPredictions: [],
         destination: action.name,
@@ -291,6 +303,39 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       // Once a trip exists the back-end and the driver know its pick-up: it is not changed here.
       if (action.name === '' || state.tripNumber !== '') return state;
       return { ...state, pickUpLocation: action.name, pickUpPoint: action.point, pickUpChosen: true };
+    case 'tripRestored': {
+      const { record } = action;
+      const taxiRequest: TaxiRequestPayload = {
+        routeResponse: record.routeResponse,
+        tripNumber: record.tripNumber,
+        destinationPlaceId: record.destination.placeId,
+        ...(record.tripKey === '' ? {} : { tripKey: record.tripKey }),
+      };
+      return {
+        ...state,
+        ...phaseFlags(record.phase),
+        initialBottomPanelShow: false,
+        modalSearchMapVisible: false,
+        selectVehicleModal: false,
+        // The trip's pick-up is where the driver goes, wherever the device is now.
+        pickUpLocation: record.pickUp.name,
+        pickUpPoint: record.pickUp.point,
+        pickUpChosen: true,
+        destination: record.destination.name,
+        destinationPlaceId: record.destination.placeId,
+        destinationCoords: record.route,
+        routeResponse: record.routeResponse,
+        distance: record.distance,
+        duration: record.duration,
+        tripNumber: record.tripNumber,
+        tripKey: record.tripKey,
+        requestDriverAgainData: taxiRequest,
+        ride: { vehicleClass: record.vehicleClass, fare: record.fare, paymentMethod: record.paymentMethod },
+        driverDetails: record.driver,
+        driverLocation: record.driverLocation,
+        connectionLost: false,
+      };
+    }
     default:
       return tripReducer(state, action);
   }
@@ -337,6 +382,28 @@ export function routeBlock(state: MapScreenState): RouteBlock | null {
   if (!state.pickUpPoint) return 'noPickUpPoint';
   if (state.pickUpLocation === '') return 'noPickUpName';
   return null;
+}
+
+/** The record kept on the device for the screen's trip, or null while there is none. */
+export function liveTripOf(state: MapScreenState): LiveTripRecord | null {
+  const phase = tripPhaseOf(state);
+  if (phase === null || state.tripNumber === '' || !state.pickUpPoint) return null;
+  return {
+    tripNumber: state.tripNumber,
+    tripKey: state.tripKey,
+    pickUp: { name: state.pickUpLocation, point: state.pickUpPoint },
+    destination: { name: state.destination, placeId: state.destinationPlaceId },
+    route: state.destinationCoords,
+    routeResponse: state.routeResponse,
+    distance: state.distance,
+    duration: state.duration,
+    vehicleClass: state.ride?.vehicleClass ?? '',
+    fare: state.ride?.fare ?? '',
+    paymentMethod: state.ride?.paymentMethod ?? '',
+    phase,
+    ...(state.driverDetails ? { driver: state.driverDetails } : {}),
+    ...(state.driverLocation ? { driverLocation: state.driverLocation } : {}),
+  };
 }
 
 /** The overlays of the map screen that follow from its flags. */

@@ -1,11 +1,13 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { createNativeStackNavigator } from '../core/navigation';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { NetworkConnectionStatus } from '../core/widgets';
 import { MainTabs } from '../home/MainTabs';
 import { lazyScreen } from './lazyScreen';
-import type { AppStackParamList } from './routes';
+import { LocalStore } from '../core/store';
+import type { AppStackParamList, RootStackParamList } from './routes';
 
 const InviteFriendsScreen = lazyScreen(() => import('../invite/screens').then((m) => m.InviteFriendsScreen));
 const InviteFriendsSelectContactsScreen = lazyScreen(() =>
@@ -28,7 +30,18 @@ const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 const PaymentMethodsModalScreen = lazyScreen(() => import('./rideScreens').then((m) => m.PaymentMethodsModalScreen));
 const AddNewCardScreen = lazyScreen(() => import('./rideScreens').then((m) => m.AddNewCardScreen));
 
-export function AppStack() {
+export function AppStack({ navigation }: NativeStackScreenProps<RootStackParamList, 'App'>) {
+  // A trip under way when the app was closed (or the page reloaded) comes back first: the map
+  // screen draws it again from what the device kept.
+  useEffect(() => {
+    let open = true;
+    void LocalStore.get('liveTrip').then((kept) => {
+      if (kept && open) navigation.navigate('App', { screen: 'MapScreen', pop: true });
+    });
+    return () => {
+      open = false;
+    };
+  }, [navigation]);
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={APP_OPTIONS.SCREEN_OPTIONS}>
       <Stack.Screen name="Home" component={MainTabs} options={HIDDEN} />

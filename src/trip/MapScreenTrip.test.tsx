@@ -20,13 +20,18 @@ const receive = (event: Parameters<FakeTripEventChannel['receive']>[0], payload?
   act(async () => tripChannel().receive(event, payload));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const alertTitles = () => feedbackHost.getState().alerts.map((a) => a.title);
+/** The trip kept on the device, once the screen's pending work is done. */
+async function kept() {
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
+  return LocalStore.get('liveTrip');
+}
 const routeNames = (navigation: Awaited<ReturnType<typeof openMap>>['navigation']) =>
   navigation.getRootState()!.routes.map((r) => r.name);
 
 /** Opens the map, routes to Gulshan and presses "REQUEST RIDE" with a car. */
-async function requestRide(overrides: Record<string, Answer> = {}) {
+async function requestRide(overrides: Record<string, Answer> = {}, openedFrom?: string) {
   answer(overrides);
-  const rendered = await openMap();
+  const rendered = await openMap({ openedFrom });
   await routeTo('Gulshan');
   await press('vehicle-Car');
   await press('request-ride');
@@ -44,6 +49,9 @@ async function driverComing(overrides: Record<string, Answer> = {}) {
 
 beforeEach(async () => {
   FakeTripEventChannel.reset();
+  feedbackHost.reset();
+  // A trip an earlier case left live would be drawn again by the next map screen.
+  await LocalStore.remove('liveTrip');
   await LocalStore.set('mobile', '01712345678');
   jest.useFakeTimers();
   setLocation({ fix: HOME });
@@ -199,12 +207,98 @@ describe('the trip on the map screen', () => {
     expect(tripChannel().isClosed).toBe(true);
   });
 
-  it('starts afresh above the main tabs when the driver cancels this trip', async () => {
-    const { navigation } = await driverComing();
+  it("says the driver's cancellation and offers the same route again, one tap from a new request", async () => {
+    let trips = ['T-1', 'T-2'];
+    await driverComing({ '/ride-request-send': () => ({ code: 200, message: 'sent', trip_number: trips.shift() }) });
+    await receive('driverCurrentLocation', { tripNumber: TRIP, ...NEAR_HOME });
     await receive('cancelTripByDriver', { tripNumber: TRIP });
-    expect(routeNames(navigation)).toEqual(['Home', 'MapScreen']);
-    expect(tripChannel().isClosed).toBe(true);
-    expect(await screen.findByRole('button', { name: 'Where to?' })).toBeOnTheScreen();
+    expect(toastTexts()).toContain('Your driver cancelled the ride.');
+    expect(alertTitles()).toEqual([]);
+    expect(screen.queryByTestId('driver-panel')).toBeNull();
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Gulshan');
+    expect(await LocalStore.get('liveTrip')).toBeUndefined();
+
+    await press('vehicle-Car');
+    await press('request-ride');
+    await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(
+      tripChannel()
+        .sentOf('taxiRequest')
+        .map((p) => (p as { tripNumber: string }).tripNumber),
+    ).toEqual(['T-1', 'T-2']);
+    expect(screen.getByText('Please Wait...')).toBeOnTheScreen();
+    trips = [];
+  });
+
+  it('closes the alerts of the approach once the ride starts, raises none during it, and none stands over the invoice', async () => {
+    const { navigation } = await driverComing();
+    await receive('driverCurrentLocation', { tripNumber: TRIP, ...NEAR_HOME });
+    await receive('arriveDriver', { driverArrive: true });
+    expect(alertTitles()).toEqual(['Driver is almost near', 'Driver Arrived']);
+    await receive('startTrip', FAR);
+    expect(alertTitles()).toEqual([]);
+    await receive('driverCurrentLocation', { tripNumber: TRIP, ...NEAR_HOME });
+    await receive('arriveDriver', { driverArrive: true });
+    expect(alertTitles()).toEqual([]);
+    await receive('completeTrip');
+    await receive('completeTrip');
+    expect(alertTitles()).toEqual(['Your Ride is Finished']);
+    await press('alert-button-Finish');
+    expect(routeNames(navigation)).toEqual(['Home', 'MapScreen', 'PaymentInvoice']);
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it('keeps the rider on a live trip at Back, with a word, and lets Back go once the trip is over', async () => {
+    const { navigation } = await requestRide(
+      { '/cancel-request-by-rider': () => ({ code: 200, message: 'Your trip has been cancelled.' }) },
+      'Home',
+    );
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('MapScreen');
+    expect(toastTexts()).toContain('Your ride is in progress.');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel Request' }));
+    await press('alert-button-Yes, Cancel');
+    await fireEvent(screen.getByTestId('cancellation-reason'), 'valueChange', 'ChangedMined');
+    await press('cancellation-confirm');
+    await act(async () => undefined);
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('keeps the trip on the device at each step, with its key, and forgets it when the rider cancels', async () => {
+    await requestRide({
+      '/ride-request-send': () => ({ code: 200, message: 'sent', trip_number: TRIP, trip_key: 'key-1' }),
+      [`/get-trip-assigned-driver-info/${TRIP}`]: () => ({
+        code: 200,
+        driver_info: { driver_name: 'Karim Mia', mobile: '018' },
+      }),
+      '/cancel-request-by-rider': () => ({ code: 200, message: 'Your trip has been cancelled.' }),
+    });
+    expect(tripChannel().sentOf('taxiRequest')).toEqual([
+      expect.objectContaining({ tripNumber: TRIP, tripKey: 'key-1' }),
+    ]);
+    expect(await kept()).toMatchObject({
+      tripNumber: TRIP,
+      tripKey: 'key-1',
+      phase: 'findingDriver',
+      destination: { name: 'Gulshan', placeId: 'p-Gulshan' },
+      vehicleClass: 'Car',
+      paymentMethod: 'cashPayment',
+    });
+    await receive('driverLocation', FAR);
+    expect((await kept())?.driver).toMatchObject({ driver_info: { driver_name: 'Karim Mia' } });
+    await receive('arriveDriver', { driverArrive: true });
+    expect((await kept())?.phase).toBe('driverArrived');
+    await receive('startTrip', FAR);
+    expect((await kept())?.phase).toBe('riding');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await press('alert-button-Yes, Cancel');
+    await fireEvent(screen.getByTestId('cancellation-reason'), 'valueChange', 'ChangedMined');
+    await press('cancellation-confirm');
+    expect(await kept()).toBeUndefined();
   });
 
   it("returns to the start after the rider's cancellation and ignores the cancelled trip's late events", async () => {

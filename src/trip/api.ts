@@ -25,6 +25,8 @@ export interface RideRequestSendReply {
   message: string;
   /** Exactly as received, value and type; "" when the reply has none. */
   trip_number: TripNumber;
+  /** The trip's key, which every later act on the trip presents; absent from a back-end that issues none. */
+  trip_key?: string;
 }
 
 /** Creates the trip. */
@@ -35,6 +37,7 @@ export async function rideRequestSend(body: RideRequestSendRequest): Promise<Rid
       code: reply.code,
       message: readText(reply.message),
       trip_number: readId(reply.body.trip_number) ?? '',
+      ...(readText(reply.body.trip_key) === '' ? {} : { trip_key: readText(reply.body.trip_key) }),
     }
   );
 }
@@ -125,11 +128,14 @@ export interface GetTripAssignedDriverInfoReply {
 /** The assigned driver, vehicle and fee rules of a trip. */
 export async function getTripAssignedDriverInfo(
   tripNumber: TripNumber,
+  { quiet = false }: { quiet?: boolean } = {},
 ): Promise<GetTripAssignedDriverInfoReply | null> {
   const reply = await callBackend({
     path: '/get-trip-assigned-driver-info/',
     segments: [tripNumber],
     logName: 'get-trip-assigned-driver-info',
+    // Asked again by itself: a failure is told once, not at every try.
+    onFailure: quiet ? 'log' : 'toast',
   });
   return reply && readAssignedDriverInfo(reply.code, reply.body);
 }

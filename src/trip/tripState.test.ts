@@ -1,10 +1,12 @@
 import type { TaxiRequestPayload } from './channel/events';
 import {
   isCurrentTrip,
+  phaseFlags,
   proximityAlert,
   proximityAlertAt,
   type TripAction,
   type TripFields,
+  tripPhaseOf,
   tripReducer,
 } from './tripState';
 
@@ -29,7 +31,12 @@ const choosingVehicle: State = {
   destPredictions: [{ place_id: 'p1' }],
   destinationCoords: ROUTE,
   routeResponse: { status: 'OK' },
+  tripKey: '',
+  tripCompleted: false,
+  connectionLost: false,
 };
+
+const RIDE = { vehicleClass: 'Car', fare: '110.00', paymentMethod: 'cashPayment' };
 
 const taxiRequest = (tripNumber: string | number): TaxiRequestPayload => ({
   routeResponse: { status: 'OK' },
@@ -42,7 +49,12 @@ const run = (state: State, ...actions: TripAction[]) => actions.reduce<State>(tr
 const DRIVER = { latitude: 23.8, longitude: 90.41 };
 const LATER = { latitude: 23.795, longitude: 90.409 };
 
-const waiting = run(choosingVehicle, { type: 'requestAccepted', taxiRequest: taxiRequest('TR1001') });
+const waiting = run(choosingVehicle, {
+  type: 'requestAccepted',
+  taxiRequest: taxiRequest('TR1001'),
+  tripKey: 'k',
+  ride: RIDE,
+});
 const coming = run(waiting, { type: 'driverLocation', position: DRIVER });
 const riding = run(coming, { type: 'startTrip', position: LATER });
 
@@ -54,9 +66,14 @@ describe('tripReducer', () => {
       initialBottomPanelShow: false,
       selectVehicleModal: false,
       tripNumber: 'TR1001',
+      tripKey: 'k',
+      ride: RIDE,
       requestDriverAgainData: taxiRequest('TR1001'),
       driverLocation: undefined,
+      driverDetails: undefined,
       titleText: undefined,
+      tripCompleted: false,
+      connectionLost: false,
     });
   });
 
@@ -125,7 +142,12 @@ describe('tripReducer', () => {
   });
 
   it('tells trips apart by value and type, whichever type the back-end issued', () => {
-    const numbered = run(choosingVehicle, { type: 'requestAccepted', taxiRequest: taxiRequest(1001) });
+    const numbered = run(choosingVehicle, {
+      type: 'requestAccepted',
+      taxiRequest: taxiRequest(1001),
+      tripKey: 'k',
+      ride: RIDE,
+    });
     expect([isCurrentTrip(numbered, 1001), isCurrentTrip(numbered, '1001')]).toEqual([true, false]);
     expect(
       tripReducer(numbered, { type: 'driverCurrentLocation', tripNumber: 1001, position: LATER }).driverLocation,
@@ -151,6 +173,43 @@ describe('tripReducer', () => {
     });
   });
 
+  it('offers the same route again when the driver cancels this trip, and nothing of the trip stays', () => {
+    const cancelled = run(
+      { ...coming, driverDetails: { driver_info: {} } },
+      { type: 'driverCancelled', tripNumber: 'TR1001' },
+    );
+    expect(cancelled).toMatchObject({
+      destination: 'Karwan Bazar',
+      destinationCoords: ROUTE,
+      selectVehicleModal: true,
+      initialBottomPanelShow: false,
+      lookingForDriver: false,
+      driverIsOnTheWay: false,
+      trackDriver: false,
+      tripNumber: '',
+      tripKey: '',
+      requestDriverAgainData: undefined,
+      driverDetails: undefined,
+      driverLocation: undefined,
+    });
+    expect(run(coming, { type: 'driverCancelled', tripNumber: 'TR1002' })).toBe(coming);
+  });
+
+  it.each<[string, TripFields, string | null]>([
+    ['no trip', choosingVehicle, null],
+    ['a request waiting', waiting, 'findingDriver'],
+    ['a driver coming', coming, 'driverComing'],
+    ['the driver arrived', run(coming, { type: 'arriveDriver' }), 'driverArrived'],
+    ['the ride', riding, 'riding'],
+    ['the ride completed', run(riding, { type: 'completeTrip' }), 'completed'],
+  ])('keeps %s as its phase, and draws that phase again the same', (_case, state, phase) => {
+    expect(tripPhaseOf(state)).toBe(phase);
+    if (phase === null) return;
+    const flags = phaseFlags(phase as Parameters<typeof phaseFlags>[0]);
+    expect(tripPhaseOf({ ...state, ...flags })).toBe(phase);
+    expect(state).toMatchObject(phase === 'findingDriver' ? { ...flags, titleText: undefined } : flags);
+  });
+
   it("ignores a cancelled trip's late events, and lets a new trip start afresh", () => {
     const cancelled = run(coming, { type: 'riderCancelled' });
     const late: TripAction[] = [
@@ -163,7 +222,12 @@ describe('tripReducer', () => {
     ];
     for (const action of late) expect(tripReducer(cancelled, action)).toBe(cancelled);
 
-    const again = run(cancelled, { type: 'requestAccepted', taxiRequest: taxiRequest('TR1002') });
+    const again = run(cancelled, {
+      type: 'requestAccepted',
+      taxiRequest: taxiRequest('TR1002'),
+      tripKey: 'k',
+      ride: RIDE,
+    });
     expect(again).toMatchObject({ tripNumber: 'TR1002', lookingForDriver: true, driverLocation: undefined });
     expect(tripReducer(again, { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: LATER })).toBe(again);
   });

@@ -1,5 +1,14 @@
+import type { Json } from '../core/api';
+import type { LiveTripPhase } from '../core/store';
 import { type Coordinate, sameTripNumber, type TaxiRequestPayload, type TripNumber } from './channel/events';
 import { getLatLonDiffInMeters } from './distance';
+
+/** What the rider chose for the trip, kept with it. */
+export interface RideTaken {
+  vehicleClass: string;
+  fare: string;
+  paymentMethod: string;
+}
 
 /**
  * The trip's part of the map screen's state: the transitions from an accepted ride request to
@@ -9,8 +18,17 @@ import { getLatLonDiffInMeters } from './distance';
 export interface TripFields {
   /** As the back-end issued it, value and type; "" while nothing is requested. */
   tripNumber: TripNumber;
+  /** The trip's key from the back-end; "" when it issued none. */
+  tripKey: string;
   /** What "Request Again..." sends once more. */
   requestDriverAgainData?: TaxiRequestPayload;
+  ride?: RideTaken;
+  /** The driver's details reply as it came, once known. */
+  driverDetails?: Json;
+  /** The driver completed the ride: the invoice is next. */
+  tripCompleted: boolean;
+  /** The trip channel has been down for longer than a blip. */
+  connectionLost: boolean;
   lookingForDriver: boolean;
   driverIsOnTheWay: boolean;
   trackDriver: boolean;
@@ -34,15 +52,22 @@ export const TITLE_TEXTS = {
 
 export type TripAction =
   /** `/ride-request-send` answered 200: `taxiRequest` carries the new trip number. */
-  | { type: 'requestAccepted'; taxiRequest: TaxiRequestPayload }
+  | { type: 'requestAccepted'; taxiRequest: TaxiRequestPayload; tripKey: string; ride: RideTaken }
   /** `position` is null when the event's coordinate could not be read: the phase still moves. */
   | { type: 'driverLocation'; position: Coordinate | null }
   | { type: 'assignedDriverMobile' }
   | { type: 'driverCurrentLocation'; tripNumber: TripNumber; position: Coordinate }
   | { type: 'arriveDriver' }
   | { type: 'startTrip'; position: Coordinate | null }
+  | { type: 'completeTrip' }
+  | { type: 'driverDetailsReceived'; details: Json }
+  | { type: 'connectionChanged'; lost: boolean }
   /** The back-end accepted the rider's cancellation (`handleCancel`). */
-  | { type: 'riderCancelled' };
+  | { type: 'riderCancelled' }
+  /** The trip is gone (the server no longer knows it): booking starts afresh. */
+  | { type: 'tripLost' }
+  /** The driver cancelled: the same route is offered again, one tap from a new request. */
+  | { type: 'driverCancelled'; tripNumber: TripNumber };
 
 export type TripActionType = TripAction['type'];
 
@@ -64,10 +89,15 @@ export function tripReducer<S extends TripFields>(state: S, action: TripAction):
       initialBottomPanelShow: false,
       selectVehicleModal: false,
       tripNumber: action.taxiRequest.tripNumber,
+      tripKey: action.tripKey,
       requestDriverAgainData: action.taxiRequest,
+      ride: action.ride,
       // A new trip has no driver yet: nothing of an earlier trip's driver may stand in.
       driverLocation: undefined,
+      driverDetails: undefined,
       titleText: undefined,
+      tripCompleted: false,
+      connectionLost: false,
     };
   }
   if (state.tripNumber === '') return state;
@@ -94,20 +124,86 @@ export function tripReducer<S extends TripFields>(state: S, action: TripAction):
         driverLocation: action.position ?? state.driverLocation,
         titleText: TITLE_TEXTS.startTrip,
       };
-    case 'riderCancelled':
+    case 'completeTrip':
+      return { ...state, tripCompleted: true };
+    case 'driverDetailsReceived':
+      return { ...state, driverDetails: action.details };
+    case 'connectionChanged':
+      return state.connectionLost === action.lost ? state : { ...state, connectionLost: action.lost };
+    case 'driverCancelled':
+      if (!isCurrentTrip(state, action.tripNumber)) return state;
       return {
-        ...state,
+        ...endOfTrip(state),
+        // The route stays, priced again by the vehicle panel.
+        selectVehicleModal: true,
+      };
+    case 'riderCancelled':
+    case 'tripLost':
+      return {
+        ...endOfTrip(state),
         destination: '',
         destPredictions: [],
         destinationCoords: [],
         routeResponse: {},
-        lookingForDriver: false,
-        driverIsOnTheWay: false,
-        trackDriver: false,
-        modalSearchMapVisible: false,
         selectVehicleModal: false,
         initialBottomPanelShow: true,
-        tripNumber: '',
+      };
+  }
+}
+
+/** No trip any more: no panel of it, no driver, nothing to send again. */
+function endOfTrip<S extends TripFields>(state: S): S {
+  return {
+    ...state,
+    lookingForDriver: false,
+    driverIsOnTheWay: false,
+    trackDriver: false,
+    modalSearchMapVisible: false,
+    initialBottomPanelShow: false,
+    tripNumber: '',
+    tripKey: '',
+    requestDriverAgainData: undefined,
+    driverDetails: undefined,
+    driverLocation: undefined,
+    titleText: undefined,
+    tripCompleted: false,
+    connectionLost: false,
+  };
+}
+
+/** Where the trip stands, for the record kept on the device; null while there is no trip. */
+export function tripPhaseOf(state: TripFields): LiveTripPhase | null {
+  if (state.tripNumber === '') return null;
+  if (state.tripCompleted) return 'completed';
+  if (state.trackDriver) return 'riding';
+  if (state.driverIsOnTheWay) return state.titleText === TITLE_TEXTS.arriveDriver ? 'driverArrived' : 'driverComing';
+  return 'findingDriver';
+}
+
+/** The flags of a phase, for a trip drawn again from its record. */
+export function phaseFlags(
+  phase: LiveTripPhase,
+): Pick<TripFields, 'lookingForDriver' | 'driverIsOnTheWay' | 'trackDriver' | 'titleText' | 'tripCompleted'> {
+  switch (phase) {
+    case 'findingDriver':
+      return { lookingForDriver: true, driverIsOnTheWay: false, trackDriver: false, tripCompleted: false };
+    case 'driverComing':
+    case 'driverArrived':
+      return {
+        lookingForDriver: false,
+        driverIsOnTheWay: true,
+        trackDriver: false,
+        titleText: phase === 'driverComing' ? TITLE_TEXTS.driverLocation : TITLE_TEXTS.arriveDriver,
+        tripCompleted: false,
+      };
+    case 'riding':
+    case 'completed':
+      return {
+        lookingForDriver: false,
+        driverIsOnTheWay: false,
+        trackDriver: true,
+        titleText: TITLE_TEXTS.startTrip,
+        tripCompleted: phase === 'completed',
       };
   }
 }

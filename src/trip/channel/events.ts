@@ -16,7 +16,16 @@ export interface TripNumberPayload {
   tripNumber: TripNumber;
 }
 
-export interface TaxiRequestPayload {
+/**
+ * The trip's key, issued by the back-end with the accepted ride request, proves that a
+ * connection speaks for the trip's rider. Absent when the back-end issued none: a server that
+ * knows no keys reads the payloads as before.
+ */
+export interface TripKeyField {
+  tripKey?: string;
+}
+
+export interface TaxiRequestPayload extends TripKeyField {
   /** The whole Directions reply of the route, as it came. */
   routeResponse: Record<string, unknown>;
   tripNumber: TripNumber;
@@ -24,11 +33,16 @@ export interface TaxiRequestPayload {
   destinationPlaceId: string;
 }
 
-export interface TripChatJoinPayload {
+export interface TripChatJoinPayload extends TripKeyField {
   /** The rider's name. */
   name: string;
   /** "room-" followed by the trip number: see `tripChatRoom`. */
   room: string;
+  tripNumber: TripNumber;
+}
+
+/** What a rider's connection presents when it connects: the trip it speaks for, and its key. */
+export interface TripHandshake extends TripKeyField {
   tripNumber: TripNumber;
 }
 
@@ -45,7 +59,7 @@ export interface TripMessage {
   socketId: string;
 }
 
-export interface RiderFeedbackPayload {
+export interface RiderFeedbackPayload extends TripKeyField {
   tripNumber: TripNumber;
   /** Whole stars from 1 to 5. */
   ratings: number;
@@ -155,10 +169,16 @@ function readTripNumber(raw: unknown): TripNumberPayload | null {
   return tripNumber === undefined ? null : { tripNumber };
 }
 
+/** The key of a payload, left out when there is none. */
+function readTripKey(r: Record<string, unknown>): TripKeyField {
+  const key = readText(r.tripKey);
+  return key === '' ? {} : { tripKey: key };
+}
+
 function readChatJoin(raw: unknown): TripChatJoinPayload | null {
   const r = asRecord(raw);
   const trip = readTripNumber(r);
-  return trip && { name: readText(r.name), room: readText(r.room), tripNumber: trip.tripNumber };
+  return trip && { name: readText(r.name), room: readText(r.room), tripNumber: trip.tripNumber, ...readTripKey(r) };
 }
 
 /** A message, or null for a payload that is no message at all (null, a list, no text). */
@@ -187,6 +207,7 @@ export const readSent: { [E in SentEvent]: Reader<SentPayload<E>> } = {
         routeResponse: asRecord(r.routeResponse),
         tripNumber: trip.tripNumber,
         destinationPlaceId: readText(r.destinationPlaceId),
+        ...readTripKey(r),
       }
     );
   },
@@ -200,7 +221,7 @@ export const readSent: { [E in SentEvent]: Reader<SentPayload<E>> } = {
     const trip = readTripNumber(r);
     const ratings = readRating(r.ratings);
     return trip && ratings !== null
-      ? { tripNumber: trip.tripNumber, ratings, rating_text: readText(r.rating_text) }
+      ? { tripNumber: trip.tripNumber, ratings, rating_text: readText(r.rating_text), ...readTripKey(r) }
       : null;
   },
 };
