@@ -18,6 +18,7 @@ import {
 } from '../src/core/maps/replies';
 import { decodePolyline } from '../src/core/maps/rules';
 import { isCoordinate } from '../src/core/api';
+import { getWalletBalance } from '../src/core/api/wallet';
 import { LocalStore, type StoreKey } from '../src/core/store';
 import { addNewsViewCount, getEventAndNews } from '../src/home/api';
 import { riderFoodDeliveryList, riderParcelList, riderTripList } from '../src/home/historyApi';
@@ -175,7 +176,7 @@ export const READERS: ReaderCase[] = [
   }),
   backend('deleteCreditCard', () => payments.deleteCreditCard(7), ok),
   backend('newCreditCard', () => payments.newCreditCard({} as never), ok),
-  backend('getWalletBalance', () => payments.getWalletBalance(MOBILE), { ...ok, wallet_balance: '120.50' }),
+  backend('getWalletBalance', () => getWalletBalance(MOBILE), { ...ok, wallet_balance: '120.50' }),
   backend('getPromocodeInfo', () => payments.getPromocodeInfo(), {
     code: 200,
     message: [{ promo_code_id: 1, promo_code: 'X', promo_amount: '20' }],

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../core/config';
 import { log } from '../core/log';
 import { formatDate } from '../core/dateOfBirth';
-import { renderAuthRoute, reply } from './renderAuthRoute';
+import { renderAuthRoute, reply } from '../root/renderAuthRoute';
 
 let fetchMock: jest.Mock;
 

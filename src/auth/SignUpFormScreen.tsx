@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAuth } from '../root/AuthContext';
+import { useAuth } from '../core/AuthContext';
 import type { AuthStackParamList } from '../root/routes';
 import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
 import { showAlert } from '../core/feedback';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Api } from '../core/config';
 import { log } from '../core/log';
-import { renderAuthRoute, reply } from './renderAuthRoute';
+import { renderAuthRoute, reply } from '../root/renderAuthRoute';
 import { SmsGatewayClient } from './smsGateway';
 
 jest.mock('./otp', () => ({ GENERATE_DIGIT_OTP: () => '012345' }));

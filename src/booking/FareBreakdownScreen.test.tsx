@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../home/testing';
+import { renderScreen } from '../core/testing';
 import { FareBreakdownScreen } from './FareBreakdownScreen';
 
 it('shows the rates exactly as handed to it, under the fare note', async () => {

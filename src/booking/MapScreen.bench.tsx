@@ -9,7 +9,7 @@ import { type ComponentProps, Profiler } from 'react';
 
 import { Api } from '../core/config';
 import { LocalStore } from '../core/store';
-import { renderScreen } from '../home/testing';
+import { renderScreen } from '../core/testing';
 import { reportPosition, setLocation } from '../../jest/locationMock';
 import { commitsDuring } from '../../jest/profiled';
 import { MapScreen } from './MapScreen';

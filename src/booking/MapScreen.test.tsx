@@ -5,7 +5,7 @@ import { PermissionsAndroid } from 'react-native';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { getPixelSize } from '../core/map';
 import { LocalStore, type StoredPlace } from '../core/store';
-import { probeParams, toastTexts } from '../home/testing';
+import { probeParams, toastTexts } from '../core/testing';
 import { mapHandle } from '../../jest/mapMock';
 import { reportPosition, setLocation, watchCount } from '../../jest/locationMock';
 import { NO_PICK_UP_MESSAGE } from './MapScreen';

@@ -16,6 +16,8 @@ import { DriverMarker } from '../trip/DriverMarker';
 import { DriverPanel } from '../trip/DriverPanel';
 import { FindingDriverPanel } from '../trip/FindingDriverPanel';
 import { keepLiveTrip, storedLiveTrip } from '../trip/liveTrip';
+import { drivenTripOf, phaseFlags, tripNumberOf, tripOf } from '../trip/phase';
+import { livePhaseOf } from '../trip/tripState';
 import { useTripLifecycle } from '../trip/useTripLifecycle';
 import { changeTripDestinationAgain } from '../trip/api';
 import {
@@ -159,7 +161,7 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
     // During a trip the back-end decides: the route changes, and the rider hears it did, only
     // once it accepted. A failed call has its network toast already.
     const changeDestinationAgain = async (placeId: string, name: string, latitude: number, longitude: number) => {
-      const { tripNumber } = stateRef.current;
+      const tripNumber = tripNumberOf(stateRef.current.phase);
       if (tripNumber !== '') {
         const reply = await changeTripDestinationAgain({
           trip_number: tripNumber,
@@ -248,20 +250,12 @@ export function MapScreen({ navigation, route }: Props) {
 
   // The trip as it stands, kept on the device at each step (the driver's moves excepted: the
   // next one comes soon enough), so that a closed app or a reloaded page draws it again.
+  const livePhase = livePhaseOf(state.phase);
+  const liveTrip = tripOf(state.phase);
   const kept = useMemo(
     () => liveTripOf(state),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      state.tripNumber,
-      state.tripKey,
-      state.lookingForDriver,
-      state.driverIsOnTheWay,
-      state.trackDriver,
-      state.titleText,
-      state.tripCompleted,
-      state.driverDetails,
-      state.destinationCoords,
-    ],
+    [livePhase, liveTrip?.tripNumber, liveTrip?.tripKey, liveTrip?.driverDetails, state.destinationCoords],
   );
   useEffect(() => {
     if (kept) keepLiveTrip(kept);
@@ -297,7 +291,7 @@ export function MapScreen({ navigation, route }: Props) {
       void booking.changeDestinationAgain(given.place_id, given.name, given.latitude, given.longitude);
     } else if (given.action === 'changePickupLocationAgain') {
       const { name, latitude, longitude } = given;
-      if (name === '' || stateRef.current.tripNumber !== '') return;
+      if (name === '' || tripNumberOf(stateRef.current.phase) !== '') return;
       dispatch({ type: 'pickUpChanged', name, point: { latitude, longitude } });
       later(() => {
         const { destinationPlaceId, destination } = stateRef.current;
@@ -406,7 +400,7 @@ export function MapScreen({ navigation, route }: Props) {
   const requestDriver = useCallback(
     async (choice: RideChoice) => {
       const state = stateRef.current;
-      if (state.tripNumber !== '') return;
+      if (tripNumberOf(state.phase) !== '') return;
       const body = rideRequestBody(state, choice);
       if (!body) {
         showToast(NO_PICK_UP_MESSAGE);
@@ -424,6 +418,9 @@ export function MapScreen({ navigation, route }: Props) {
   if (state.locationServices === 'off') {
     return <LocationServicesView onRestart={() => navigation.replace('MapScreen')} />;
   }
+  const shown = phaseFlags(state.phase);
+  const tripNumber = tripNumberOf(state.phase);
+  const driven = drivenTripOf(state.phase);
 
   return (
     <View style={styles.screen}>
@@ -455,17 +452,17 @@ export function MapScreen({ navigation, route }: Props) {
             destination={state.destination}
             duration={state.duration}
             onDestinationPress={markers.onDestinationPress}
-            onPickUpPress={state.tripNumber === '' ? markers.onPickUpPress : undefined}
+            onPickUpPress={tripNumber === '' ? markers.onPickUpPress : undefined}
           />
         ) : null}
-        {(state.driverIsOnTheWay || state.trackDriver) && state.driverLocation ? (
-          <DriverMarker coordinate={state.driverLocation} />
+        {(shown.driverIsOnTheWay || shown.trackDriver) && driven?.driverLocation ? (
+          <DriverMarker coordinate={driven.driverLocation} />
         ) : null}
       </MapView>
       <BatteryLowBanner />
-      {state.initialBottomPanelShow ? <GreetingPanel showSearchModal={showSearchModal} /> : null}
+      {shown.initialBottomPanelShow ? <GreetingPanel showSearchModal={showSearchModal} /> : null}
       {state.locationButton ? <CurrentLocationButton cb={centerMap} bottom={CURRENT_LOCATION_BOTTOM} /> : null}
-      {state.selectVehicleModal ? (
+      {shown.selectVehicleModal ? (
         <VehicleSelectionPanel
           distance={state.distance}
           duration={state.duration}
@@ -474,9 +471,9 @@ export function MapScreen({ navigation, route }: Props) {
           onRequestDriver={requestDriver}
         />
       ) : null}
-      {state.lookingForDriver ? (
+      {shown.lookingForDriver ? (
         <FindingDriverPanel
-          tripNumber={state.tripNumber}
+          tripNumber={tripNumber}
           latitude={state.latitude}
           longitude={state.longitude}
           requestDriverAgain={trip.requestDriverAgain}
@@ -484,22 +481,22 @@ export function MapScreen({ navigation, route }: Props) {
           riderMobile={state.mobile}
         />
       ) : null}
-      {state.driverIsOnTheWay || state.trackDriver ? (
+      {(shown.driverIsOnTheWay || shown.trackDriver) && driven ? (
         <DriverPanel
-          tripNumber={state.tripNumber}
+          tripNumber={tripNumber}
           latitude={state.latitude}
           longitude={state.longitude}
-          titleText={state.titleText}
-          onTheWay={state.driverIsOnTheWay}
+          titleText={driven.titleText}
+          onTheWay={shown.driverIsOnTheWay}
           handleCancel={trip.handleCancel}
           riderMobile={state.mobile}
-          details={state.driverDetails}
+          details={driven.driverDetails}
           onDetails={trip.driverDetailsReceived}
-          connectionLost={state.connectionLost}
+          connectionLost={driven.connectionLost}
         />
       ) : null}
       <SearchModal
-        visible={state.modalSearchMapVisible}
+        visible={shown.modalSearchMapVisible}
         pickUpLocation={state.pickUpLocation}
         destination={state.destination}
         barLoading={state.barLoading}

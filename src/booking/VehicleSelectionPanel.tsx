@@ -1,12 +1,13 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
 import { useNavigation } from '../core/navigation';
 import { Icon, type GlyphName } from '../core/icons';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
-import { BusyButton, ChoicePressable } from '../core/widgets';
+import { useRemote } from '../core/useRemote';
+import { BusyButton, ChoicePressable, RetryView } from '../core/widgets';
 import { PaymentMethodsModal } from '../payments/PaymentMethodsModal';
 import type { AppStackParamList } from '../root/routes';
 import { type FareRates, getFaresFromDatabase, VEHICLE_CLASSES, type VehicleClass } from './api';
@@ -35,30 +36,15 @@ type Rates = Record<VehicleClass, FareRates>;
 /** A class whose rates are all 0 was missing from the reply: it has no price to request at. */
 const hasRate = (rates: FareRates) => rates.baseFare !== 0 || rates.timeRate !== 0 || rates.distanceRatePerKm !== 0;
 
-/** The rates, loaded each time the panel is shown and again on the rider's retry. */
-function useFareRates() {
-  const [rates, setRates] = useState<Rates | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void getFaresFromDatabase().then((reply) => {
-      if (!live) return;
-      // A reply that is not a success, or prices no class, leaves nothing to request at: the
-      // rider is offered the retry rather than a panel of fares that never come.
-      const usable = reply?.code === CODE_SUCCESS && VEHICLE_CLASSES.some((name) => hasRate(reply.message[name]));
-      setRates(reply?.message ?? null);
-      setFailed(!usable);
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
-  return { rates, failed, retry };
+/**
+ * The rates, loaded each time the panel is shown and again on the rider's retry. A reply that is
+ * not a success, or prices no class, leaves nothing to request at: the rider is offered the
+ * retry rather than a panel of fares that never come.
+ */
+async function loadFareRates(): Promise<Rates | null> {
+  const reply = await getFaresFromDatabase();
+  const usable = reply?.code === CODE_SUCCESS && VEHICLE_CLASSES.some((name) => hasRate(reply.message[name]));
+  return usable ? reply.message : null;
 }
 
 /** The bottom panel where the rider picks a vehicle class, a payment method and a promo code. */
@@ -70,7 +56,7 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   onRequestDriver,
 }: VehicleSelectionPanelProps) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const { rates, failed, retry } = useFareRates();
+  const { status, data: rates, retry } = useRemote(loadFareRates, []);
   const [chosen, setChosen] = useState<VehicleClass | ''>('');
   const [paymentMethod, setPaymentMethod] = useState('cashPayment');
   const [promoCode, setPromoCode] = useState<string | undefined>(undefined);
@@ -112,17 +98,14 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
         <View style={styles.handle} />
         <Text style={styles.headerText}>Chose a vehicle or swipe up for more</Text>
       </View>
-      {failed ? (
-        <Pressable
-          style={styles.failure}
-          onPress={retry}
-          accessibilityRole="button"
-          accessibilityLabel="Fares could not be loaded. Tap to try again."
+      {status === 'failed' ? (
+        <RetryView
+          message="Fares could not be loaded. Tap to try again."
+          icon="alert-circle-outline"
+          onRetry={retry}
+          look={{ box: styles.failure, message: styles.failureText }}
           testID="fares-retry"
-        >
-          <Icon name="alert-circle-outline" size={18} color={Colors.ALERT} />
-          <Text style={styles.failureText}>Fares could not be loaded. Tap to try again.</Text>
-        </Pressable>
+        />
       ) : null}
       <ScrollView style={styles.list}>
         {VEHICLE_CLASSES.map((name) => (
@@ -130,7 +113,7 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
             key={name}
             name={name}
             fare={fareOf(name)}
-            loading={rates === null && !failed}
+            loading={status === 'loading' && !rates}
             chosen={chosen === name}
             distanceText={distance.text}
             durationText={duration.text}
@@ -226,7 +209,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingVertical: Spacing.SCALE_8 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.GRAY_MEDIUM, marginBottom: 6 },
   headerText: { fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY },
-  failure: { flexDirection: 'row', alignItems: 'center', padding: Spacing.SCALE_8 },
+  failure: { padding: Spacing.SCALE_8 },
   failureText: { marginLeft: 6, color: Colors.ALERT, fontSize: Typography.FONT_SIZE_12 },
   // About three classes show at once; the list scrolls for the rest, leaving the route in view.
   list: { flexGrow: 0, maxHeight: 216 },

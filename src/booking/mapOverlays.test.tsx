@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 
 import { FeedbackHost } from '../core/feedback';
 import { type LatLng, MapView } from '../core/map';
-import { answerBackend, toastTexts } from '../home/testing';
+import { answerBackend, toastTexts } from '../core/testing';
 import { BatteryLowBanner } from './BatteryLowBanner';
 import { CurrentLocationButton } from './CurrentLocationButton';
 import { GreetingPanel } from './GreetingPanel';

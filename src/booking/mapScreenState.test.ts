@@ -6,12 +6,14 @@ import {
   type MapScreenAction,
   mapScreenReducer,
   type MapScreenState,
+  liveTripOf,
   nearbyDriversShown,
   type RideChoice,
   rideRequestBody,
   routeBlock,
   routeShown,
 } from './mapScreenState';
+import { CHOOSING, type MapPhase, START } from '../trip/phase';
 
 const run = (actions: MapScreenAction[], from: MapScreenState = initialMapScreenState) =>
   actions.reduce(mapScreenReducer, from);
@@ -46,6 +48,15 @@ const sent = (kind: 'pickUpSearch' | 'destSearch' | 'pickUpPlace' | 'route', tag
   tag,
 });
 
+const findingDriver = (tripNumber: string): MapPhase => ({
+  name: 'findingDriver',
+  tripNumber,
+  tripKey: '',
+  requestDriverAgainData: { routeResponse: {}, tripNumber, destinationPlaceId: 'gulshan-1' },
+  completed: false,
+  connectionLost: false,
+});
+
 /** A rider at home whose position has a name. */
 const located = run([
   { type: 'positionReported', position: HOME },
@@ -60,13 +71,7 @@ describe('the map screen state', () => {
       region: DEFAULT_REGION,
       pickUpPoint: null,
       barLoading: true,
-      initialBottomPanelShow: true,
-      modalSearchMapVisible: false,
-      selectVehicleModal: false,
-      lookingForDriver: false,
-      driverIsOnTheWay: false,
-      trackDriver: false,
-      tripNumber: '',
+      phase: START,
       distance: { text: '', value: '' },
     });
     expect(nearbyDriversShown(initialMapScreenState)).toBe(true);
@@ -74,15 +79,13 @@ describe('the map screen state', () => {
 
   describe('phases', () => {
     it.each<[string, MapScreenAction[], Partial<MapScreenState>]>([
-      ['start → searching', [{ type: 'searchShown' }], { initialBottomPanelShow: true, modalSearchMapVisible: true }],
-      ['searching → start', [{ type: 'searchShown' }, { type: 'searchHidden' }], { modalSearchMapVisible: false }],
+      ['start → searching', [{ type: 'searchShown' }], { phase: { name: 'start', searching: true } }],
+      ['searching → start', [{ type: 'searchShown' }, { type: 'searchHidden' }], { phase: START }],
       [
         'searching → choosing a vehicle when the route arrives',
         [{ type: 'searchShown' }, sent('route', 1), route(1)],
         {
-          initialBottomPanelShow: false,
-          modalSearchMapVisible: false,
-          selectVehicleModal: true,
+          phase: CHOOSING,
           destination: 'Gulshan 1',
           destinationPlaceId: 'gulshan-1',
           routeResponse: { status: 'OK', tag: 1 },
@@ -97,6 +100,14 @@ describe('the map screen state', () => {
       expect(routeShown(choosing)).toBe(true);
       expect(nearbyDriversShown(choosing)).toBe(true);
       expect(routeShown(run([{ type: 'destinationTyped', text: 'B' }], choosing))).toBe(false);
+    });
+
+    it("keeps a trip's own panel, and no vehicle panel, when its route is drawn again", () => {
+      const inTrip = { ...located, phase: findingDriver('T-1001') };
+      const rerouted = run([sent('route', 1), route(1)], inTrip);
+      expect(rerouted.phase).toEqual(findingDriver('T-1001'));
+      expect(rerouted.destinationCoords).not.toEqual(inTrip.destinationCoords);
+      expect(run([{ type: 'searchShown' }], rerouted)).toBe(rerouted);
     });
   });
 
@@ -162,7 +173,7 @@ describe('the map screen state', () => {
     });
 
     it('offers no pick-up change once a trip number exists', () => {
-      const inTrip = { ...located, tripNumber: 'T-1001' };
+      const inTrip = { ...located, phase: findingDriver('T-1001') };
       expect(run([{ type: 'pickUpChanged', name: 'Banani 11', point: PICKED }], inTrip)).toBe(inTrip);
     });
   });
@@ -252,7 +263,7 @@ describe('the map screen state', () => {
 
     it('drops a route asked for before the destination was typed again', () => {
       const state = run([sent('route', 1), { type: 'destinationTyped', text: 'Ban' }, route(1)], located);
-      expect(state.selectVehicleModal).toBe(false);
+      expect(state.phase).toBe(START);
       expect(state.destination).toBe('Ban');
     });
   });
@@ -323,20 +334,41 @@ describe('the map screen state', () => {
     });
 
     it('once accepted: waiting for a driver, with the trip number and what "Request Again..." sends', () => {
-      const taxiRequest = { routeResponse: choosing.routeResponse, tripNumber: 1001, destinationPlaceId: 'gulshan-1' };
+      const taxiRequest = {
+        routeResponse: choosing.routeResponse,
+        tripNumber: 1001,
+        destinationPlaceId: 'gulshan-1',
+        tripKey: 'k-1',
+      };
       const ride = { vehicleClass: 'Car', fare: '110.00', paymentMethod: 'walletPayment' };
       const waiting = run([{ type: 'requestAccepted', taxiRequest, tripKey: 'k-1', ride }], choosing);
-      expect(waiting).toMatchObject({
-        lookingForDriver: true,
-        initialBottomPanelShow: false,
-        selectVehicleModal: false,
+      expect(waiting.phase).toEqual({
+        name: 'findingDriver',
         tripNumber: 1001,
+        tripKey: 'k-1',
+        ride,
         requestDriverAgainData: {
           routeResponse: { status: 'OK', tag: 1 },
           tripNumber: 1001,
           destinationPlaceId: 'gulshan-1',
+          tripKey: 'k-1',
         },
+        completed: false,
+        connectionLost: false,
       });
+      expect(liveTripOf(waiting)).toMatchObject({
+        tripNumber: 1001,
+        tripKey: 'k-1',
+        phase: 'findingDriver',
+        vehicleClass: 'Car',
+        fare: '110.00',
+        paymentMethod: 'walletPayment',
+        route: waiting.destinationCoords,
+      });
+      // Drawn again from that record, the trip is the same trip in the same phase.
+      const restored = mapScreenReducer(initialMapScreenState, { type: 'tripRestored', record: liveTripOf(waiting)! });
+      expect(restored.phase).toEqual(waiting.phase);
+      expect(liveTripOf(restored)).toEqual(liveTripOf(waiting));
       expect(routeShown(waiting)).toBe(true);
       expect(nearbyDriversShown(waiting)).toBe(true);
     });

@@ -6,12 +6,12 @@
 import type { Json } from '../core/api';
 import type { Region } from '../core/map';
 import type { LiveTripRecord, StoredPlace } from '../core/store';
-import type { TripNumber } from '../root/routes';
 import type { RideRequestSendRequest } from '../trip/api';
 import type { VehicleClass } from './api';
 import type { Coordinate, Prediction, RouteMeasure } from '../core/maps';
 import type { TaxiRequestPayload } from '../trip/channel';
-import { phaseFlags, type RideTaken, tripPhaseOf, type TripAction, tripReducer } from '../trip/tripState';
+import { CHOOSING, type MapPhase, phaseFlags, START, tripNumberOf, tripOf } from '../trip/phase';
+import { livePhaseOf, NO_ROUTE, phaseOfRecord, type TripAction, tripReducer } from '../trip/tripState';
 
 /** A Distance Matrix measure as the screen holds it: both "" until the service answered. */
 export interface Measure {
@@ -70,24 +70,11 @@ export interface MapScreenState {
   routeResponse: Json;
   distance: Measure;
   duration: Measure;
-  tripNumber: TripNumber | '';
-  tripKey: string;
-  requestDriverAgainData?: TaxiRequestPayload;
-  ride?: RideTaken;
-  driverDetails?: Json;
-  tripCompleted: boolean;
-  connectionLost: boolean;
   homePlace: StoredPlace | '';
   workPlace: StoredPlace | '';
   mobile: string;
-  initialBottomPanelShow: boolean;
-  modalSearchMapVisible: boolean;
-  selectVehicleModal: boolean;
-  lookingForDriver: boolean;
-  driverIsOnTheWay: boolean;
-  trackDriver: boolean;
-  driverLocation?: Coordinate;
-  titleText?: string;
+  /** Which panels are shown, and the trip once one is requested; `phaseFlags` names its flags. */
+  phase: MapPhase;
   locationButton: boolean;
   showCurLocationBtnOnSearchModal: boolean;
   /** Off: the location-services view stands in for the map. */
@@ -111,27 +98,15 @@ export const initialMapScreenState: MapScreenState = {
   currentLocationButtonText: '',
   barLoading: true,
   pickUpPredictions: [],
-  destPredictions: [],
   searchLoading: false,
-  destination: '',
+  ...NO_ROUTE,
   destinationPlaceId: '',
-  destinationCoords: [],
-  routeResponse: {},
   distance: NO_MEASURE,
   duration: NO_MEASURE,
-  tripNumber: '',
-  tripKey: '',
-  tripCompleted: false,
-  connectionLost: false,
   homePlace: '',
   workPlace: '',
   mobile: '',
-  initialBottomPanelShow: true,
-  modalSearchMapVisible: false,
-  selectVehicleModal: false,
-  lookingForDriver: false,
-  driverIsOnTheWay: false,
-  trackDriver: false,
+  phase: START,
   locationButton: false,
   showCurLocationBtnOnSearchModal: false,
   locationServices: 'undetermined',
@@ -217,9 +192,12 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
     case 'mapCentred':
       return { ...state, locationButton: false };
     case 'searchShown':
-      return { ...state, modalSearchMapVisible: true };
-    case 'searchHidden':
-      return { ...state, modalSearchMapVisible: false };
+    case 'searchHidden': {
+      // Searching is opened from the greeting panel alone, so it belongs to the start.
+      const searching = action.type === 'searchShown';
+      if (state.phase.name !== 'start' || state.phase.searching === searching) return state;
+      return { ...state, phase: { name: 'start', searching } };
+    }
     case 'requestSent':
       return { ...state, awaiting: { ...state.awaiting, [action.kind]: action.tag } };
     case 'pickUpTyped':
@@ -277,11 +255,7 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       if (!isLatest(state, 'route', action.tag)) return state;
       return {
         ...state,
-        initialBottomPanelShow: false,
-        modalSearchMapVisible: false,
-        // A new destination during a trip redraws the route under the trip's own panel: the
-        // vehicle panel would offer a request that the trip makes meaningless.
-        selectVehicleModal: state.tripNumber === '',
+        phase: withVehiclePanel(state.phase),
         destinationCoords: action.coords,
         destPredictions: [],
         destination: action.name,
@@ -301,7 +275,7 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       };
     case 'pickUpChanged':
       // Once a trip exists the back-end and the driver know its pick-up: it is not changed here.
-      if (action.name === '' || state.tripNumber !== '') return state;
+      if (action.name === '' || tripNumberOf(state.phase) !== '') return state;
       return { ...state, pickUpLocation: action.name, pickUpPoint: action.point, pickUpChosen: true };
     case 'tripRestored': {
       const { record } = action;
@@ -313,10 +287,7 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       };
       return {
         ...state,
-        ...phaseFlags(record.phase),
-        initialBottomPanelShow: false,
-        modalSearchMapVisible: false,
-        selectVehicleModal: false,
+        phase: phaseOfRecord(record, taxiRequest),
         // The trip's pick-up is where the driver goes, wherever the device is now.
         pickUpLocation: record.pickUp.name,
         pickUpPoint: record.pickUp.point,
@@ -327,13 +298,6 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
         routeResponse: record.routeResponse,
         distance: record.distance,
         duration: record.duration,
-        tripNumber: record.tripNumber,
-        tripKey: record.tripKey,
-        requestDriverAgainData: taxiRequest,
-        ride: { vehicleClass: record.vehicleClass, fare: record.fare, paymentMethod: record.paymentMethod },
-        driverDetails: record.driver,
-        driverLocation: record.driverLocation,
-        connectionLost: false,
       };
     }
     default:
@@ -384,31 +348,42 @@ export function routeBlock(state: MapScreenState): RouteBlock | null {
   return null;
 }
 
+/**
+ * A drawn route shows the vehicle panel while booking. During a trip (a changed destination)
+ * the trip's own panel stays: a vehicle panel there would offer a request the trip makes
+ * meaningless.
+ */
+function withVehiclePanel(phase: MapPhase): MapPhase {
+  return tripOf(phase) ? phase : CHOOSING;
+}
+
 /** The record kept on the device for the screen's trip, or null while there is none. */
 export function liveTripOf(state: MapScreenState): LiveTripRecord | null {
-  const phase = tripPhaseOf(state);
-  if (phase === null || state.tripNumber === '' || !state.pickUpPoint) return null;
+  const trip = tripOf(state.phase);
+  const phase = livePhaseOf(state.phase);
+  if (!trip || !phase || !state.pickUpPoint) return null;
   return {
-    tripNumber: state.tripNumber,
-    tripKey: state.tripKey,
+    tripNumber: trip.tripNumber,
+    tripKey: trip.tripKey,
     pickUp: { name: state.pickUpLocation, point: state.pickUpPoint },
     destination: { name: state.destination, placeId: state.destinationPlaceId },
     route: state.destinationCoords,
     routeResponse: state.routeResponse,
     distance: state.distance,
     duration: state.duration,
-    vehicleClass: state.ride?.vehicleClass ?? '',
-    fare: state.ride?.fare ?? '',
-    paymentMethod: state.ride?.paymentMethod ?? '',
+    vehicleClass: trip.ride?.vehicleClass ?? '',
+    fare: trip.ride?.fare ?? '',
+    paymentMethod: trip.ride?.paymentMethod ?? '',
     phase,
-    ...(state.driverDetails ? { driver: state.driverDetails } : {}),
-    ...(state.driverLocation ? { driverLocation: state.driverLocation } : {}),
+    ...(trip.driverDetails ? { driver: trip.driverDetails } : {}),
+    ...(trip.driverLocation ? { driverLocation: trip.driverLocation } : {}),
   };
 }
 
 /** The overlays of the map screen that follow from its flags. */
 export function nearbyDriversShown(state: MapScreenState): boolean {
-  return state.initialBottomPanelShow || state.selectVehicleModal || state.lookingForDriver;
+  const shown = phaseFlags(state.phase);
+  return shown.initialBottomPanelShow || shown.selectVehicleModal || shown.lookingForDriver;
 }
 
 /** The route markers are drawn only for a route of at least two points. */

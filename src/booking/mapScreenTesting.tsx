@@ -6,7 +6,7 @@ import polyline from '@mapbox/polyline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api } from '../core/config';
-import { renderScreen } from '../home/testing';
+import { renderScreen } from '../core/testing';
 import { MapScreen } from './MapScreen';
 
 export const HOME = { latitude: 23.7806, longitude: 90.4193 };

@@ -3,7 +3,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { LOAD_DELAY_MS, TripsHistory } from './HistoryList';
-import { answerBackend, renderScreen } from './testing';
+import { answerBackend, renderScreen } from '../core/testing';
 
 /**
  * The Trips list's first render of a reply, for 10 and for 1,000 trips: how many cards mount

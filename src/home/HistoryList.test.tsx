@@ -5,7 +5,7 @@ import { Colors } from '../core/theme';
 import { log } from '../core/log';
 import { HistoryTabs } from './HistoryTabs';
 import { LOAD_DELAY_MS, SIGN_IN_AGAIN } from './HistoryList';
-import { answerBackend, type BackendCall, probeParams, renderScreen, toastTexts } from './testing';
+import { answerBackend, type BackendCall, probeParams, renderScreen, toastTexts } from '../core/testing';
 
 const MOBILE = '01712345678';
 

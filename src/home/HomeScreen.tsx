@@ -10,8 +10,8 @@ import { type LiveTripRecord, LocalStore, type StoredPlace } from '../core/store
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
 import { StatusBarWidget } from '../core/widgets';
 import type { GlyphName } from '../core/icons';
-import { ProfileCard } from './ProfileCard';
-import { useStoredValues } from './storedValues';
+import { ProfileCard } from '../core/widgets/ProfileCard';
+import { useStoredValues } from '../core/store/storedValues';
 
 const welcomeImage = require('../../assets/images/welcome-image.png');
 

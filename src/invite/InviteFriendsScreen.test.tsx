@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 import { Api } from '../core/config';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
-import { answerBackend, probeParams, renderScreen, toastTexts } from '../home/testing';
+import { answerBackend, probeParams, renderScreen, toastTexts } from '../core/testing';
 import { invitationText } from './invitation';
 import { InviteFriendsScreen } from './InviteFriendsScreen';
 

@@ -3,7 +3,7 @@ import { Contact } from 'expo-contacts';
 import { Linking, PermissionsAndroid } from 'react-native';
 
 import { log } from '../core/log';
-import { renderScreen } from '../home/testing';
+import { renderScreen } from '../core/testing';
 import { AVATAR_PALETTE, InviteFriendsSelectContactsScreen } from './InviteFriendsSelectContactsScreen';
 
 const MESSAGE = 'Use code: NV&1';

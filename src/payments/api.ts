@@ -91,25 +91,6 @@ export async function newCreditCard(body: NewCreditCardRequest): Promise<NewCred
   return reply && { code: reply.code, message: readText(reply.message) };
 }
 
-export interface GetWalletBalanceReply {
-  code: number;
-  /** The refusal text with 501. */
-  message: string;
-  /** Taka, read as a number whether it comes as a number or as decimal text. */
-  wallet_balance: number;
-}
-
-export async function getWalletBalance(mobile: string): Promise<GetWalletBalanceReply | null> {
-  const reply = await callBackend({ path: '/get-wallet-balance/', segments: [mobile], logName: 'get-wallet-balance' });
-  return (
-    reply && {
-      code: reply.code,
-      message: readText(reply.message),
-      wallet_balance: readNumber(reply.body.wallet_balance),
-    }
-  );
-}
-
 /** A coupon on offer. */
 export interface PromoCode {
   /** Converted to text: it is only a list key. */

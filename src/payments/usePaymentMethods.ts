@@ -3,11 +3,14 @@ import { LayoutAnimation, type LayoutAnimationConfig } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
 import { showToast } from '../core/feedback';
+import { useRemote } from '../core/useRemote';
 import { type CreditCard, deleteCreditCard, getCreditCardList } from './api';
 import { CASH_PAYMENT, type PaymentChoice, readStoredChoice, storeChoice } from './paymentMethods';
 
 export const CHOICE_STORED = 'Payment Methods Successfully.';
 export const CHOICE_NOT_STORED = 'Payment Method could not be saved on this device.';
+
+const NO_CARDS = { cards: [], total: 0 };
 
 const LIST_CHANGE: LayoutAnimationConfig = {
   duration: 300,
@@ -27,48 +30,50 @@ interface Options {
  * the payment methods screen and the selector of the vehicle panel.
  */
 export function usePaymentMethods(mobile: string, { animateChanges: animate = false, onStoredChoice }: Options = {}) {
-  // The count decides the empty text; after a load it is the reply's, after a delete the rows left.
-  const [list, setList] = useState<{ cards: CreditCard[]; total: number }>({ cards: [], total: 0 });
-  const [loading, setLoading] = useState(true);
-  const [choice, setChoice] = useState<PaymentChoice>(CASH_PAYMENT);
   const chosenByRider = useRef(false);
   const storedChoiceListener = useRef(onStoredChoice);
   useEffect(() => {
     storedChoiceListener.current = onStoredChoice;
   });
 
-  useEffect(() => {
-    let live = true;
-    void getCreditCardList(mobile).then((reply) => {
-      if (!live) return;
-      if (reply === null) {
-        setLoading(false);
-        setList((prev) => ({ ...prev, total: 0 }));
-      } else if (reply.code === CODE_SUCCESS) {
-        if (animate) LayoutAnimation.configureNext(LIST_CHANGE);
-        setList({ cards: reply.message, total: reply.total_record });
-        setLoading(false);
-      } else {
+  const loaded = useRemote(
+    async (current) => {
+      const reply = await getCreditCardList(mobile);
+      if (reply === null) return null;
+      if (reply.code !== CODE_SUCCESS) {
         // A refusal ends the wait too: a spinner left running would promise cards that never come.
-        setLoading(false);
-        if (reply.refusal !== '') showToast(reply.refusal);
+        if (reply.refusal !== '' && current()) showToast(reply.refusal);
+        return null;
       }
-    });
-    void readStoredChoice().then((stored) => {
+      if (animate && current()) LayoutAnimation.configureNext(LIST_CHANGE);
+      return { cards: reply.message, total: reply.total_record };
+    },
+    [mobile, animate],
+  );
+  // The count decides the empty text; after a load it is the reply's, after a delete the rows left.
+  const [list, setList] = useState<{ cards: CreditCard[]; total: number }>(NO_CARDS);
+  const [listFrom, setListFrom] = useState(loaded.data);
+  if (loaded.data !== listFrom) {
+    setListFrom(loaded.data);
+    setList(loaded.data ?? NO_CARDS);
+  }
+
+  const [chosen, setChosen] = useState<PaymentChoice | null>(null);
+  const stored = useRemote(
+    async (current) => {
+      const read = await readStoredChoice();
       // A method tapped while the store was being read is the newer choice.
-      if (!live || chosenByRider.current) return;
-      setChoice(stored);
-      storedChoiceListener.current?.(stored);
-    });
-    return () => {
-      live = false;
-    };
-  }, [mobile, animate]);
+      if (current() && !chosenByRider.current) storedChoiceListener.current?.(read);
+      return read;
+    },
+    [mobile],
+  );
+  const choice = chosen ?? stored.data ?? CASH_PAYMENT;
 
   /** Makes the method current at once, then stores it as the default and says whether that worked. */
   const choose = useCallback(async (next: PaymentChoice) => {
     chosenByRider.current = true;
-    setChoice(next);
+    setChosen(next);
     // The mark stays either way: the choice still holds for this ride.
     showToast((await storeChoice(next)) ? CHOICE_STORED : CHOICE_NOT_STORED);
   }, []);
@@ -88,5 +93,5 @@ export function usePaymentMethods(mobile: string, { animateChanges: animate = fa
     [animate],
   );
 
-  return { ...list, loading, choice, choose, deleteCard };
+  return { ...list, loading: loaded.status === 'loading', choice, choose, deleteCard };
 }

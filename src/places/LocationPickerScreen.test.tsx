@@ -9,7 +9,7 @@ import { type GeocodeReply, MapsClient } from '../core/maps';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import type { Region } from '../core/map';
-import { answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../home/testing';
+import { answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../core/testing';
 import type { LocationPickerParams } from '../root/routes';
 import { geocodeReply, localityResult, roadResult } from './geocodeFixtures';
 import { LocationPickerScreen, SEARCH_PAUSE_MS } from './LocationPickerScreen';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { createNativeStackNavigator } from '../core/navigation';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { NetworkConnectionStatus } from '../core/widgets';
-import { MainTabs } from '../home/MainTabs';
+import { MainTabs } from './MainTabs';
 import { lazyScreen } from './lazyScreen';
 import { LocalStore } from '../core/store';
 import type { AppStackParamList, RootStackParamList } from './routes';

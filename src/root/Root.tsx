@@ -3,9 +3,10 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { useIsConnected } from '../core/platform/network';
 import { LocalStore } from '../core/store';
+import { useLatestOnly } from '../core/useLatestOnly';
 import { LoadingOverlay, NetworkConnectionStatus } from '../core/widgets';
 import { prepareNetworkPicture } from '../core/widgets/networkPicture';
-import { AuthContext, type AuthOperations } from './AuthContext';
+import { AuthContext, type AuthOperations } from '../core/AuthContext';
 import { lazyScreen } from './lazyScreen';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
@@ -22,6 +23,7 @@ export function Root() {
   const [token, setToken] = useState<string | undefined>(undefined);
   const connected = useIsConnected();
   useDoubleBackExit();
+  const storeRead = useLatestOnly();
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -31,17 +33,17 @@ export function Root() {
       prepareNetworkPicture();
     }, LOADING_MS);
     void Navigation.preload();
-    let live = true;
+    const current = storeRead.next();
     LocalStore.get('userToken').then((stored) => {
       if (stored === undefined) return;
       void loadNavigation().then((m) => m.AppStack.preload());
-      if (live) setToken(stored);
+      if (current()) setToken(stored);
     });
     return () => {
-      live = false;
+      storeRead.drop();
       clearTimeout(timer);
     };
-  }, []);
+  }, [storeRead]);
 
   const auth = useMemo<AuthOperations>(() => {
     const signIn = () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking } from 'react-native';
 
-import { renderScreen } from '../home/testing';
+import { renderScreen } from '../core/testing';
 import type { ChatMessageParams } from '../root/routes';
 import { FakeTripEventChannel } from './channel/testing';
 import { ChatMessageScreen } from './ChatMessageScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { FeedbackHost } from '../core/feedback';
-import { answerBackend, type BackendAnswer, toastTexts } from '../home/testing';
+import { answerBackend, type BackendAnswer, toastTexts } from '../core/testing';
 import { FindingDriverPanel } from './FindingDriverPanel';
 
 const props = {

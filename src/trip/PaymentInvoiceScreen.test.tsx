@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
-import { answerBackend, type BackendCall, renderScreen, toastTexts } from '../home/testing';
+import { answerBackend, type BackendCall, renderScreen, toastTexts } from '../core/testing';
 import { FakeTripEventChannel } from './channel/testing';
 import { payableAmount, wholeStars } from './invoice';
 import { PaymentInvoiceScreen } from './PaymentInvoiceScreen';

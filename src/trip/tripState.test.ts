@@ -1,12 +1,15 @@
+import type { LiveTripPhase } from '../core/store';
 import type { TaxiRequestPayload } from './channel/events';
+import { CHOOSING, type MapPhase, START, type TripPhase, tripNumberOf } from './phase';
 import {
   isCurrentTrip,
-  phaseFlags,
+  livePhaseOf,
+  NO_ROUTE,
+  phaseOfRecord,
   proximityAlert,
   proximityAlertAt,
   type TripAction,
   type TripFields,
-  tripPhaseOf,
   tripReducer,
 } from './tripState';
 
@@ -20,23 +23,12 @@ const ROUTE = [
 
 const choosingVehicle: State = {
   pickUpLocation: 'Gulshan 1',
-  tripNumber: '',
-  lookingForDriver: false,
-  driverIsOnTheWay: false,
-  trackDriver: false,
-  initialBottomPanelShow: false,
-  modalSearchMapVisible: false,
-  selectVehicleModal: true,
+  phase: CHOOSING,
   destination: 'Karwan Bazar',
   destPredictions: [{ place_id: 'p1' }],
   destinationCoords: ROUTE,
   routeResponse: { status: 'OK' },
-  tripKey: '',
-  tripCompleted: false,
-  connectionLost: false,
 };
-
-const RIDE = { vehicleClass: 'Car', fare: '110.00', paymentMethod: 'cashPayment' };
 
 const taxiRequest = (tripNumber: string | number): TaxiRequestPayload => ({
   routeResponse: { status: 'OK' },
@@ -48,6 +40,16 @@ const run = (state: State, ...actions: TripAction[]) => actions.reduce<State>(tr
 
 const DRIVER = { latitude: 23.8, longitude: 90.41 };
 const LATER = { latitude: 23.795, longitude: 90.409 };
+const RIDE = { vehicleClass: 'Car', fare: '110.00', paymentMethod: 'cashPayment' };
+const TRIP = {
+  tripNumber: 'TR1001',
+  tripKey: 'k',
+  ride: RIDE,
+  requestDriverAgainData: taxiRequest('TR1001'),
+  completed: false,
+  connectionLost: false,
+};
+const ARRIVING = 'Your driver is arriving now.';
 
 const waiting = run(choosingVehicle, {
   type: 'requestAccepted',
@@ -57,80 +59,91 @@ const waiting = run(choosingVehicle, {
 });
 const coming = run(waiting, { type: 'driverLocation', position: DRIVER });
 const riding = run(coming, { type: 'startTrip', position: LATER });
+const withPhase = (state: State, phase: Partial<MapPhase>): State => ({
+  ...state,
+  phase: { ...state.phase, ...phase } as MapPhase,
+});
 
 describe('tripReducer', () => {
   it('waits for a driver once the request is accepted, keeping what "Request Again..." sends', () => {
-    expect(waiting).toEqual({
-      ...choosingVehicle,
-      lookingForDriver: true,
-      initialBottomPanelShow: false,
-      selectVehicleModal: false,
-      tripNumber: 'TR1001',
-      tripKey: 'k',
-      ride: RIDE,
-      requestDriverAgainData: taxiRequest('TR1001'),
-      driverLocation: undefined,
-      driverDetails: undefined,
-      titleText: undefined,
-      tripCompleted: false,
-      connectionLost: false,
-    });
+    expect(waiting).toEqual({ ...choosingVehicle, phase: { name: 'findingDriver', ...TRIP } });
   });
 
-  it.each<[string, State, TripAction, Partial<State>]>([
+  it.each<[string, State, TripAction, MapPhase]>([
     [
       'a driver on the way',
       waiting,
       { type: 'driverLocation', position: DRIVER },
-      {
-        lookingForDriver: false,
-        driverIsOnTheWay: true,
-        driverLocation: DRIVER,
-        titleText: 'Your driver is arriving now.',
-      },
+      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: ARRIVING },
     ],
-    ['the arrival', coming, { type: 'arriveDriver' }, { titleText: 'Driver arrived to your pickup point.' }],
+    [
+      'the arrival',
+      coming,
+      { type: 'arriveDriver' },
+      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: 'Driver arrived to your pickup point.' },
+    ],
     [
       'the start of the ride',
       coming,
       { type: 'startTrip', position: LATER },
-      { driverIsOnTheWay: false, trackDriver: true, driverLocation: LATER, titleText: 'Ongoing Ride.' },
+      { name: 'riding', ...TRIP, driverLocation: LATER, titleText: 'Ongoing Ride.' },
     ],
     [
       'a move of the driver',
       coming,
       { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: LATER },
-      { driverLocation: LATER },
+      { name: 'driverComing', ...TRIP, driverLocation: LATER, titleText: ARRIVING },
+    ],
+    ['the end of the ride', riding, { type: 'completeTrip' }, { ...riding.phase, completed: true } as MapPhase],
+    [
+      "the driver's details",
+      coming,
+      { type: 'driverDetailsReceived', details: { rider_name: 'Tanvir' } },
+      { ...coming.phase, driverDetails: { rider_name: 'Tanvir' } } as MapPhase,
     ],
     [
-      'the driver assigned while the vehicle panel is back',
-      { ...waiting, selectVehicleModal: true },
-      { type: 'assignedDriverMobile' },
-      { selectVehicleModal: false },
+      'a lost connection',
+      coming,
+      { type: 'connectionChanged', lost: true },
+      { ...coming.phase, connectionLost: true } as MapPhase,
     ],
     [
       'a driver on the way after the start, out of order',
       riding,
       { type: 'driverLocation', position: DRIVER },
-      { driverIsOnTheWay: true, trackDriver: true, driverLocation: DRIVER, titleText: 'Your driver is arriving now.' },
+      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: ARRIVING },
     ],
-  ])('moves on with %s', (_case, before, action, changed) => {
-    expect(tripReducer(before, action)).toEqual({ ...before, ...changed });
+    [
+      'a start before any driver was on the way, out of order',
+      waiting,
+      { type: 'startTrip', position: LATER },
+      { name: 'riding', ...TRIP, driverLocation: LATER, titleText: 'Ongoing Ride.' },
+    ],
+  ])('moves on with %s', (_case, before, action, phase) => {
+    expect(tripReducer(before, action)).toEqual({ ...before, phase });
   });
 
-  it.each<[string, TripAction, Partial<State>]>([
+  it.each<[string, State, TripAction, MapPhase]>([
     [
       'driverLocation',
+      coming,
       { type: 'driverLocation', position: null },
-      { lookingForDriver: false, driverIsOnTheWay: true, titleText: 'Your driver is arriving now.' },
+      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: ARRIVING },
     ],
     [
       'startTrip',
+      coming,
       { type: 'startTrip', position: null },
-      { driverIsOnTheWay: false, trackDriver: true, titleText: 'Ongoing Ride.' },
+      { name: 'riding', ...TRIP, driverLocation: DRIVER, titleText: 'Ongoing Ride.' },
     ],
-  ])('applies a %s whose position is unreadable and keeps the last known one', (_case, action, changed) => {
-    expect(tripReducer(coming, action)).toEqual({ ...coming, ...changed, driverLocation: DRIVER });
+    [
+      'first driverLocation, after a move of the driver was seen',
+      run(waiting, { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: DRIVER }),
+      { type: 'driverLocation', position: null },
+      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: ARRIVING },
+    ],
+  ])('applies a %s whose position is unreadable and keeps the last known one', (_case, before, action, phase) => {
+    expect(tripReducer(before, action)).toEqual({ ...before, phase });
   });
 
   it.each([
@@ -141,6 +154,10 @@ describe('tripReducer', () => {
     expect(tripReducer(coming, { type: 'driverCurrentLocation', tripNumber, position: LATER })).toBe(coming);
   });
 
+  it('keeps no headline before a driver is on the way: the next event brings its own', () => {
+    expect(tripReducer(waiting, { type: 'arriveDriver' })).toBe(waiting);
+  });
+
   it('tells trips apart by value and type, whichever type the back-end issued', () => {
     const numbered = run(choosingVehicle, {
       type: 'requestAccepted',
@@ -148,77 +165,60 @@ describe('tripReducer', () => {
       tripKey: 'k',
       ride: RIDE,
     });
-    expect([isCurrentTrip(numbered, 1001), isCurrentTrip(numbered, '1001')]).toEqual([true, false]);
-    expect(
-      tripReducer(numbered, { type: 'driverCurrentLocation', tripNumber: 1001, position: LATER }).driverLocation,
-    ).toEqual(LATER);
-    expect(isCurrentTrip(choosingVehicle, '')).toBe(false);
+    const current = tripNumberOf(numbered.phase);
+    expect([isCurrentTrip(current, 1001), isCurrentTrip(current, '1001')]).toEqual([true, false]);
+    const moved = tripReducer(numbered, { type: 'driverCurrentLocation', tripNumber: 1001, position: LATER });
+    expect(moved.phase).toMatchObject({ driverLocation: LATER });
+    expect(isCurrentTrip(tripNumberOf(choosingVehicle.phase), '')).toBe(false);
   });
 
-  it("returns to the start on the rider's cancellation, keeping the pick-up", () => {
-    const cancelled = run(riding, { type: 'riderCancelled' });
-    expect(cancelled).toMatchObject({
-      pickUpLocation: 'Gulshan 1',
-      destination: '',
-      destPredictions: [],
-      destinationCoords: [],
-      routeResponse: {},
-      lookingForDriver: false,
-      driverIsOnTheWay: false,
-      trackDriver: false,
-      modalSearchMapVisible: false,
-      selectVehicleModal: false,
-      initialBottomPanelShow: true,
-      tripNumber: '',
-    });
+  it("offers the same route again when the driver cancels this trip, and ignores another trip's cancellation", () => {
+    expect(run(coming, { type: 'driverCancelled', tripNumber: 'TR1001' })).toEqual({ ...coming, phase: CHOOSING });
+    expect(run(coming, { type: 'driverCancelled', tripNumber: 1001 })).toBe(coming);
   });
 
-  it('offers the same route again when the driver cancels this trip, and nothing of the trip stays', () => {
-    const cancelled = run(
-      { ...coming, driverDetails: { driver_info: {} } },
-      { type: 'driverCancelled', tripNumber: 'TR1001' },
-    );
-    expect(cancelled).toMatchObject({
-      destination: 'Karwan Bazar',
-      destinationCoords: ROUTE,
-      selectVehicleModal: true,
-      initialBottomPanelShow: false,
-      lookingForDriver: false,
-      driverIsOnTheWay: false,
-      trackDriver: false,
-      tripNumber: '',
-      tripKey: '',
-      requestDriverAgainData: undefined,
-      driverDetails: undefined,
-      driverLocation: undefined,
-    });
-    expect(run(coming, { type: 'driverCancelled', tripNumber: 'TR1002' })).toBe(coming);
-  });
-
-  it.each<[string, TripFields, string | null]>([
+  it.each<[string, State, LiveTripPhase | null]>([
     ['no trip', choosingVehicle, null],
     ['a request waiting', waiting, 'findingDriver'],
     ['a driver coming', coming, 'driverComing'],
     ['the driver arrived', run(coming, { type: 'arriveDriver' }), 'driverArrived'],
     ['the ride', riding, 'riding'],
     ['the ride completed', run(riding, { type: 'completeTrip' }), 'completed'],
-  ])('keeps %s as its phase, and draws that phase again the same', (_case, state, phase) => {
-    expect(tripPhaseOf(state)).toBe(phase);
-    if (phase === null) return;
-    const flags = phaseFlags(phase as Parameters<typeof phaseFlags>[0]);
-    expect(tripPhaseOf({ ...state, ...flags })).toBe(phase);
-    expect(state).toMatchObject(phase === 'findingDriver' ? { ...flags, titleText: undefined } : flags);
+  ])('keeps %s as its phase, and draws that phase again the same', (_case, state, kept) => {
+    expect(livePhaseOf(state.phase)).toBe(kept);
+    if (kept === null) return;
+    const trip = state.phase as TripPhase;
+    const record = {
+      tripNumber: trip.tripNumber,
+      tripKey: trip.tripKey,
+      pickUp: { name: 'Gulshan 1', point: DRIVER },
+      destination: { name: 'Karwan Bazar', placeId: 'place-karwan-bazar' },
+      route: ROUTE,
+      routeResponse: {},
+      distance: { text: '', value: '' as const },
+      duration: { text: '', value: '' as const },
+      ...RIDE,
+      phase: kept,
+      ...(trip.driverLocation ? { driverLocation: trip.driverLocation } : {}),
+    };
+    expect(phaseOfRecord(record, trip.requestDriverAgainData)).toEqual(trip);
+  });
+
+  it("returns to the start without the route on the rider's cancellation, keeping the pick-up", () => {
+    expect(run(riding, { type: 'riderCancelled' })).toEqual({ ...choosingVehicle, ...NO_ROUTE, phase: START });
   });
 
   it("ignores a cancelled trip's late events, and lets a new trip start afresh", () => {
     const cancelled = run(coming, { type: 'riderCancelled' });
     const late: TripAction[] = [
       { type: 'driverLocation', position: DRIVER },
-      { type: 'assignedDriverMobile' },
       { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: LATER },
       { type: 'arriveDriver' },
       { type: 'startTrip', position: LATER },
       { type: 'riderCancelled' },
+      { type: 'completeTrip' },
+      { type: 'driverCancelled', tripNumber: 'TR1001' },
+      { type: 'connectionChanged', lost: true },
     ];
     for (const action of late) expect(tripReducer(cancelled, action)).toBe(cancelled);
 
@@ -228,7 +228,12 @@ describe('tripReducer', () => {
       tripKey: 'k',
       ride: RIDE,
     });
-    expect(again).toMatchObject({ tripNumber: 'TR1002', lookingForDriver: true, driverLocation: undefined });
+    expect(again.phase).toEqual({
+      name: 'findingDriver',
+      ...TRIP,
+      tripNumber: 'TR1002',
+      requestDriverAgainData: taxiRequest('TR1002'),
+    });
     expect(tripReducer(again, { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: LATER })).toBe(again);
   });
 });

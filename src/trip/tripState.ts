@@ -1,48 +1,39 @@
 import type { Json } from '../core/api';
-import type { LiveTripPhase } from '../core/store';
+import type { LiveTripPhase, LiveTripRecord } from '../core/store';
 import { type Coordinate, sameTripNumber, type TaxiRequestPayload, type TripNumber } from './channel/events';
 import { getLatLonDiffInMeters } from './distance';
-
-/** What the rider chose for the trip, kept with it. */
-export interface RideTaken {
-  vehicleClass: string;
-  fare: string;
-  paymentMethod: string;
-}
+import {
+  CHOOSING,
+  drivenTripOf,
+  type MapPhase,
+  type RequestedTrip,
+  type RideTaken,
+  START,
+  tripNumberOf,
+  tripOf,
+} from './phase';
 
 /**
- * The trip's part of the map screen's state: the transitions from an accepted ride request to
- * the end of the trip, as a reducer over the map screen's own field names. The map screen's
+ * The trip's part of the map screen's state: the phase from an accepted ride request to the
+ * end of the trip, as a reducer over the map screen's own field names. The map screen's
  * reducer hands every `TripAction` to `tripReducer`.
  */
 export interface TripFields {
-  /** As the back-end issued it, value and type; "" while nothing is requested. */
-  tripNumber: TripNumber;
-  /** The trip's key from the back-end; "" when it issued none. */
-  tripKey: string;
-  /** What "Request Again..." sends once more. */
-  requestDriverAgainData?: TaxiRequestPayload;
-  ride?: RideTaken;
-  /** The driver's details reply as it came, once known. */
-  driverDetails?: Json;
-  /** The driver completed the ride: the invoice is next. */
-  tripCompleted: boolean;
-  /** The trip channel has been down for longer than a blip. */
-  connectionLost: boolean;
-  lookingForDriver: boolean;
-  driverIsOnTheWay: boolean;
-  trackDriver: boolean;
-  driverLocation?: Coordinate;
-  titleText?: string;
-  // The booking fields that a rider's cancellation clears.
-  initialBottomPanelShow: boolean;
-  modalSearchMapVisible: boolean;
-  selectVehicleModal: boolean;
+  phase: MapPhase;
+  // The booking's route, which a rider's cancellation clears.
   destination: string;
   destPredictions: readonly unknown[];
   destinationCoords: readonly Coordinate[];
   routeResponse: Record<string, unknown>;
 }
+
+/** The booking's route before a destination is chosen, and again after the rider cancelled a trip. */
+export const NO_ROUTE = {
+  destination: '',
+  destPredictions: [] as never[],
+  destinationCoords: [] as never[],
+  routeResponse: {},
+};
 
 export const TITLE_TEXTS = {
   driverLocation: 'Your driver is arriving now.',
@@ -55,7 +46,6 @@ export type TripAction =
   | { type: 'requestAccepted'; taxiRequest: TaxiRequestPayload; tripKey: string; ride: RideTaken }
   /** `position` is null when the event's coordinate could not be read: the phase still moves. */
   | { type: 'driverLocation'; position: Coordinate | null }
-  | { type: 'assignedDriverMobile' }
   | { type: 'driverCurrentLocation'; tripNumber: TripNumber; position: Coordinate }
   | { type: 'arriveDriver' }
   | { type: 'startTrip'; position: Coordinate | null }
@@ -71,9 +61,9 @@ export type TripAction =
 
 export type TripActionType = TripAction['type'];
 
-/** Whether the screen holds a trip and `tripNumber` is that trip, by value and type. */
-export function isCurrentTrip(state: Pick<TripFields, 'tripNumber'>, tripNumber: TripNumber): boolean {
-  return state.tripNumber !== '' && sameTripNumber(tripNumber, state.tripNumber);
+/** Whether `current` (a phase's trip number, "" for none) is the trip `tripNumber`, by value and type. */
+export function isCurrentTrip(current: TripNumber | '', tripNumber: TripNumber): boolean {
+  return current !== '' && sameTripNumber(tripNumber, current);
 }
 
 /**
@@ -83,128 +73,104 @@ export function isCurrentTrip(state: Pick<TripFields, 'tripNumber'>, tripNumber:
  */
 export function tripReducer<S extends TripFields>(state: S, action: TripAction): S {
   if (action.type === 'requestAccepted') {
+    const { taxiRequest } = action;
     return {
       ...state,
-      lookingForDriver: true,
-      initialBottomPanelShow: false,
-      selectVehicleModal: false,
-      tripNumber: action.taxiRequest.tripNumber,
-      tripKey: action.tripKey,
-      requestDriverAgainData: action.taxiRequest,
-      ride: action.ride,
       // A new trip has no driver yet: nothing of an earlier trip's driver may stand in.
-      driverLocation: undefined,
-      driverDetails: undefined,
-      titleText: undefined,
-      tripCompleted: false,
-      connectionLost: false,
+      phase: {
+        name: 'findingDriver',
+        tripNumber: taxiRequest.tripNumber,
+        tripKey: action.tripKey,
+        ride: action.ride,
+        requestDriverAgainData: taxiRequest,
+        completed: false,
+        connectionLost: false,
+      },
     };
   }
-  if (state.tripNumber === '') return state;
+  const trip = tripOf(state.phase);
+  if (!trip || tripNumberOf(state.phase) === '') return state;
   switch (action.type) {
     case 'driverLocation':
       return {
         ...state,
-        lookingForDriver: false,
-        driverIsOnTheWay: true,
-        driverLocation: action.position ?? state.driverLocation,
-        titleText: TITLE_TEXTS.driverLocation,
+        phase: {
+          ...trip,
+          name: 'driverComing',
+          driverLocation: action.position ?? trip.driverLocation,
+          titleText: TITLE_TEXTS.driverLocation,
+        },
       };
-    case 'assignedDriverMobile':
-      return state.selectVehicleModal ? { ...state, selectVehicleModal: false } : state;
     case 'driverCurrentLocation':
-      return isCurrentTrip(state, action.tripNumber) ? { ...state, driverLocation: action.position } : state;
-    case 'arriveDriver':
-      return { ...state, titleText: TITLE_TEXTS.arriveDriver };
+      return isCurrentTrip(trip.tripNumber, action.tripNumber)
+        ? { ...state, phase: { ...trip, driverLocation: action.position } }
+        : state;
+    case 'arriveDriver': {
+      // Before a driver is on the way there is no headline to change: the next event sets its own.
+      const driven = drivenTripOf(state.phase);
+      return driven ? { ...state, phase: { ...driven, titleText: TITLE_TEXTS.arriveDriver } } : state;
+    }
     case 'startTrip':
       return {
         ...state,
-        driverIsOnTheWay: false,
-        trackDriver: true,
-        driverLocation: action.position ?? state.driverLocation,
-        titleText: TITLE_TEXTS.startTrip,
+        phase: {
+          ...trip,
+          name: 'riding',
+          driverLocation: action.position ?? trip.driverLocation,
+          titleText: TITLE_TEXTS.startTrip,
+        },
       };
     case 'completeTrip':
-      return { ...state, tripCompleted: true };
+      return { ...state, phase: { ...trip, completed: true } };
     case 'driverDetailsReceived':
-      return { ...state, driverDetails: action.details };
+      return { ...state, phase: { ...trip, driverDetails: action.details } };
     case 'connectionChanged':
-      return state.connectionLost === action.lost ? state : { ...state, connectionLost: action.lost };
+      return trip.connectionLost === action.lost
+        ? state
+        : { ...state, phase: { ...trip, connectionLost: action.lost } };
     case 'driverCancelled':
-      if (!isCurrentTrip(state, action.tripNumber)) return state;
-      return {
-        ...endOfTrip(state),
-        // The route stays, priced again by the vehicle panel.
-        selectVehicleModal: true,
-      };
+      // The route stays, priced again by the vehicle panel.
+      return isCurrentTrip(trip.tripNumber, action.tripNumber) ? { ...state, phase: CHOOSING } : state;
     case 'riderCancelled':
     case 'tripLost':
-      return {
-        ...endOfTrip(state),
-        destination: '',
-        destPredictions: [],
-        destinationCoords: [],
-        routeResponse: {},
-        selectVehicleModal: false,
-        initialBottomPanelShow: true,
-      };
+      return { ...state, ...NO_ROUTE, phase: START };
   }
 }
 
-/** No trip any more: no panel of it, no driver, nothing to send again. */
-function endOfTrip<S extends TripFields>(state: S): S {
-  return {
-    ...state,
-    lookingForDriver: false,
-    driverIsOnTheWay: false,
-    trackDriver: false,
-    modalSearchMapVisible: false,
-    initialBottomPanelShow: false,
-    tripNumber: '',
-    tripKey: '',
-    requestDriverAgainData: undefined,
-    driverDetails: undefined,
-    driverLocation: undefined,
-    titleText: undefined,
-    tripCompleted: false,
-    connectionLost: false,
-  };
-}
-
 /** Where the trip stands, for the record kept on the device; null while there is no trip. */
-export function tripPhaseOf(state: TripFields): LiveTripPhase | null {
-  if (state.tripNumber === '') return null;
-  if (state.tripCompleted) return 'completed';
-  if (state.trackDriver) return 'riding';
-  if (state.driverIsOnTheWay) return state.titleText === TITLE_TEXTS.arriveDriver ? 'driverArrived' : 'driverComing';
+export function livePhaseOf(phase: MapPhase): LiveTripPhase | null {
+  const trip = tripOf(phase);
+  if (!trip) return null;
+  if (trip.completed) return 'completed';
+  if (phase.name === 'riding') return 'riding';
+  if (phase.name === 'driverComing') {
+    return phase.titleText === TITLE_TEXTS.arriveDriver ? 'driverArrived' : 'driverComing';
+  }
   return 'findingDriver';
 }
 
-/** The flags of a phase, for a trip drawn again from its record. */
-export function phaseFlags(
-  phase: LiveTripPhase,
-): Pick<TripFields, 'lookingForDriver' | 'driverIsOnTheWay' | 'trackDriver' | 'titleText' | 'tripCompleted'> {
-  switch (phase) {
+/** The phase of a trip drawn again from its record. */
+export function phaseOfRecord(record: LiveTripRecord, taxiRequest: TaxiRequestPayload): MapPhase {
+  const trip: RequestedTrip = {
+    tripNumber: record.tripNumber,
+    tripKey: record.tripKey,
+    ride: { vehicleClass: record.vehicleClass, fare: record.fare, paymentMethod: record.paymentMethod },
+    requestDriverAgainData: taxiRequest,
+    driverLocation: record.driverLocation,
+    driverDetails: record.driver,
+    completed: record.phase === 'completed',
+    connectionLost: false,
+  };
+  switch (record.phase) {
     case 'findingDriver':
-      return { lookingForDriver: true, driverIsOnTheWay: false, trackDriver: false, tripCompleted: false };
+      return { name: 'findingDriver', ...trip };
     case 'driverComing':
+      return { name: 'driverComing', ...trip, titleText: TITLE_TEXTS.driverLocation };
     case 'driverArrived':
-      return {
-        lookingForDriver: false,
-        driverIsOnTheWay: true,
-        trackDriver: false,
-        titleText: phase === 'driverComing' ? TITLE_TEXTS.driverLocation : TITLE_TEXTS.arriveDriver,
-        tripCompleted: false,
-      };
+      return { name: 'driverComing', ...trip, titleText: TITLE_TEXTS.arriveDriver };
     case 'riding':
     case 'completed':
-      return {
-        lookingForDriver: false,
-        driverIsOnTheWay: false,
-        trackDriver: true,
-        titleText: TITLE_TEXTS.startTrip,
-        tripCompleted: phase === 'completed',
-      };
+      return { name: 'riding', ...trip, titleText: TITLE_TEXTS.startTrip };
   }
 }
 

@@ -16,7 +16,8 @@ import {
 import { positionOf, type TaxiRequestPayload, TripEventChannel, type TripNumber } from './channel';
 import { dropLiveTrip, withTripKey } from './liveTrip';
 import { resetToFreshMap } from './navigation';
-import { isCurrentTrip, proximityAlert, type RideTaken, type TripAction, type TripFields } from './tripState';
+import { type RideTaken, tripOf } from './phase';
+import { isCurrentTrip, proximityAlert, type TripAction, type TripFields } from './tripState';
 
 /** What the trip needs of the map screen's state, beside its own fields. */
 export interface TripHostState extends TripFields {
@@ -93,8 +94,11 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
   return useMemo(() => {
     const current = () => stateRef.current;
     const onTrip = () => tripRef.current !== '';
-    const isThisTrip = (tripNumber: TripNumber) => isCurrentTrip({ tripNumber: tripRef.current }, tripNumber);
-    const riding = () => current().trackDriver || current().tripCompleted;
+    const isThisTrip = (tripNumber: TripNumber) => isCurrentTrip(tripRef.current, tripNumber);
+    const riding = () => {
+      const { phase } = current();
+      return phase.name === 'riding' || (tripOf(phase)?.completed ?? false);
+    };
 
     const momentAlert = (title: string, message: string, button?: { text: string; onPress: () => void }) => {
       const handle = showAlert(title, message, button ? [button] : undefined, { closable: true });
@@ -154,7 +158,6 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
       channel.listen('driverLocation', (payload) => {
         if (onTrip()) driverComing(positionOf(payload));
       });
-      channel.listen('assignedDriverMobile', () => dispatch({ type: 'assignedDriverMobile' }));
       channel.listen('cancelTripByDriver', ({ tripNumber }) => {
         if (!isThisTrip(tripNumber)) return;
         endTrip();
@@ -219,7 +222,7 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
     // without the server's memory of it announces again.
     const announced = { current: false };
     const announce = () => {
-      const again = current().requestDriverAgainData;
+      const again = tripOf(current().phase)?.requestDriverAgainData;
       if (!again) return;
       announced.current = true;
       channel().send('taxiRequest', again);
@@ -232,7 +235,7 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
       const details = await getTripAssignedDriverInfo(tripNumber, { quiet: true });
       if (!isThisTrip(tripNumber) || details?.code !== CODE_SUCCESS) return;
       dispatch({ type: 'driverDetailsReceived', details: { ...details } });
-      if (current().lookingForDriver) driverComing(null);
+      if (current().phase.name === 'findingDriver') driverComing(null);
       const bill = await getTripCompletedDataToPaymentScreen(tripNumber);
       if (isThisTrip(tripNumber) && bill?.code === CODE_SUCCESS) finished();
     };
@@ -263,7 +266,7 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
     };
 
     const requestDriverAgain = () => {
-      const again = current().requestDriverAgainData;
+      const again = tripOf(current().phase)?.requestDriverAgainData;
       if (again) channel().send('taxiRequest', again);
     };
 

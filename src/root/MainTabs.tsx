@@ -2,10 +2,10 @@ import { createBottomTabNavigator } from '../core/navigation';
 import { Icon } from '../core/icons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import { MenuStack } from '../account/MenuStack';
-import type { MainTabParamList } from '../root/routes';
+import { MenuStack } from './MenuStack';
+import type { MainTabParamList } from './routes';
 import type { GlyphName } from '../core/icons';
-import { ShiftingTabBar } from './ShiftingTabBar';
+import { ShiftingTabBar } from '../home/ShiftingTabBar';
 import { FeedStack, HistoryStack, HomeStack, NotificationsStack } from './TabStacks';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

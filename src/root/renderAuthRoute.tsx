@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { AuthContext, type AuthOperations } from '../root/AuthContext';
-import { AuthStack } from '../root/AuthStack';
-import type { AuthStackParamList } from '../root/routes';
+import { AuthContext, type AuthOperations } from '../core/AuthContext';
+import { AuthStack } from './AuthStack';
+import type { AuthStackParamList } from './routes';
 import { FeedbackHost } from '../core/feedback';
 
 type Route = { [K in keyof AuthStackParamList]: { name: K; params?: AuthStackParamList[K] } }[keyof AuthStackParamList];

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Spacing, Typography } from '../core/theme';
-import { ProfilePhoto } from '../core/widgets/ProfilePhoto';
+import { Colors, Spacing, Typography } from '../theme';
+import { ProfilePhoto } from './ProfilePhoto';
 import { BalanceButton } from './BalanceButton';
 
 interface Props {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FeedbackHost } from '../core/feedback';
-import { log } from '../core/log';
+import { FeedbackHost } from '../feedback';
+import { log } from '../log';
 import { BalanceButton } from './BalanceButton';
-import { answerBackend, type BackendAnswer, toastTexts } from './testing';
+import { answerBackend, type BackendAnswer, toastTexts } from '../testing';
 
 const IDLE = '৳ Tap for Balance';
 

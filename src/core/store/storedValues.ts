@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { LocalStore, type StoreKey, type StoreValues } from '../core/store';
+import { LocalStore, type StoreKey, type StoreValues } from '.';
 
 export type HeldValues<K extends StoreKey> = Partial<Pick<StoreValues, K>>;
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
-import { showToast } from '../core/feedback';
-import { Colors, Mixins, Typography } from '../core/theme';
-import { getWalletBalance } from '../payments/api';
+import { CODE_REFUSED, CODE_SUCCESS } from '../api';
+import { getWalletBalance } from '../api/wallet';
+import { showToast } from '../feedback';
+import { Colors, Mixins, Typography } from '../theme';
 
 export const BALANCE_SHOWN_MS = 5000;
 

@@ -1,20 +1,20 @@
 import { createNativeStackNavigator } from '../core/navigation';
-import { lazyScreen } from '../root/lazyScreen';
-import type { MenuStackParamList } from '../root/routes';
+import { lazyScreen } from './lazyScreen';
+import type { MenuStackParamList } from './routes';
 import { PrivacyPolicyPage, TermsAndConditionsPage } from '../auth/PolicyPages';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
-import { EditProfileScreen } from './EditProfileScreen';
-import { FaqScreen } from './FaqScreen';
-import { LanguageScreen } from './LanguageScreen';
-import { MenuScreen } from './MenuScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { FaqScreen } from '../account/FaqScreen';
+import { LanguageScreen } from '../account/LanguageScreen';
+import { MenuScreen } from '../account/MenuScreen';
 
 const Stack = createNativeStackNavigator<MenuStackParamList>();
 
-const SavedPlacesScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.SavedPlacesScreen));
-const MyWalletScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.MyWalletScreen));
-const CouponsScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.CouponsScreen));
-const RecentTransactionScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.RecentTransactionScreen));
-const PaymentMethodsScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.PaymentMethodsScreen));
+const SavedPlacesScreen = lazyScreen(() => import('./rideScreens').then((m) => m.SavedPlacesScreen));
+const MyWalletScreen = lazyScreen(() => import('./rideScreens').then((m) => m.MyWalletScreen));
+const CouponsScreen = lazyScreen(() => import('./rideScreens').then((m) => m.CouponsScreen));
+const RecentTransactionScreen = lazyScreen(() => import('./rideScreens').then((m) => m.RecentTransactionScreen));
+const PaymentMethodsScreen = lazyScreen(() => import('./rideScreens').then((m) => m.PaymentMethodsScreen));
 
 export function MenuStack() {
   return (

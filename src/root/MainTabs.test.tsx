@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AuthContext } from '../root/AuthContext';
+import { AuthContext } from '../core/AuthContext';
 import { FeedbackHost } from '../core/feedback';
 import { MainTabs } from './MainTabs';
-import { answerBackend } from './testing';
+import { answerBackend } from '../core/testing';
 
 const glyph = (name: keyof typeof Icon.glyphMap) => String.fromCodePoint(Icon.glyphMap[name] as number);
 

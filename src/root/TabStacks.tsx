@@ -1,19 +1,19 @@
 import { createNativeStackNavigator } from '../core/navigation';
-import { lazyScreen } from '../root/lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import type {
   FeedStackParamList,
   HistoryStackParamList,
   HomeStackParamList,
   NotificationsStackParamList,
-} from '../root/routes';
+} from './routes';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
-import { EventAndNewsDetailsScreen } from './EventAndNewsDetailsScreen';
-import { EventsAndNewsScreen } from './EventsAndNewsScreen';
-import { HomeScreen } from './HomeScreen';
-import { NotificationsScreen } from './NotificationsScreen';
+import { EventAndNewsDetailsScreen } from '../home/EventAndNewsDetailsScreen';
+import { EventsAndNewsScreen } from '../home/EventsAndNewsScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { NotificationsScreen } from '../home/NotificationsScreen';
 
-const HistoryTabs = lazyScreen(() => import('../root/rideScreens').then((m) => m.HistoryTabs));
-const TripDetailsScreen = lazyScreen(() => import('../root/rideScreens').then((m) => m.TripDetailsScreen));
+const HistoryTabs = lazyScreen(() => import('./rideScreens').then((m) => m.HistoryTabs));
+const TripDetailsScreen = lazyScreen(() => import('./rideScreens').then((m) => m.TripDetailsScreen));
 
 const Home = createNativeStackNavigator<HomeStackParamList>();
 const Notifications = createNativeStackNavigator<NotificationsStackParamList>();

@@ -9,42 +9,42 @@ import { feedbackHost } from '../core/feedback/hostPresenter';
 import { LocalStore } from '../core/store';
 import { commitsDuring } from '../../jest/profiled';
 import { setLocation } from '../../jest/locationMock';
-import { answer, callsTo, HOME, openMap, routeTo } from '../booking/mapScreenTesting';
-import { FakeTripEventChannel } from './channel/testing';
-import { proximityAlert } from './tripState';
+import { answer, callsTo, HOME, openMap, routeTo } from './mapScreenTesting';
+import { FakeTripEventChannel } from '../trip/channel/testing';
+import { proximityAlert } from '../trip/tripState';
 
-jest.mock('./channel/TripEventChannel', () => require('./channel/testing'));
-jest.mock('./DriverPanel', () => ({
-  DriverPanel: require('../../jest/profiled').profiled('DriverPanel', jest.requireActual('./DriverPanel').DriverPanel),
+jest.mock('../trip/channel/TripEventChannel', () => require('../trip/channel/testing'));
+jest.mock('../trip/DriverPanel', () => ({
+  DriverPanel: require('../../jest/profiled').profiled(
+    'DriverPanel',
+    jest.requireActual('../trip/DriverPanel').DriverPanel,
+  ),
 }));
-jest.mock('./DriverMarker', () => ({
+jest.mock('../trip/DriverMarker', () => ({
   DriverMarker: require('../../jest/profiled').profiled(
     'DriverMarker',
-    jest.requireActual('./DriverMarker').DriverMarker,
+    jest.requireActual('../trip/DriverMarker').DriverMarker,
   ),
 }));
-jest.mock('../booking/RouteMarkers', () => ({
+jest.mock('./RouteMarkers', () => ({
   RouteMarkers: require('../../jest/profiled').profiled(
     'RouteMarkers',
-    jest.requireActual('../booking/RouteMarkers').RouteMarkers,
+    jest.requireActual('./RouteMarkers').RouteMarkers,
   ),
 }));
-jest.mock('../booking/SearchModal', () => ({
-  SearchModal: require('../../jest/profiled').profiled(
-    'SearchModal',
-    jest.requireActual('../booking/SearchModal').SearchModal,
-  ),
+jest.mock('./SearchModal', () => ({
+  SearchModal: require('../../jest/profiled').profiled('SearchModal', jest.requireActual('./SearchModal').SearchModal),
 }));
-jest.mock('../booking/NearbyDriversLayer', () => ({
+jest.mock('./NearbyDriversLayer', () => ({
   NearbyDriversLayer: require('../../jest/profiled').profiled(
     'NearbyDriversLayer',
-    jest.requireActual('../booking/NearbyDriversLayer').NearbyDriversLayer,
+    jest.requireActual('./NearbyDriversLayer').NearbyDriversLayer,
   ),
 }));
-jest.mock('../booking/BatteryLowBanner', () => ({
+jest.mock('./BatteryLowBanner', () => ({
   BatteryLowBanner: require('../../jest/profiled').profiled(
     'BatteryLowBanner',
-    jest.requireActual('../booking/BatteryLowBanner').BatteryLowBanner,
+    jest.requireActual('./BatteryLowBanner').BatteryLowBanner,
   ),
 }));
 

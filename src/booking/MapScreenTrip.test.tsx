@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { getPixelSize } from '../core/map';
 import { LocalStore } from '../core/store';
-import { toastTexts } from '../home/testing';
+import { toastTexts } from '../core/testing';
 import { mapHandle } from '../../jest/mapMock';
 import { reportPosition, setLocation } from '../../jest/locationMock';
-import { type Answer, answer, callsTo, HOME, openMap, pass, routeTo } from '../booking/mapScreenTesting';
-import { FakeTripEventChannel } from './channel/testing';
+import { type Answer, answer, callsTo, HOME, openMap, pass, routeTo } from './mapScreenTesting';
+import { FakeTripEventChannel } from '../trip/channel/testing';
 
-jest.mock('./channel/TripEventChannel', () => require('./channel/testing'));
+jest.mock('../trip/channel/TripEventChannel', () => require('../trip/channel/testing'));
 
 const TRIP = 'T-1';
 const NEAR_HOME = { latitude: HOME.latitude + 0.0004, longitude: HOME.longitude };
@@ -68,7 +68,7 @@ describe('the trip on the map screen', () => {
         return { code: 200, message: 'Your ride request has been sent.', trip_number: TRIP };
       },
     });
-    expect(listening).toBeGreaterThanOrEqual(7);
+    expect(listening).toBeGreaterThanOrEqual(6);
     expect(tripChannel().sent).toEqual([
       {
         event: 'taxiRequest',

@@ -4,10 +4,10 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AuthContext, type AuthOperations } from '../root/AuthContext';
-import { Api } from '../core/config';
-import { FeedbackHost } from '../core/feedback';
-import { feedbackHost } from '../core/feedback/hostPresenter';
+import { AuthContext, type AuthOperations } from './AuthContext';
+import { Api } from './config';
+import { FeedbackHost } from './feedback';
+import { feedbackHost } from './feedback/hostPresenter';
 
 /** Screen tests: the back-end answered at the fetch boundary, other screens stood in for by probes. */
 
