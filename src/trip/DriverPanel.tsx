@@ -8,7 +8,6 @@ import { getTripAssignedDriverInfo, type GetTripAssignedDriverInfoReply, readAss
 import { showAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Typography } from '../core/theme';
-import { useLatestOnly } from '../core/useLatestOnly';
 import type { AppStackParamList, ChatMessageParams } from '../root/routes';
 import { TripEventChannel, tripChatRoom, type TripNumber } from './channel';
 import { handshakeOf } from './liveTrip';

@@ -59,10 +59,6 @@ const waiting = run(choosingVehicle, {
 });
 const coming = run(waiting, { type: 'driverLocation', position: DRIVER });
 const riding = run(coming, { type: 'startTrip', position: LATER });
-const withPhase = (state: State, phase: Partial<MapPhase>): State => ({
-  ...state,
-  phase: { ...state.phase, ...phase } as MapPhase,
-});
 
 describe('tripReducer', () => {
   it('waits for a driver once the request is accepted, keeping what "Request Again..." sends', () => {
