@@ -236,7 +236,17 @@ export const READERS: ReaderCase[] = [
   },
   ...(Object.keys(readReceived) as (keyof typeof readReceived)[]).map((event): ReaderCase => ({
     name: `received ${event}`,
-    sample: { ...TRIP, ...position, ...message, driverMobile: MOBILE, driverArrive: true, ratings: 4 },
+    sample: {
+      ...TRIP,
+      ...position,
+      ...message,
+      driverMobile: MOBILE,
+      driverArrive: true,
+      ratings: 4,
+      phase: 'assigned',
+      driverLocation: position,
+      cancelledBy: 'driver',
+    },
     read: readReceived[event],
     ratings: true,
   })),

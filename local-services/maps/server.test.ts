@@ -413,9 +413,17 @@ describe('/control/faults', () => {
     expect((await autocomplete({ input: 'Gulshan' })).status).toBe('OK');
   });
 
+  it('leaves a hung request unanswered until its caller gives up, and answers the next', async () => {
+    const path = '/maps/api/geocode/json';
+    await control('POST', { path, kind: 'hang' });
+    const url = `${maps.url}${path}?latlng=23.79,90.41&key=${encodeURIComponent(KEY)}`;
+    await expect(fetch(url, { signal: AbortSignal.timeout(300) })).rejects.toThrow(/timeout/i);
+    expect((await fetch(url)).status).toBe(200);
+  });
+
   it.each([
     ['a refusal without its status', { kind: 'code', code: 501 }, 'status is missing.'],
-    ['an unknown kind', { kind: 'explode' }, 'kind must be one of drop, http500, garbage, code.'],
+    ['an unknown kind', { kind: 'explode' }, 'kind must be one of drop, hang, http500, garbage, code.'],
   ])('refuses %s', async (_name, fault, message) => {
     expect(await control('POST', { path: '/maps/api/geocode/json', ...fault })).toEqual({ code: 501, message });
   });

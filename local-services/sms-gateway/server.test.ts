@@ -100,16 +100,19 @@ function arm(fault: object): Promise<{ code: number; message: string }> {
   }).then((response) => response.json());
 }
 
+// A hung send is given up after a second, as the app's deadline would.
 const rawSend = () =>
   fetch(`${gateway.url}/smsapi`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(SEND),
+    signal: AbortSignal.timeout(1000),
   });
 
 describe('/control/faults', () => {
   it.each<[string, object, (response: Promise<Response>) => Promise<void>]>([
     ['drop', { kind: 'drop' }, (r) => expect(r).rejects.toThrow()],
+    ['hang', { kind: 'hang' }, (r) => expect(r).rejects.toThrow(/timeout/i)],
     ['http500', { kind: 'http500' }, async (r) => expect((await r).status).toBe(500)],
     ['garbage', { kind: 'garbage' }, async (r) => expect(await (await r).text()).toMatch(/^<html>/)],
     [

@@ -1,10 +1,13 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import type { RunningService } from '../shared/service';
 
-import { paceFromSetting, startTripServer } from './server';
+import { CHAT_REFUSED, paceFromSetting, startTripServer } from './server';
 import {
+  connectTo,
   control,
+  eventsOf,
+  joinChat,
   createFakeTripStore,
   type FakeTripStore,
   settle,
@@ -23,18 +26,12 @@ async function start(options: { auto: boolean; pace?: number; sociable?: 'none' 
 }
 
 async function connect(): Promise<Socket> {
-  const socket = io(server.url);
+  const socket = await connectTo(server.url);
   sockets.push(socket);
-  await new Promise<void>((resolve) => socket.once('connect', resolve));
   return socket;
 }
 
-/** Every event that reaches `socket`, by name. */
-function received(socket: Socket): string[] {
-  const names: string[] = [];
-  socket.onAny((name: string) => names.push(name));
-  return names;
-}
+const received = eventsOf;
 
 async function liveTrips(): Promise<{ tripNumber: string; stage: string }[]> {
   const state = (await (await fetch(`${server.url}/control/trips`)).json()) as {
@@ -43,8 +40,7 @@ async function liveTrips(): Promise<{ tripNumber: string; stage: string }[]> {
   return state.trips;
 }
 
-const join = (socket: Socket, payload: unknown) =>
-  new Promise<unknown>((resolve) => socket.emit('joinTripChat', payload, resolve));
+const join = joinChat;
 
 beforeEach(() => {
   sockets = [];
@@ -82,8 +78,8 @@ describe('payloads the app never sends', () => {
     expect((await fetch(`${server.url}/health`)).status).toBe(200);
   });
 
-  it('answers a chat join without a trip number as incomplete', async () => {
-    expect(await join(await connect(), { name: 'Nadia', room: 'room-1' })).toBe('The chat request is incomplete.');
+  it('answers a chat join without a trip number as any refused join', async () => {
+    expect(await join(await connect(), { name: 'Nadia', room: 'room-1' })).toBe(CHAT_REFUSED);
   });
 
   it('relays a huge chat text cut short, only from a member of the room and under its own id', async () => {
@@ -140,8 +136,8 @@ describe('who may claim a trip and join its chat', () => {
   });
 
   it.each<[string, { announce: boolean; end: boolean }, string]>([
-    ['a trip no rider announced', { announce: false, end: false }, 'This trip is not under way.'],
-    ['a trip that ended', { announce: true, end: true }, 'This trip has ended.'],
+    ['a trip no rider announced', { announce: false, end: false }, CHAT_REFUSED],
+    ['a trip that ended', { announce: true, end: true }, CHAT_REFUSED],
   ])("refuses a stranger's chat join for %s", async (_case, { announce, end }, error) => {
     const tripNumber = store.addTrip();
     if (announce) {
@@ -198,7 +194,7 @@ describe('the trips the simulated driver takes', () => {
     await settle(100);
 
     expect(await liveTrips()).toEqual([]);
-    expect(events).toEqual([]);
+    expect(events).toEqual(['tripUnknown']);
   });
 
   it('waits while no driver is free and takes the trip once one is', async () => {

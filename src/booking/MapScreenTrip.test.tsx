@@ -348,3 +348,140 @@ describe('the trip on the map screen', () => {
     expect(jest.getTimerCount()).toBe(idle);
   });
 });
+
+describe('a trip kept on the device', () => {
+  const record = (phase: string, extra: object = {}) => ({
+    tripNumber: TRIP,
+    tripKey: 'key-1',
+    pickUp: { name: 'Road 11, Gulshan', point: HOME },
+    destination: { name: 'Gulshan 2', placeId: 'p-gulshan-2' },
+    route: [HOME, FAR],
+    routeResponse: { status: 'OK', routes: [] },
+    distance: { text: '5.0 km', value: 5000 },
+    duration: { text: '15 mins', value: 900 },
+    vehicleClass: 'Car',
+    fare: '220.00',
+    paymentMethod: 'cashPayment',
+    phase,
+    ...extra,
+  });
+  const DRIVER_INFO = { code: 200, rider_name: 'Tanvir', driver_info: { driver_name: 'Karim Mia', mobile: '018' } };
+  const status =
+    (trip_status: string, more: object = {}) =>
+    () => ({ code: 200, trip_status, ...more });
+
+  async function reopen(
+    kept: object,
+    overrides: Record<string, Answer> = {},
+    shows: 'map' | 'probe-PaymentInvoice' = 'map',
+  ) {
+    await LocalStore.set('liveTrip', kept as never);
+    answer({
+      [`/get-trip-assigned-driver-info/${TRIP}`]: () => DRIVER_INFO,
+      ...overrides,
+    });
+    const rendered = await openMap({ shows });
+    for (let i = 0; i < 5; i++) await act(async () => undefined);
+    return rendered;
+  }
+
+  it('opens in its phase, announces itself again with the key and asks the back-end what it missed', async () => {
+    await reopen(record('driverComing', { driverLocation: FAR }), { '/get-trip-status': status('assigned') });
+    expect(screen.getByText('Your driver is arriving now.')).toBeOnTheScreen();
+    expect(screen.getByTestId('driver-marker').props.coordinate).toEqual(FAR);
+    expect(screen.getByText('Karim Mia')).toBeOnTheScreen();
+    expect(tripChannel().sentOf('taxiRequest')).toEqual([
+      {
+        routeResponse: { status: 'OK', routes: [] },
+        tripNumber: TRIP,
+        destinationPlaceId: 'p-gulshan-2',
+        tripKey: 'key-1',
+      },
+    ]);
+    expect(await tripChannel().handshake?.()).toEqual({ tripNumber: TRIP, tripKey: 'key-1' });
+    expect(callsTo('/get-trip-status')[0].body).toEqual({ trip_number: TRIP, trip_key: 'key-1' });
+    expect(callsTo('/ride-request-send')).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, Answer>, string]>([
+    ['the trip server', 'findingDriver', {}, 'tripState'],
+    ['the back-end', 'riding', { '/get-trip-status': status('completed') }, 'status'],
+    ['the bill, from a back-end without trip states', 'riding', { '/get-trip-status': () => new Error('404') }, 'bill'],
+  ])('shows the invoice once for a ride completed meanwhile, told by %s', async (_case, phase, overrides, by) => {
+    const { navigation } = await reopen(record(phase), {
+      [`/get-trip-completed-data-to-payment-screen/${TRIP}`]: () =>
+        by === 'bill' ? { code: 200, total_fare: 220 } : { code: 501, message: 'This trip is not completed yet.' },
+      ...overrides,
+    });
+    if (by === 'tripState') await receive('tripState', { tripNumber: TRIP, phase: 'completed', driverLocation: FAR });
+    await receive('completeTrip');
+    await receive('tripState', { tripNumber: TRIP, phase: 'completed' });
+    expect(alertTitles()).toEqual(['Your Ride is Finished']);
+    await press('alert-button-Finish');
+    expect(routeNames(navigation)).toEqual(['Home', 'MapScreen', 'PaymentInvoice']);
+    for (let i = 0; i < 5; i++) await act(async () => undefined);
+    expect(routeNames(navigation)).toEqual(['Home', 'MapScreen', 'PaymentInvoice']);
+  });
+
+  it('opens the invoice at once for a trip kept as completed', async () => {
+    const { navigation } = await reopen(record('completed'), {}, 'probe-PaymentInvoice');
+    expect(routeNames(navigation)).toEqual(['Home', 'MapScreen', 'PaymentInvoice']);
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, Answer>, (() => Promise<void>) | null, string]>([
+    [
+      'the trip server does not know it',
+      {},
+      () => receive('tripUnknown', { tripNumber: TRIP }),
+      'This trip is no longer known. Please book your ride again.',
+    ],
+    [
+      'the back-end does not know it',
+      { '/get-trip-status': status('unknown') },
+      null,
+      'This trip is no longer known. Please book your ride again.',
+    ],
+    [
+      'it was cancelled meanwhile',
+      { '/get-trip-status': status('cancelled', { cancelled_by: 'Rider' }) },
+      null,
+      'This ride was cancelled.',
+    ],
+  ])('is dropped with a word when %s, and booking starts afresh', async (_case, overrides, event, words) => {
+    await reopen(record('driverComing'), overrides);
+    if (event) await event();
+    expect(toastTexts()).toContain(words);
+    expect(screen.getByRole('button', { name: 'Where to?' })).toBeOnTheScreen();
+    expect(await kept()).toBeUndefined();
+  });
+
+  it('moves on to where the trip server says it stands, and never back', async () => {
+    await reopen(record('findingDriver'), { '/get-trip-status': status('ride_request') });
+    await receive('tripState', { tripNumber: TRIP, phase: 'started', driverLocation: FAR });
+    expect(screen.getByText('Ongoing Ride.')).toBeOnTheScreen();
+    await receive('tripState', { tripNumber: TRIP, phase: 'assigned', driverLocation: HOME });
+    expect(screen.getByText('Ongoing Ride.')).toBeOnTheScreen();
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it('says when the connection is lost for a while, and back without its missed events announces again', async () => {
+    await reopen(record('driverComing'), { '/get-trip-status': status('assigned') });
+    await act(async () => tripChannel().connection({ connected: true, recovered: false }));
+    const asked = callsTo('/get-trip-status').length;
+    await act(async () => tripChannel().connection({ connected: false }));
+    await pass(9_000);
+    expect(screen.queryByTestId('connection-lost')).toBeNull();
+    await pass(1_000);
+    expect(screen.getByText('Connection to your trip lost. Trying again...')).toBeOnTheScreen();
+
+    await act(async () => tripChannel().connection({ connected: true, recovered: true }));
+    expect(screen.queryByTestId('connection-lost')).toBeNull();
+    expect(tripChannel().sentOf('taxiRequest')).toHaveLength(1);
+    await act(async () => tripChannel().connection({ connected: false }));
+    await act(async () => tripChannel().connection({ connected: true, recovered: false }));
+    for (let i = 0; i < 5; i++) await act(async () => undefined);
+    expect(tripChannel().sentOf('taxiRequest')).toHaveLength(2);
+    expect(callsTo('/get-trip-status').length).toBe(asked + 1);
+  });
+});

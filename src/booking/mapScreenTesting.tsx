@@ -109,7 +109,7 @@ export async function openMap({
   shows = 'map',
   params,
   openedFrom,
-}: { shows?: 'map' | 'location-services'; params?: object; openedFrom?: string } = {}) {
+}: { shows?: 'map' | 'location-services' | 'probe-PaymentInvoice'; params?: object; openedFrom?: string } = {}) {
   const rendered = await renderScreen({
     name: 'MapScreen',
     component: MapScreen as never,

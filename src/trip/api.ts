@@ -25,7 +25,10 @@ export interface RideRequestSendReply {
   message: string;
   /** Exactly as received, value and type; "" when the reply has none. */
   trip_number: TripNumber;
-  /** The trip's key, which every later act on the trip presents; absent from a back-end that issues none. */
+  /**
+   * The trip's key, which every rider-side act on the trip channel presents as `tripKey`;
+   * absent when the back-end gives none (the app then works without it).
+   */
   trip_key?: string;
 }
 
@@ -37,7 +40,7 @@ export async function rideRequestSend(body: RideRequestSendRequest): Promise<Rid
       code: reply.code,
       message: readText(reply.message),
       trip_number: readId(reply.body.trip_number) ?? '',
-      ...(readText(reply.body.trip_key) === '' ? {} : { trip_key: readText(reply.body.trip_key) }),
+      ...(readText(reply.body.trip_key) !== '' && { trip_key: readText(reply.body.trip_key) }),
     }
   );
 }
@@ -241,4 +244,56 @@ export async function sendFeedbackToDriver(
     logName: 'send-feedback-to-driver',
   });
   return reply && { code: reply.code, message: readText(reply.message) };
+}
+
+export interface GetTripStatusRequest {
+  trip_number: TripNumber;
+  trip_key: string;
+}
+
+/** The trip's stage as the back-end keeps it; "unknown" for no trip, or a key that is not the trip's. */
+export const TRIP_STATUSES = [
+  'unknown',
+  'ride_request',
+  'assigned',
+  'arrived',
+  'active',
+  'completed',
+  'cancelled',
+] as const;
+export type TripStatus = (typeof TRIP_STATUSES)[number];
+
+export interface GetTripStatusReply {
+  code: number;
+  message: string;
+  trip_status: TripStatus;
+  /** "Rider" or "Driver" for a cancelled trip; "" otherwise or when absent. */
+  cancelled_by?: string;
+  /** Whether the rider's rating of the trip is stored. */
+  rated?: boolean;
+}
+
+/**
+ * What became of a trip, for an app that was away from it; asked in the background, so a
+ * failure is only logged. Null (a failure, or a back-end without this call, which answers
+ * HTTP 404) tells nothing: the trip is then not to be given up.
+ */
+export async function getTripStatus(body: GetTripStatusRequest): Promise<GetTripStatusReply | null> {
+  const reply = await callBackend({
+    path: '/get-trip-status',
+    method: 'POST',
+    body,
+    logName: 'get-trip-status',
+    onFailure: 'log',
+  });
+  if (!reply) return null;
+  const b = reply.body;
+  const status = readText(b.trip_status);
+  return {
+    code: reply.code,
+    message: readText(reply.message),
+    trip_status: (TRIP_STATUSES as readonly string[]).includes(status) ? (status as TripStatus) : 'unknown',
+    cancelled_by: readText(b.cancelled_by),
+    rated: b.rated === true,
+  };
 }

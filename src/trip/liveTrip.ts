@@ -1,5 +1,5 @@
 import { LocalStore, type LiveTripRecord } from '../core/store';
-import { sameTripNumber, type TripHandshake, type TripNumber } from './channel';
+import { sameTripNumber, type TripAuth, type TripNumber } from './channel';
 
 /** The trip kept on the device, if any. */
 export function storedLiveTrip(): Promise<LiveTripRecord | undefined> {
@@ -26,10 +26,10 @@ export async function tripKeyOf(tripNumber: TripNumber): Promise<string> {
   return kept && sameTripNumber(kept.tripNumber, tripNumber) ? kept.tripKey : '';
 }
 
-/** What a connection that speaks for `tripNumber` presents: the key goes along when it is known. */
-export async function handshakeOf(tripNumber: TripNumber): Promise<TripHandshake> {
+/** What a connection that speaks for `tripNumber` presents, once its key is known; null without one. */
+export async function handshakeOf(tripNumber: TripNumber): Promise<TripAuth | null> {
   const tripKey = await tripKeyOf(tripNumber);
-  return tripKey === '' ? { tripNumber } : { tripNumber, tripKey };
+  return tripKey === '' ? null : { tripNumber, tripKey };
 }
 
 /** A payload with the trip's key added when one is known, and nothing added otherwise. */

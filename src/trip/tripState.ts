@@ -54,8 +54,8 @@ export type TripAction =
   | { type: 'connectionChanged'; lost: boolean }
   /** The back-end accepted the rider's cancellation (`handleCancel`). */
   | { type: 'riderCancelled' }
-  /** The trip is gone (the server no longer knows it): booking starts afresh. */
-  | { type: 'tripLost' }
+  /** The trip ended away from this screen (unknown to the server, cancelled, rated): booking starts afresh. */
+  | { type: 'tripEnded' }
   /** The driver cancelled: the same route is offered again, one tap from a new request. */
   | { type: 'driverCancelled'; tripNumber: TripNumber };
 
@@ -132,7 +132,7 @@ export function tripReducer<S extends TripFields>(state: S, action: TripAction):
       // The route stays, priced again by the vehicle panel.
       return isCurrentTrip(trip.tripNumber, action.tripNumber) ? { ...state, phase: CHOOSING } : state;
     case 'riderCancelled':
-    case 'tripLost':
+    case 'tripEnded':
       return { ...state, ...NO_ROUTE, phase: START };
   }
 }

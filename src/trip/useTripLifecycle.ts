@@ -5,19 +5,28 @@ import { CODE_SUCCESS } from '../core/api';
 import { type AlertHandle, showAlert, showToast } from '../core/feedback';
 import { log } from '../core/log';
 import { getPixelSize, type MapViewHandle } from '../core/map';
-import type { LiveTripRecord } from '../core/store';
 import type { AppStackParamList } from '../root/routes';
+import type { LiveTripPhase, LiveTripRecord } from '../core/store';
 import {
   getTripAssignedDriverInfo,
   getTripCompletedDataToPaymentScreen,
+  getTripStatus,
   rideRequestSend,
   type RideRequestSendRequest,
+  type TripStatus,
 } from './api';
-import { positionOf, type TaxiRequestPayload, TripEventChannel, type TripNumber } from './channel';
+import {
+  type Coordinate,
+  positionOf,
+  type TaxiRequestPayload,
+  TripEventChannel,
+  type TripNumber,
+  type TripPhase as ServerTripPhase,
+} from './channel';
 import { dropLiveTrip, withTripKey } from './liveTrip';
 import { resetToFreshMap } from './navigation';
 import { type RideTaken, tripOf } from './phase';
-import { isCurrentTrip, proximityAlert, type TripAction, type TripFields } from './tripState';
+import { isCurrentTrip, livePhaseOf, proximityAlert, type TripAction, type TripFields } from './tripState';
 
 /** What the trip needs of the map screen's state, beside its own fields. */
 export interface TripHostState extends TripFields {
@@ -57,6 +66,26 @@ const RECENTRE_MS = 700;
 export const REQUEST_REFUSED_MESSAGE = 'The ride could not be requested. Please try again.';
 export const DRIVER_CANCELLED_MESSAGE = 'Your driver cancelled the ride.';
 export const TRIP_UNKNOWN_MESSAGE = 'This trip is no longer known. Please book your ride again.';
+export const CANCELLED_ELSEWHERE_MESSAGE = 'This ride was cancelled.';
+
+/** The phases of a live trip in their order: a trip read again only ever moves forward. */
+const PHASE_ORDER: readonly LiveTripPhase[] = ['findingDriver', 'driverComing', 'driverArrived', 'riding', 'completed'];
+
+/** The trip server's phases and the back-end's stages, as the app's; null for an ended trip. */
+const SERVER_PHASES: Record<Exclude<ServerTripPhase, 'cancelled'>, LiveTripPhase> = {
+  requested: 'findingDriver',
+  assigned: 'driverComing',
+  arrived: 'driverArrived',
+  started: 'riding',
+  completed: 'completed',
+};
+const BACKEND_STAGES: Partial<Record<TripStatus, LiveTripPhase>> = {
+  ride_request: 'findingDriver',
+  assigned: 'driverComing',
+  arrived: 'driverArrived',
+  active: 'riding',
+  completed: 'completed',
+};
 /** A blip shorter than this is not worth a word; longer, the driver panel says the connection is lost. */
 export const CONNECTION_LOST_AFTER_MS = 10_000;
 
@@ -154,15 +183,54 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
       dispatch({ type: 'driverLocation', position });
     };
 
+    /** Moves the trip on to `target`, read from the server, through the steps it missed. */
+    const reach = (target: LiveTripPhase, position: Coordinate | null) => {
+      const now = livePhaseOf(current().phase);
+      if (!now) return;
+      const [at, to] = [PHASE_ORDER.indexOf(now), PHASE_ORDER.indexOf(target)];
+      if (to <= at) return;
+      if (at < 1) driverComing(position);
+      if (to === 2) dispatch({ type: 'arriveDriver' });
+      if (at < 3 && to >= 3) {
+        closeMomentAlerts();
+        dispatch({ type: 'startTrip', position });
+      }
+      if (to === 4) finished();
+    };
+
+    const cancelledByDriver = (tripNumber: TripNumber) => {
+      endTrip();
+      dispatch({ type: 'driverCancelled', tripNumber });
+      showToast(DRIVER_CANCELLED_MESSAGE, { duration: 'long', position: 'center' });
+    };
+
+    /** The trip ended while the screen was away from it: said in words, and booking starts afresh. */
+    const endedElsewhere = (message: string | null) => {
+      endTrip();
+      dispatch({ type: 'tripEnded' });
+      if (message) showToast(message, { duration: 'long', position: 'center' });
+    };
+
     const listenToTrip = (channel: TripEventChannel) => {
       channel.listen('driverLocation', (payload) => {
         if (onTrip()) driverComing(positionOf(payload));
       });
       channel.listen('cancelTripByDriver', ({ tripNumber }) => {
+        if (isThisTrip(tripNumber)) cancelledByDriver(tripNumber);
+      });
+      // Where the trip stands, told at each connection that presents the trip's key.
+      channel.listen('tripState', ({ tripNumber, phase, driverLocation, cancelledBy }) => {
         if (!isThisTrip(tripNumber)) return;
-        endTrip();
-        dispatch({ type: 'driverCancelled', tripNumber });
-        showToast(DRIVER_CANCELLED_MESSAGE, { duration: 'long', position: 'center' });
+        if (phase === 'cancelled') {
+          if (cancelledBy === 'driver') cancelledByDriver(tripNumber);
+          else endedElsewhere(CANCELLED_ELSEWHERE_MESSAGE);
+          return;
+        }
+        reach(SERVER_PHASES[phase], driverLocation ?? null);
+      });
+      // After the trip's own key, this means the server does not know the trip.
+      channel.listen('tripUnknown', ({ tripNumber }) => {
+        if (isThisTrip(tripNumber) && keyRef.current !== '') endedElsewhere(TRIP_UNKNOWN_MESSAGE);
       });
       channel.listen('driverCurrentLocation', ({ tripNumber, latitude, longitude }) => {
         if (!isThisTrip(tripNumber)) return;
@@ -189,6 +257,7 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
         showToast('Your ride is started. Time is counting from now.', { duration: 'long', position: 'center' });
       });
       channel.listen('completeTrip', finished);
+      let connectedBefore = false;
       channel.watchConnection((state) => {
         clearTimeout(lostTimer.current);
         if (!state.connected) {
@@ -201,7 +270,9 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
         dispatch({ type: 'connectionChanged', lost: false });
         // Back without the events it missed (the server restarted, or the gap outlasted its
         // memory): the screen speaks for its trip again and reads where the trip stands.
-        if (!state.recovered && onTrip() && announced.current) {
+        const returned = connectedBefore;
+        connectedBefore = true;
+        if (returned && !state.recovered && onTrip() && announced.current) {
           announce();
           void catchUp();
         }
@@ -211,7 +282,7 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
     const channel = (): TripEventChannel => {
       if (!channelRef.current) {
         channelRef.current = TripEventChannel.open(undefined, async () =>
-          onTrip() ? withTripKey({ tripNumber: tripRef.current }, keyRef.current) : null,
+          onTrip() && keyRef.current !== '' ? { tripNumber: tripRef.current, tripKey: keyRef.current } : null,
         );
         listenToTrip(channelRef.current);
       }
@@ -228,16 +299,46 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
       channel().send('taxiRequest', again);
     };
 
-    /** What the screen missed while it was away: the driver, and the end of the ride. */
+    /**
+     * What the screen missed while it was away, from the back-end: where the trip stands (with
+     * its key), the driver, and the end of the ride. A back-end that cannot say (no key, no
+     * such call, no answer) leaves the trip as it is.
+     */
     const catchUp = async () => {
       const tripNumber = tripRef.current;
+      const tripKey = keyRef.current;
       if (tripNumber === '') return;
-      const details = await getTripAssignedDriverInfo(tripNumber, { quiet: true });
-      if (!isThisTrip(tripNumber) || details?.code !== CODE_SUCCESS) return;
-      dispatch({ type: 'driverDetailsReceived', details: { ...details } });
-      if (current().phase.name === 'findingDriver') driverComing(null);
+      if (tripKey !== '') {
+        const status = await getTripStatus({ trip_number: tripNumber, trip_key: tripKey });
+        if (!isThisTrip(tripNumber)) return;
+        if (status?.code === CODE_SUCCESS) {
+          const stage = status.trip_status;
+          if (stage === 'unknown') return endedElsewhere(TRIP_UNKNOWN_MESSAGE);
+          if (stage === 'cancelled') {
+            return status.cancelled_by === 'Driver'
+              ? cancelledByDriver(tripNumber)
+              : endedElsewhere(CANCELLED_ELSEWHERE_MESSAGE);
+          }
+          // Rated already (the page went before "OK"): nothing of the trip is left to do.
+          if (stage === 'completed' && status.rated) return endedElsewhere(null);
+          const phase = BACKEND_STAGES[stage];
+          if (phase && phase !== 'findingDriver') await driverKnown(tripNumber);
+          if (phase && isThisTrip(tripNumber)) reach(phase, null);
+          return;
+        }
+      }
+      if (!(await driverKnown(tripNumber))) return;
       const bill = await getTripCompletedDataToPaymentScreen(tripNumber);
       if (isThisTrip(tripNumber) && bill?.code === CODE_SUCCESS) finished();
+    };
+
+    /** Asks for the driver's details; a driver the back-end names is on the way, at least. */
+    const driverKnown = async (tripNumber: TripNumber) => {
+      const details = await getTripAssignedDriverInfo(tripNumber, { quiet: true });
+      if (!isThisTrip(tripNumber) || details?.code !== CODE_SUCCESS) return false;
+      dispatch({ type: 'driverDetailsReceived', details: { ...details } });
+      reach('driverComing', null);
+      return true;
     };
 
     const requestDriver = async (body: RideRequestSendRequest, ride: RideTaken) => {

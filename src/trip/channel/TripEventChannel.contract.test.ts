@@ -1,5 +1,5 @@
 import type { RunningService } from '../../../local-services/shared/service';
-import { startTripServer } from '../../../local-services/trip-server/server';
+import { CHAT_REFUSED, startTripServer } from '../../../local-services/trip-server/server';
 import {
   control,
   createFakeTripStore,
@@ -134,18 +134,11 @@ describe('the trip event channel', () => {
 
   it.each([
     ['an accepted join', '', (n: string) => ({ room: `room-${n}`, tripNumber: n })],
-    ['an unknown trip', 'This trip is not known.', () => ({ room: 'room-NOPE', tripNumber: 'NOPE' })],
-    ['a missing room', 'The chat room is missing.', (n: string) => ({ room: '', tripNumber: n })],
-    [
-      "another trip's room",
-      'This chat room does not belong to the trip.',
-      (n: string) => ({ room: `room-${n}9`, tripNumber: n }),
-    ],
-    [
-      'a trip number of the other type',
-      'This trip is not known.',
-      (n: string) => ({ room: `room-${n}`, tripNumber: Number(n) }),
-    ],
+    // Every refusal reads the same, so that the answers tell no trip numbers apart.
+    ['an unknown trip', CHAT_REFUSED, () => ({ room: 'room-NOPE', tripNumber: 'NOPE' })],
+    ['a missing room', CHAT_REFUSED, (n: string) => ({ room: '', tripNumber: n })],
+    ["another trip's room", CHAT_REFUSED, (n: string) => ({ room: `room-${n}9`, tripNumber: n })],
+    ['a trip number of the other type', CHAT_REFUSED, (n: string) => ({ room: `room-${n}`, tripNumber: Number(n) })],
   ])('answers the chat join of %s with %p', async (_case, answer, fields) => {
     const tripNumber = store.addTrip({ trip_number: '8100' });
     await requestRide(await connected(), tripNumber);
@@ -156,7 +149,7 @@ describe('the trip event channel', () => {
   it('answers the chat join of an ended trip with an error', async () => {
     const tripNumber = store.addTrip({ stage: 'completed' });
     expect(await joinChat(await connected(), { name: 'Nadia', room: `room-${tripNumber}`, tripNumber })).toBe(
-      'This trip has ended.',
+      CHAT_REFUSED,
     );
   });
 

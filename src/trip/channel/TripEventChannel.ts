@@ -10,7 +10,7 @@ import {
   sameTripNumber,
   type SentEvent,
   type ServerToClientEvents,
-  type TripHandshake,
+  type TripAuth,
   type TripNumber,
   type TripScopedEvent,
 } from './events';
@@ -19,7 +19,7 @@ import {
 export type ConnectionState = { connected: false } | { connected: true; recovered: boolean };
 
 /** The trip a connection speaks for, asked at each (re)connection: the key may be learnt later. */
-export type Handshake = () => Promise<TripHandshake | null>;
+export type Handshake = () => Promise<TripAuth | null>;
 
 type Handler<E extends ReceivedEvent> = (payload: ReceivedPayload<E>) => void;
 type AnyHandler = (payload: never) => void;

@@ -17,15 +17,14 @@ export interface TripNumberPayload {
 }
 
 /**
- * The trip's key, issued by the back-end with the accepted ride request, proves that a
- * connection speaks for the trip's rider. Absent when the back-end issued none: a server that
- * knows no keys reads the payloads as before.
+ * The trip key (`trip_key` of the ride request's reply), which a rider-side act presents so that
+ * the trip server knows it comes from the trip's rider. Absent when the back-end gave none.
  */
-export interface TripKeyField {
+export interface TripKeyed {
   tripKey?: string;
 }
 
-export interface TaxiRequestPayload extends TripKeyField {
+export interface TaxiRequestPayload extends TripKeyed {
   /** The whole Directions reply of the route, as it came. */
   routeResponse: Record<string, unknown>;
   tripNumber: TripNumber;
@@ -33,16 +32,21 @@ export interface TaxiRequestPayload extends TripKeyField {
   destinationPlaceId: string;
 }
 
-export interface TripChatJoinPayload extends TripKeyField {
+/**
+ * The Socket.IO handshake's `auth` of a connection that speaks for one trip's rider: the
+ * server binds the connection to the trip at every (re)connection, and answers `tripState`
+ * or `tripUnknown`.
+ */
+export interface TripAuth {
+  tripNumber: TripNumber;
+  tripKey: string;
+}
+
+export interface TripChatJoinPayload extends TripKeyed {
   /** The rider's name. */
   name: string;
   /** "room-" followed by the trip number: see `tripChatRoom`. */
   room: string;
-  tripNumber: TripNumber;
-}
-
-/** What a rider's connection presents when it connects: the trip it speaks for, and its key. */
-export interface TripHandshake extends TripKeyField {
   tripNumber: TripNumber;
 }
 
@@ -59,7 +63,7 @@ export interface TripMessage {
   socketId: string;
 }
 
-export interface RiderFeedbackPayload extends TripKeyField {
+export interface RiderFeedbackPayload extends TripKeyed {
   tripNumber: TripNumber;
   /** Whole stars from 1 to 5. */
   ratings: number;
@@ -90,6 +94,25 @@ export interface DriverFeedbackPayload {
   ratings: number;
 }
 
+/** A trip's phases on the trip server, in their order. */
+export const TRIP_PHASES = ['requested', 'assigned', 'arrived', 'started', 'completed', 'cancelled'] as const;
+export type TripPhase = (typeof TRIP_PHASES)[number];
+
+/**
+ * A trip as it stands, sent to a connection that presented the trip's key, so that an app that
+ * was away can draw it again.
+ */
+export interface TripStatePayload {
+  tripNumber: TripNumber;
+  phase: TripPhase;
+  /** Once a driver is assigned. */
+  driverMobile?: string;
+  /** The driver's last known position, once a driver is assigned. */
+  driverLocation?: Coordinate;
+  /** Who cancelled, for the phase "cancelled". */
+  cancelledBy?: 'rider' | 'driver';
+}
+
 /** The answer to `joinTripChat`: an error text, or nothing when the join was accepted. */
 export type JoinTripChatAnswer = (error?: string) => void;
 
@@ -117,6 +140,13 @@ export interface ServerToClientEvents {
   driverSentRequestToJoinTripChat: (payload: DriverChatRequestPayload) => void;
   tripMessage: (message: TripMessage) => void;
   driverSentFeedback: (payload: DriverFeedbackPayload) => void;
+  /** The trip as it stands, to a connection that presented its key (handshake or payload). */
+  tripState: (payload: TripStatePayload) => void;
+  /**
+   * The connection named a trip it cannot act on: one the server does not know, one that has
+   * ended, or one whose key it did not present. The three read the same.
+   */
+  tripUnknown: (payload: TripNumberPayload) => void;
 }
 
 export type SentEvent = keyof ClientToServerEvents;
@@ -169,16 +199,22 @@ function readTripNumber(raw: unknown): TripNumberPayload | null {
   return tripNumber === undefined ? null : { tripNumber };
 }
 
-/** The key of a payload, left out when there is none. */
-function readTripKey(r: Record<string, unknown>): TripKeyField {
-  const key = readText(r.tripKey);
-  return key === '' ? {} : { tripKey: key };
+/** The trip key of a payload, as a field only when it is a text that is not empty. */
+function readTripKey(raw: unknown): TripKeyed {
+  const tripKey = asRecord(raw).tripKey;
+  return typeof tripKey === 'string' && tripKey !== '' ? { tripKey } : {};
 }
 
 function readChatJoin(raw: unknown): TripChatJoinPayload | null {
   const r = asRecord(raw);
   const trip = readTripNumber(r);
   return trip && { name: readText(r.name), room: readText(r.room), tripNumber: trip.tripNumber, ...readTripKey(r) };
+}
+
+/** A handshake's `auth`, or null when it names no trip. */
+export function readTripAuth(raw: unknown): { tripNumber: TripNumber; tripKey?: string } | null {
+  const trip = readTripNumber(raw);
+  return trip && { tripNumber: trip.tripNumber, ...readTripKey(raw) };
 }
 
 /** A message, or null for a payload that is no message at all (null, a list, no text). */
@@ -251,4 +287,19 @@ export const readReceived: { [E in ReceivedEvent]: Reader<ReceivedPayload<E>> } 
     const ratings = readRating(asRecord(raw).ratings);
     return trip && ratings !== null ? { tripNumber: trip.tripNumber, ratings } : null;
   },
+  tripState: (raw) => {
+    const r = asRecord(raw);
+    const trip = readTripNumber(r);
+    const phase = TRIP_PHASES.find((p) => p === r.phase);
+    if (!trip || !phase) return null;
+    const driverLocation = readPosition(r.driverLocation);
+    return {
+      tripNumber: trip.tripNumber,
+      phase,
+      ...(typeof r.driverMobile === 'string' && r.driverMobile !== '' && { driverMobile: r.driverMobile }),
+      ...(driverLocation && { driverLocation }),
+      ...((r.cancelledBy === 'rider' || r.cancelledBy === 'driver') && { cancelledBy: r.cancelledBy }),
+    };
+  },
+  tripUnknown: readTripNumber,
 };
