@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 import { settled, signInAsDemoRider } from './auth-steps';
 import { SERVICES, snap, test, toastWith } from './support';
@@ -39,6 +39,16 @@ async function requestRide(page: Page) {
   await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
 }
 
+const NEAR = /Driver is around (50|200) meters/;
+
+/** Presses the first button of `dialog`, if it is still there. */
+const answer = (dialog: Locator) =>
+  dialog
+    .getByRole('button')
+    .first()
+    .click({ timeout: 1_000 })
+    .catch(() => undefined);
+
 /** Answers the driver's proximity alerts on top, as a rider reading them would, until the one with `text` is there. */
 async function untilAlert(page: Page, text: string) {
   const top = page.getByTestId('alert');
@@ -47,19 +57,15 @@ async function untilAlert(page: Page, text: string) {
       async () => {
         const shown = (await top.count()) > 0 ? await top.textContent() : '';
         if (shown?.includes(text)) return true;
-        if (shown && /Driver is around (50|200) meters/.test(shown)) await top.getByRole('button').first().click();
+        // Only while a proximity alert is still on top: another may come over it between the
+        // reading and the press.
+        if (shown && NEAR.test(shown)) await answer(top.filter({ hasText: NEAR }));
         return false;
       },
       { timeout: 20_000 },
     )
     .toBe(true);
   return top;
-}
-
-/** Answers every alert still open, newest first. */
-async function answerAlerts(page: Page) {
-  const top = page.getByTestId('alert');
-  while ((await top.count()) > 0) await top.getByRole('button').first().click();
 }
 
 test.afterEach(async ({ request }) => {
@@ -94,8 +100,8 @@ test('a whole trip: the driver comes, arrives and drives, the invoice takes the 
   const finished = await untilAlert(page, 'Your driver completed your ride. Please Check your Payment Invoice.');
   await snap(page, 'trip-finished');
   await finished.getByRole('button', { name: 'Finish' }).click();
-  // The driver's moves at the start of the ride raised proximity alerts of their own.
-  await answerAlerts(page);
+  // The approach's alerts closed with it: none stands over the invoice.
+  await expect(page.getByTestId('alert')).toHaveCount(0);
 
   const { tripNumber } = await newestTrip(request);
   await expect(page.getByText(`Trip ID# ${tripNumber}`)).toBeVisible();
@@ -141,18 +147,21 @@ test('the rider cancels the search with a reason and is back at the start', asyn
   await expect.poll(async () => (await newestTrip(request)).stage).toBe('cancelled');
 });
 
-test("the driver's cancellation leaves a fresh map above the main tabs", async ({ page, request }) => {
+test("the driver's cancellation is said, and one tap asks again for the same route", async ({ page, request }) => {
   await simulator(request, { hold: 'assigned' });
   await requestRide(page);
   await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
   const { tripNumber } = await newestTrip(request);
   const cancel = await request.post(`${SERVICES.tripServer}/control/trips/${encodeURIComponent(tripNumber)}/cancel`);
   expect(cancel.ok()).toBe(true);
-  await expect(page.getByRole('button', { name: 'Where to?' })).toBeVisible();
+  await expect(toastWith(page, 'Your driver cancelled the ride.')).toBeVisible();
   await expect(page.getByTestId('driver-panel')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Destination Gulshan 2' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Car', exact: true })).toBeChecked();
   await snap(page, 'trip-cancelled-by-driver');
-  await page.goBack();
-  await expect(page.getByText('Services')).toBeVisible();
+  await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+  await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
+  expect((await newestTrip(request)).tripNumber).not.toBe(tripNumber);
 });
 
 test('the chat: the driver greets, a quick reply fills the field and goes once sent, the driver answers', async ({

@@ -20,6 +20,7 @@ import { drivenTripOf, phaseFlags, tripNumberOf, tripOf } from '../trip/phase';
 import { livePhaseOf } from '../trip/tripState';
 import { useTripLifecycle } from '../trip/useTripLifecycle';
 import { changeTripDestinationAgain } from '../trip/api';
+import { VEHICLE_CLASSES, type VehicleClass } from './api';
 import {
   askToEnableLocationServices,
   checkAndroidPermissions,
@@ -469,6 +470,7 @@ export function MapScreen({ navigation, route }: Props) {
           buttonText="REQUEST RIDE"
           riderMobile={state.mobile}
           onRequestDriver={requestDriver}
+          initialClass={againClass(state.phase)}
         />
       ) : null}
       {shown.lookingForDriver ? (
@@ -511,6 +513,12 @@ export function MapScreen({ navigation, route }: Props) {
       />
     </View>
   );
+}
+
+/** The class of the ride a driver cancelled, offered again as it was chosen. */
+function againClass(phase: MapScreenState['phase']): VehicleClass | undefined {
+  const again = phase.name === 'choosing' ? phase.again?.vehicleClass : undefined;
+  return VEHICLE_CLASSES.find((name) => name === again);
 }
 
 /** The favourites and the rider's number; a key that is missing or unreadable (logged by the store) is left out. */

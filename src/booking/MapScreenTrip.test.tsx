@@ -218,7 +218,8 @@ describe('the trip on the map screen', () => {
     expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Gulshan');
     expect(await LocalStore.get('liveTrip')).toBeUndefined();
 
-    await press('vehicle-Car');
+    // The class chosen before is chosen again: one tap asks anew.
+    await waitFor(() => expect(screen.getByTestId('request-ride')).toBeEnabled());
     await press('request-ride');
     await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(2));
     await act(async () => undefined);

@@ -40,8 +40,8 @@ export interface DrivenTrip extends RequestedTrip {
 export type MapPhase =
   /** The greeting panel, with the search modal over it while `searching`. */
   | { name: 'start'; searching: boolean }
-  /** A route is drawn and the vehicle panel is shown. */
-  | { name: 'choosing' }
+  /** A route is drawn and the vehicle panel is shown; `again`, the ride a driver cancelled, to ask for anew. */
+  | { name: 'choosing'; again?: RideTaken }
   | ({ name: 'findingDriver' } & RequestedTrip)
   | ({ name: 'driverComing' } & DrivenTrip)
   | ({ name: 'riding' } & DrivenTrip);

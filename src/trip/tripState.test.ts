@@ -169,7 +169,10 @@ describe('tripReducer', () => {
   });
 
   it("offers the same route again when the driver cancels this trip, and ignores another trip's cancellation", () => {
-    expect(run(coming, { type: 'driverCancelled', tripNumber: 'TR1001' })).toEqual({ ...coming, phase: CHOOSING });
+    expect(run(coming, { type: 'driverCancelled', tripNumber: 'TR1001' })).toEqual({
+      ...coming,
+      phase: { name: 'choosing', again: RIDE },
+    });
     expect(run(coming, { type: 'driverCancelled', tripNumber: 1001 })).toBe(coming);
   });
 

@@ -130,7 +130,9 @@ export function tripReducer<S extends TripFields>(state: S, action: TripAction):
         : { ...state, phase: { ...trip, connectionLost: action.lost } };
     case 'driverCancelled':
       // The route stays, priced again by the vehicle panel.
-      return isCurrentTrip(trip.tripNumber, action.tripNumber) ? { ...state, phase: CHOOSING } : state;
+      return isCurrentTrip(trip.tripNumber, action.tripNumber)
+        ? { ...state, phase: trip.ride ? { name: 'choosing', again: trip.ride } : CHOOSING }
+        : state;
     case 'riderCancelled':
     case 'tripEnded':
       return { ...state, ...NO_ROUTE, phase: START };
