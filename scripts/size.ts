@@ -18,7 +18,7 @@ const MB = 1024 * 1024;
  * savings land, never raised to let a change through; `target` is where it must end up.
  */
 const BUDGETS = {
-  webFirstScreenGzip: { limit: 176 * KB, target: 200 * KB },
+  webFirstScreenGzip: { limit: 174.3 * KB, target: 200 * KB },
   androidHermes: { limit: 2.95 * MB, target: 3.0 * MB },
 };
 

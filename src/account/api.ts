@@ -1,4 +1,4 @@
-import { callBackend, readText } from '../core/api';
+import { callBackend, readText, toastOnFailure } from '../core/api';
 
 export type ProfileGender = 'male' | 'female' | 'others';
 
@@ -24,7 +24,6 @@ export async function getRiderData(mobile: string): Promise<GetRiderDataReply | 
     path: '/get-rider-data/',
     segments: [mobile],
     logName: 'get-rider-data',
-    onFailure: 'log',
   });
   return (
     reply && {
@@ -61,12 +60,14 @@ export interface UpdateProfileFormReply {
 }
 
 export async function updateProfileForm(body: UpdateProfileFormRequest): Promise<UpdateProfileFormReply | null> {
-  const reply = await callBackend({
-    path: '/update-profile-form',
-    method: 'POST',
-    body,
-    logName: 'update-profile-form',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/update-profile-form',
+      method: 'POST',
+      body,
+      logName: 'update-profile-form',
+    }),
+  );
   return (
     reply && {
       code: reply.code,

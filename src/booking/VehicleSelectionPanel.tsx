@@ -68,7 +68,7 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   const fareOf = (name: VehicleClass) => {
     const r = rates?.[name];
     if (!r || !hasRate(r)) return null;
-    return fareText(calculateFare(r.baseFare, r.timeRate, duration.value, r.distanceRatePerKm, distance.value));
+    return fareText(calculateFare({ ...r, durationSeconds: duration.value, distanceMetres: distance.value }));
   };
 
   const openBreakdown = (name: VehicleClass) => {

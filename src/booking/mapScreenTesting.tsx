@@ -5,6 +5,7 @@
 import polyline from '@mapbox/polyline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { stubFetch } from '../../jest/fetchStub';
 import { Api } from '../core/config';
 import { renderScreen } from '../core/testing';
 import { MapScreen } from './MapScreen';
@@ -80,8 +81,7 @@ export let calls: Call[] = [];
 /** Answers fetch from `services`, with `overrides` taking precedence by path. */
 export function answer(overrides: Record<string, Answer> = {}) {
   calls = [];
-  global.fetch = jest.fn(async (input: string | URL | Request, init?: RequestInit) => {
-    const url = String(input);
+  stubFetch(async ({ url, body }) => {
     const fromMaps = url.startsWith(Api.MAPS_API_URL);
     const address = new URL(url);
     const path = fromMaps
@@ -94,12 +94,10 @@ export function answer(overrides: Record<string, Answer> = {}) {
       service: fromMaps ? 'maps' : 'backend',
       path,
       query: address.searchParams,
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+      body,
     };
     calls.push(call);
-    const reply = await (overrides[path] ?? services[path])?.(call);
-    if (reply instanceof Error) throw reply;
-    return { ok: true, status: 200, text: async () => JSON.stringify(reply ?? {}) } as Response;
+    return (await (overrides[path] ?? services[path])?.(call)) ?? {};
   });
 }
 

@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { stubFetch } from '../../jest/fetchStub';
 import { AuthContext, type AuthOperations } from './AuthContext';
 import { Api } from './config';
 import { FeedbackHost } from './feedback';
@@ -23,16 +24,10 @@ export type BackendAnswer = (call: BackendCall) => unknown;
 /** Replaces fetch; every call is recorded with its path below BASE_URL. */
 export function answerBackend(answer: BackendAnswer) {
   const calls: BackendCall[] = [];
-  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
-    const call: BackendCall = {
-      path: String(url).slice(Api.BASE_URL.length),
-      method: init?.method ?? 'GET',
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-    };
+  stubFetch(({ url, method, body }) => {
+    const call: BackendCall = { path: url.slice(Api.BASE_URL.length), method, body };
     calls.push(call);
-    const reply = await answer(call);
-    if (reply instanceof Error) throw reply;
-    return { ok: true, status: 200, text: async () => JSON.stringify(reply) } as Response;
+    return answer(call);
   });
   return calls;
 }

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
-import BottomNavigationBar from 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigationBar';
+import { BottomNavigationBar } from '../core/widgets/BottomNavigationBar';
 
 import { navigateAction } from '../core/navigation';
 import { Colors } from '../core/theme';

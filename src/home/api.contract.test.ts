@@ -1,19 +1,13 @@
 import { DEMO_MOBILE, LONG_HISTORY_MOBILE } from '../../local-services/backend/seed';
-import { startTestBackend, type TestBackend } from '../../local-services/backend/testBackend';
+import { contractBackend } from '../../jest/contractBackend';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import type * as Api from './api';
 import type * as HistoryApi from './historyApi';
 
-let server: TestBackend;
-let api: typeof Api & typeof HistoryApi;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  api = { ...require('./api'), ...require('./historyApi') };
-});
-afterAll(() => server.close());
-beforeEach(() => feedbackHost.reset());
+const { server, api } = contractBackend(
+  () => ({ ...require('./api'), ...require('./historyApi') }) as typeof Api & typeof HistoryApi,
+);
 
 const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
 

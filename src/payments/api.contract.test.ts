@@ -1,21 +1,14 @@
 import { DEMO_MOBILE } from '../../local-services/backend/seed';
-import { startTestBackend, type TestBackend } from '../../local-services/backend/testBackend';
+import { contractBackend } from '../../jest/contractBackend';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import type * as Wallet from '../core/api/wallet';
 import type * as Api from './api';
 
-let server: TestBackend;
-let api: typeof Api;
-let wallet: typeof Wallet;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  api = require('./api');
-  wallet = require('../core/api/wallet');
-});
-afterAll(() => server.close());
-beforeEach(() => feedbackHost.reset());
+const { server, api } = contractBackend(() => ({
+  ...(require('./api') as typeof Api),
+  ...(require('../core/api/wallet') as typeof Wallet),
+}));
 
 const NEW_CARD: Api.NewCreditCardRequest = {
   mobile: DEMO_MOBILE,
@@ -77,7 +70,7 @@ describe('wallet and promo codes', () => {
       { code: 501, message: expect.stringContaining('No wallet'), wallet_balance: 0 },
     ],
   ])('%s', async (_name, mobile, expected) => {
-    expect(await wallet.getWalletBalance(mobile)).toMatchObject(expected);
+    expect(await api.getWalletBalance(mobile)).toMatchObject(expected);
   });
 
   it('lists the promo codes on offer, the same for everyone', async () => {
@@ -99,7 +92,7 @@ describe('wallet and promo codes', () => {
   ])('a wallet request that fails by %s shows the network toast', async (_name, fault) => {
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
     await server.fault({ path: '/get-wallet-balance/', ...fault });
-    expect(await wallet.getWalletBalance(DEMO_MOBILE)).toBeNull();
+    expect(await api.getWalletBalance(DEMO_MOBILE)).toBeNull();
     expect(feedbackHost.getState().toasts.map((t) => t.message)).toEqual(['Something went wrong. Please try again.']);
     jest.restoreAllMocks();
   });

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '../core/navigation';
 import { lazyScreen } from './lazyScreen';
 import type { MenuStackParamList } from './routes';
-import { PrivacyPolicyPage, TermsAndConditionsPage } from '../auth/PolicyPages';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { EditProfileScreen } from '../account/EditProfileScreen';
 import { FaqScreen } from '../account/FaqScreen';
@@ -15,6 +14,11 @@ const MyWalletScreen = lazyScreen(() => import('./rideScreens').then((m) => m.My
 const CouponsScreen = lazyScreen(() => import('./rideScreens').then((m) => m.CouponsScreen));
 const RecentTransactionScreen = lazyScreen(() => import('./rideScreens').then((m) => m.RecentTransactionScreen));
 const PaymentMethodsScreen = lazyScreen(() => import('./rideScreens').then((m) => m.PaymentMethodsScreen));
+// As in the signed-out stack (AuthStack.tsx): apart from the common chunk, loading with the stack.
+const TermsAndConditionsPage = lazyScreen(() => import('../auth/PolicyPages').then((m) => m.TermsAndConditionsPage));
+const PrivacyPolicyPage = lazyScreen(() => import('../auth/PolicyPages').then((m) => m.PrivacyPolicyPage));
+void TermsAndConditionsPage.preload();
+void PrivacyPolicyPage.preload();
 
 export function MenuStack() {
   return (

@@ -22,9 +22,3 @@ export async function renderAuthRoute(route: Route) {
   );
   return { navigation, auth };
 }
-
-/** A fetch answer as the back-end gives it. */
-export function reply(body: unknown, status = 200): Response {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return { ok: status >= 200 && status < 300, status, text: async () => text } as Response;
-}

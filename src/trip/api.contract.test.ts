@@ -3,20 +3,12 @@ import path from 'node:path';
 
 import { DEMO_MOBILE } from '../../local-services/backend/seed';
 import { hashTripKey } from '../../local-services/shared/tripKey';
-import { startTestBackend, type TestBackend } from '../../local-services/backend/testBackend';
+import { contractBackend } from '../../jest/contractBackend';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import type * as Api from './api';
 
-let server: TestBackend;
-let api: typeof Api;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  api = require('./api');
-});
-afterAll(() => server.close());
-beforeEach(() => feedbackHost.reset());
+const { server, api } = contractBackend(() => require('./api') as typeof Api);
 
 const GULSHAN = { lat: 23.7948, lng: 90.4143 };
 const AIRPORT = { lat: 23.8433, lng: 90.3978 };

@@ -1,5 +1,5 @@
 import type { TripNumber } from '../root/routes';
-import { asRecord, callBackend, type Json, readId, readNumber, readText } from '../core/api';
+import { asRecord, callBackend, type Json, readId, readNumber, readText, toastOnFailure } from '../core/api';
 
 export interface RideRequestSendRequest {
   mobile: string;
@@ -34,7 +34,9 @@ export interface RideRequestSendReply {
 
 /** Creates the trip. */
 export async function rideRequestSend(body: RideRequestSendRequest): Promise<RideRequestSendReply | null> {
-  const reply = await callBackend({ path: '/ride-request-send', method: 'POST', body, logName: 'ride-request-send' });
+  const reply = await toastOnFailure(
+    callBackend({ path: '/ride-request-send', method: 'POST', body, logName: 'ride-request-send' }),
+  );
   return (
     reply && {
       code: reply.code,
@@ -60,12 +62,14 @@ export interface ChangeTripDestinationAgainReply {
 export async function changeTripDestinationAgain(
   body: ChangeTripDestinationAgainRequest,
 ): Promise<ChangeTripDestinationAgainReply | null> {
-  const reply = await callBackend({
-    path: '/change-trip-destination-again',
-    method: 'POST',
-    body,
-    logName: 'change-destination-again',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/change-trip-destination-again',
+      method: 'POST',
+      body,
+      logName: 'change-destination-again',
+    }),
+  );
   return reply && { code: reply.code, message: readText(reply.message) };
 }
 
@@ -92,12 +96,14 @@ export interface CancelRequestByRiderReply {
 export async function cancelRequestByRider(
   body: CancelRequestByRiderRequest,
 ): Promise<CancelRequestByRiderReply | null> {
-  const reply = await callBackend({
-    path: '/cancel-request-by-rider',
-    method: 'POST',
-    body,
-    logName: 'cancel-request-by-rider',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/cancel-request-by-rider',
+      method: 'POST',
+      body,
+      logName: 'cancel-request-by-rider',
+    }),
+  );
   return reply && { code: reply.code, message: readText(reply.message) };
 }
 
@@ -133,13 +139,13 @@ export async function getTripAssignedDriverInfo(
   tripNumber: TripNumber,
   { quiet = false }: { quiet?: boolean } = {},
 ): Promise<GetTripAssignedDriverInfoReply | null> {
-  const reply = await callBackend({
+  const call = callBackend({
     path: '/get-trip-assigned-driver-info/',
     segments: [tripNumber],
     logName: 'get-trip-assigned-driver-info',
-    // Asked again by itself: a failure is told once, not at every try.
-    onFailure: quiet ? 'log' : 'toast',
   });
+  // Asked again by itself: a failure is told once, not at every try.
+  const reply = await (quiet ? call : toastOnFailure(call));
   return reply && readAssignedDriverInfo(reply.code, reply.body);
 }
 
@@ -199,11 +205,13 @@ export interface GetTripCompletedDataToPaymentScreenReply {
 export async function getTripCompletedDataToPaymentScreen(
   tripNumber: TripNumber,
 ): Promise<GetTripCompletedDataToPaymentScreenReply | null> {
-  const reply = await callBackend({
-    path: '/get-trip-completed-data-to-payment-screen/',
-    segments: [tripNumber],
-    logName: 'payment-screen',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/get-trip-completed-data-to-payment-screen/',
+      segments: [tripNumber],
+      logName: 'payment-screen',
+    }),
+  );
   if (!reply) return null;
   const b = reply.body;
   return {
@@ -237,12 +245,14 @@ export interface SendFeedbackToDriverReply {
 export async function sendFeedbackToDriver(
   body: SendFeedbackToDriverRequest,
 ): Promise<SendFeedbackToDriverReply | null> {
-  const reply = await callBackend({
-    path: '/send-feedback-to-driver',
-    method: 'POST',
-    body,
-    logName: 'send-feedback-to-driver',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/send-feedback-to-driver',
+      method: 'POST',
+      body,
+      logName: 'send-feedback-to-driver',
+    }),
+  );
   return reply && { code: reply.code, message: readText(reply.message) };
 }
 
@@ -284,7 +294,6 @@ export async function getTripStatus(body: GetTripStatusRequest): Promise<GetTrip
     method: 'POST',
     body,
     logName: 'get-trip-status',
-    onFailure: 'log',
   });
   if (!reply) return null;
   const b = reply.body;

@@ -1,4 +1,5 @@
 import { callBackend } from './client';
+import { toastOnFailure } from './networkToast';
 import { readNumber, readText } from './read';
 
 // The balance shows on the home card, in the menu and on the wallet screen.
@@ -11,7 +12,9 @@ export interface GetWalletBalanceReply {
 }
 
 export async function getWalletBalance(mobile: string): Promise<GetWalletBalanceReply | null> {
-  const reply = await callBackend({ path: '/get-wallet-balance/', segments: [mobile], logName: 'get-wallet-balance' });
+  const reply = await toastOnFailure(
+    callBackend({ path: '/get-wallet-balance/', segments: [mobile], logName: 'get-wallet-balance' }),
+  );
   return (
     reply && {
       code: reply.code,
