@@ -1,72 +1,11 @@
-import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { settled, signInAsDemoRider } from './auth-steps';
+import { settled } from './auth-steps';
+import { newestTrip, requestRide, simulator, untilAlert } from './booking-steps';
 import { SERVICES, snap, test, toastWith } from './support';
 
 // The rider stands in Gulshan.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
-
-interface LiveTrip {
-  tripNumber: string;
-  stage: string;
-  riderFeedback: { ratings: number; rating_text: string } | null;
-}
-
-/** Sets the simulated driver: where it holds its trips, and whether it chats and rates. */
-async function simulator(request: APIRequestContext, settings: { hold: string | null; sociable?: string }) {
-  const reply = await request.post(`${SERVICES.tripServer}/control/simulator`, {
-    data: { auto: true, sociable: 'none', ...settings },
-  });
-  expect(reply.ok()).toBe(true);
-}
-
-/** The trip server's newest live trip. */
-async function newestTrip(request: APIRequestContext): Promise<LiveTrip> {
-  const { trips } = (await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()) as { trips: LiveTrip[] };
-  return trips[trips.length - 1];
-}
-
-/** From home to "REQUEST RIDE" for a car to Gulshan 2. */
-async function requestRide(page: Page) {
-  await signInAsDemoRider(page);
-  await page.getByRole('button', { name: 'Vehicle' }).click();
-  await page.getByRole('button', { name: 'Where to?' }).click();
-  await expect(page.getByLabel('Enter Pick-Up Location', { exact: true })).not.toHaveValue('');
-  await page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan');
-  await page.getByRole('button', { name: /^Gulshan 2,/ }).click();
-  await expect(page.getByTestId('vehicle-panel')).toBeVisible();
-  await page.getByRole('radio', { name: 'Car', exact: true }).click();
-  await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
-}
-
-const NEAR = /Driver is around (50|200) meters/;
-
-/** Presses the first button of `dialog`, if it is still there. */
-const answer = (dialog: Locator) =>
-  dialog
-    .getByRole('button')
-    .first()
-    .click({ timeout: 1_000 })
-    .catch(() => undefined);
-
-/** Answers the driver's proximity alerts on top, as a rider reading them would, until the one with `text` is there. */
-async function untilAlert(page: Page, text: string) {
-  const top = page.getByTestId('alert');
-  await expect
-    .poll(
-      async () => {
-        const shown = (await top.count()) > 0 ? await top.textContent() : '';
-        if (shown?.includes(text)) return true;
-        // Only while a proximity alert is still on top: another may come over it between the
-        // reading and the press.
-        if (shown && NEAR.test(shown)) await answer(top.filter({ hasText: NEAR }));
-        return false;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  return top;
-}
 
 test.afterEach(async ({ request }) => {
   await simulator(request, { hold: null });

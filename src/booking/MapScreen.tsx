@@ -5,7 +5,7 @@ import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
 import { getPixelSize, MapStyle, MapView, type MapViewHandle } from '../core/map';
-import { showAlert, showToast } from '../core/feedback';
+import { showAlert, showToast, TOAST_MS } from '../core/feedback';
 import { log } from '../core/log';
 import { LocalStore, type StoredPlace } from '../core/store';
 import { Colors } from '../core/theme';
@@ -263,12 +263,16 @@ export function MapScreen({ navigation, route }: Props) {
   }, [kept]);
 
   // Back (the device's button, the browser's) does not leave a live trip: cancelling is the
-  // trip's own flow. The app's own resets at the end of a trip pass.
+  // trip's own flow. The app's own resets at the end of a trip pass. A browser's Back is
+  // refused twice over (the address comes back too), so a word said a moment ago is not repeated.
+  const toldAt = useRef(-Infinity);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (event.data.action.type === 'RESET' || !trip.isLive()) return;
         event.preventDefault();
+        if (Date.now() - toldAt.current < TOAST_MS.short) return;
+        toldAt.current = Date.now();
         showToast(RIDE_IN_PROGRESS_MESSAGE);
       }),
     [navigation, trip],

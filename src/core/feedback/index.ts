@@ -4,6 +4,7 @@ import type { AlertButton, AlertHandle, AlertOptions, ToastOptions } from './typ
 
 export type { AlertButton, AlertHandle, AlertOptions, ToastOptions } from './types';
 export { FeedbackHost } from './FeedbackHost';
+export { TOAST_MS } from './hostPresenter';
 
 /** The title a platform gives an alert that has none of its own. */
 export const PLAIN_ALERT_TITLE = 'Alert';
