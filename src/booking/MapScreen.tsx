@@ -328,18 +328,23 @@ export function MapScreen({ navigation, route }: Props) {
     };
   }, [originLat, originLong, endLat, endLong, booking, later]);
 
-  // A new route: show all of it.
+  // A new route: show all of it, and again once the map is ready (a trip drawn again at
+  // opening has its route before the map can move).
   const coords = state.destinationCoords;
-  useEffect(() => {
-    if (coords.length < 2) return;
+  const fitRoute = useCallback(() => {
+    const route = stateRef.current.destinationCoords;
+    if (route.length < 2) return;
     const edgePadding = {
       top: getPixelSize(ROUTE_PADDING.top),
       right: getPixelSize(ROUTE_PADDING.right),
       bottom: getPixelSize(ROUTE_PADDING.bottom),
       left: getPixelSize(ROUTE_PADDING.left),
     };
-    mapRef.current?.fitToCoordinates(coords, { edgePadding, animated: true });
-  }, [coords]);
+    mapRef.current?.fitToCoordinates(route, { edgePadding, animated: true });
+  }, []);
+  useEffect(() => {
+    if (coords.length >= 2) fitRoute();
+  }, [coords, fitRoute]);
 
   const searchPickUpLater = useDebounced(booking.searchPickUp, TYPING_PAUSE_MS);
   const searchDestinationLater = useDebounced(booking.searchDestination, TYPING_PAUSE_MS);
@@ -446,6 +451,7 @@ export function MapScreen({ navigation, route }: Props) {
         loadingIndicatorColor={Colors.RED}
         loadingBackgroundColor="#eeeeee"
         onPress={onMapPress}
+        onMapReady={fitRoute}
         testID="map"
       >
         {nearbyDriversShown(state) ? <NearbyDriversLayer LatLong={riderPosition} /> : null}

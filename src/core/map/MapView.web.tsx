@@ -124,7 +124,6 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       resize = new ResizeObserver(() => shown.invalidateSize());
       resize.observe(element.current);
       setLoaded({ L, map });
-      handlers.current.onMapReady?.();
     });
     return () => {
       gone = true;
@@ -137,6 +136,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       else removed.remove();
     };
   }, [handlers]);
+
+  // Told once the handle can move the map, which it does once `loaded` is drawn.
+  useEffect(() => {
+    if (loaded) handlers.current.onMapReady?.();
+  }, [loaded, handlers]);
 
   const map = loaded?.map;
   const interactive = !liteMode;
