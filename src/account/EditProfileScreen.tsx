@@ -1,8 +1,7 @@
-import { Icon } from '../core/icons';
 import { Picker } from '../core/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
 import type { MenuStackParamList } from '../root/routes';
 import { DateOfBirthPicker } from '../core/widgets/DateOfBirthPicker';
@@ -14,12 +13,13 @@ import { showAlert, showPlainAlert, showToast } from '../core/feedback';
 import { log } from '../core/log';
 import { requestCameraPermission } from '../core/platform/cameraPermission';
 import { boundedPhotoData } from '../core/platform/photo';
+import { readGender } from '../core/genders';
 import { NAME_MAX_LENGTH, riderName } from '../core/riderName';
 import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { ProfilePhoto } from '../core/widgets/ProfilePhoto';
 import { useRemote } from '../core/useRemote';
-import { RetryView } from '../core/widgets';
+import { FieldBox, type FieldLook, FormField, RetryView } from '../core/widgets';
 import { getRiderData, updateProfileForm } from './api';
 import { PhotoSheet } from './PhotoSheet';
 import {
@@ -30,7 +30,6 @@ import {
   type PickedPhoto,
   parseShownDate,
   type ProfileForm,
-  readGender,
   shownDateFromBackend,
   updateProfileBody,
 } from './profileForm';
@@ -51,6 +50,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
   const [form, setForm] = useState<ProfileForm>({ name: '', gender: '', dateOfBirth: '' });
   const [pickerDate, setPickerDate] = useState(() => new Date());
   const dateDialog = useDateDialog();
+  const birthRef = useRef<TextInput>(null);
   const [photoUri, setPhotoUri] = useState<string | undefined>(undefined);
   const [photo, setPhoto] = useState<PickedPhoto | undefined>(undefined);
   const [sheetShown, setSheetShown] = useState(false);
@@ -184,28 +184,24 @@ export function EditProfileScreen({ route, navigation }: Props) {
           <ActivityIndicator color={Colors.PRIMARY} style={styles.loading} testID="profile-loading" />
         ) : null}
 
-        <View style={styles.field}>
-          <Icon name="account" size={22} color={Colors.ICON_COLOR} />
-          <TextInput
-            style={styles.input}
-            placeholder="Full Name"
-            value={form.name}
-            onChangeText={(name) => edit({ name })}
-            maxLength={NAME_MAX_LENGTH}
-            keyboardType="default"
-            returnKeyType="next"
-            autoCorrect={false}
-            accessibilityLabel="Full Name"
-            testID="profile-name-input"
-          />
-        </View>
+        <FormField
+          icon="account"
+          look={LOOK}
+          placeholder="Full Name"
+          value={form.name}
+          onChangeText={(name) => edit({ name })}
+          maxLength={NAME_MAX_LENGTH}
+          keyboardType="default"
+          next={birthRef}
+          autoCorrect={false}
+          testID="profile-name-input"
+        />
 
-        <View style={styles.field}>
-          <Icon name="gender-male-female" size={22} color={Colors.ICON_COLOR} />
+        <FieldBox icon="gender-male-female" look={LOOK}>
           <Picker
             style={styles.picker}
             selectedValue={form.gender}
-            onValueChange={(value) => edit({ gender: readGender(String(value)) })}
+            onValueChange={(value) => edit({ gender: readGender(value) })}
             accessibilityLabel="Gender"
             testID="profile-gender"
           >
@@ -213,21 +209,19 @@ export function EditProfileScreen({ route, navigation }: Props) {
               <Picker.Item key={g.value} label={g.label} value={g.value} />
             ))}
           </Picker>
-        </View>
+        </FieldBox>
 
-        <View style={styles.field}>
-          <Icon name="calendar" size={22} color={Colors.ICON_COLOR} />
-          <TextInput
-            style={styles.input}
-            placeholder="Date of birth"
-            value={form.dateOfBirth}
-            onChangeText={typeDate}
-            {...dateDialog.fieldProps}
-            keyboardType="numeric"
-            accessibilityLabel="Date of birth"
-            testID="profile-date-of-birth"
-          />
-        </View>
+        <FormField
+          icon="calendar"
+          look={LOOK}
+          ref={birthRef}
+          placeholder="Date of birth"
+          value={form.dateOfBirth}
+          onChangeText={typeDate}
+          {...dateDialog.fieldProps}
+          keyboardType="numeric"
+          testID="profile-date-of-birth"
+        />
 
         <Pressable
           style={[styles.button, !enabled && styles.disabled]}
@@ -320,3 +314,5 @@ const styles = StyleSheet.create({
   spinner: { marginRight: Spacing.SCALE_8 },
   buttonText: { color: Colors.WHITE, fontWeight: Typography.FONT_WEIGHT_BOLD, fontSize: Typography.FONT_SIZE_16 },
 });
+
+const LOOK: FieldLook = { box: styles.field, iconSize: 22, input: styles.input };

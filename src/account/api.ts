@@ -1,6 +1,7 @@
 import { callBackend, readText, toastOnFailure } from '../core/api';
+import { type Gender as ProfileGender, readGender } from '../core/genders';
 
-export type ProfileGender = 'male' | 'female' | 'others';
+export type { ProfileGender };
 
 export interface GetRiderDataReply {
   code: number;
@@ -12,10 +13,6 @@ export interface GetRiderDataReply {
   date_of_birth: string;
   /** The address of the current photo, or "". */
   user_image: string;
-}
-
-function readGender(value: unknown): ProfileGender | '' {
-  return value === 'male' || value === 'female' || value === 'others' ? value : '';
 }
 
 /** The rider's profile. A failure is only logged; the screen says so and offers to load it again. */

@@ -1,12 +1,14 @@
 import { Icon } from '../core/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../core/AuthContext';
 import type { AuthStackParamList } from '../root/routes';
 import { showAlert, showToast } from '../core/feedback';
 import { LocalStore } from '../core/store';
+import { useLatestOnly } from '../core/useLatestOnly';
+import { useTimers } from '../core/useTimers';
 import { Colors, Mixins, Typography } from '../core/theme';
 import { BusyButton, StatusBarWidget } from '../core/widgets';
 import { CODE_LENGTH, OtpCodeInput } from './OtpCodeInput';
@@ -33,8 +35,8 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
   const [entered, setEntered] = useState('');
   const [stage, setStage] = useState<Stage>('entering');
   const [resending, setResending] = useState(false);
-  const stageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const later = useTimers();
+  const resends = useLatestOnly();
 
   const counting = countdown > 0;
   useEffect(() => {
@@ -42,18 +44,6 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
     const timer = setInterval(() => setCountdown((s) => Math.max(0, s - 1)), 1000);
     return () => clearInterval(timer);
   }, [counting]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(stageTimer.current);
-    };
-  }, []);
-
-  const after = (ms: number, step: () => void) => {
-    stageTimer.current = setTimeout(step, ms);
-  };
 
   const proceed = async () => {
     setStage('entering');
@@ -74,17 +64,18 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
       return;
     }
     setStage('verifying');
-    after(VERIFYING_MS, () => {
+    later(() => {
       setStage('verified');
-      after(VERIFIED_MS, () => void proceed());
-    });
+      later(() => void proceed(), VERIFIED_MS);
+    }, VERIFYING_MS);
   };
 
   const resend = async () => {
     setResending(true);
+    const current = resends.next();
     // In the sign-in wording whichever flow this is.
     const replied = await SmsGatewayClient.sendOTP(mobile, codeToResend(mobile), 'signIn');
-    if (!mounted.current) return;
+    if (!current()) return;
     setResending(false);
     if (replied) {
       setCountdown(RESEND_AFTER_S);

@@ -1,6 +1,5 @@
 import { callBackend, readText, toastOnFailure } from '../core/api';
-
-export type Gender = 'male' | 'female' | 'others';
+import type { Gender } from '../core/genders';
 
 // The two number checks are plain requests, read as JSON whatever their HTTP status.
 const NUMBER_CHECK = { method: 'POST', form: 'plain', logName: 'Submitting Error' } as const;

@@ -23,8 +23,20 @@ import {
   prediction,
   RATES,
   routeTo,
+  services,
   typeInto,
 } from './mapScreenTesting';
+
+/** Holds the replies to `path` that `held` picks until `release`; every other call answers at once. */
+function holding(path: string, held: (call: Call) => boolean, overrides: Record<string, (call: Call) => unknown> = {}) {
+  const waiting: (() => void)[] = [];
+  const reply = overrides[path] ?? services[path];
+  answer({
+    ...overrides,
+    [path]: (call) => (held(call) ? new Promise((resolve) => waiting.push(() => resolve(reply(call)))) : reply(call)),
+  });
+  return { release: () => act(async () => waiting.splice(0).forEach((go) => go())) };
+}
 
 beforeEach(async () => {
   // A trip an earlier case left live would be drawn again by the next map screen.
@@ -169,6 +181,85 @@ describe('searching', () => {
     await act(async () => releaseFirst());
     expect(screen.queryByTestId('suggestion-dest-p-Gul')).toBeNull();
     expect(screen.getByTestId('suggestion-dest-p-Gulshan')).toBeTruthy();
+  });
+
+  it('drops pick-up suggestions asked for before the field was typed again', async () => {
+    const late = holding('/maps/api/place/autocomplete/json', ({ query }) => query.get('input') === 'Ban');
+    await openMap();
+    await openSearch();
+    await typeInto('search-pickup', 'Ban');
+    await pass(1000);
+    await typeInto('search-pickup', 'Bana');
+    await late.release();
+    expect(screen.queryByTestId('suggestion-pickup-p-Ban')).toBeNull();
+  });
+
+  it('keeps the pick-up chosen last when an earlier choice is located late', async () => {
+    const late = holding('/maps/api/geocode/json', ({ query }) => query.get('place_id') === 'p-gul');
+    await openMap();
+    await openSearch();
+    for (const word of ['gul', 'banani']) {
+      await typeInto('search-pickup', word);
+      await pass(1000);
+      await fireEvent.press(await screen.findByTestId(`suggestion-pickup-p-${word}`));
+    }
+    await late.release();
+    await routeTo('Gulshan');
+    expect(callsTo('/maps/api/directions/json')[0].query.get('origin')).toBe('23.7937,90.4066');
+  });
+
+  it('draws no route asked for before the destination was typed again', async () => {
+    const late = holding('/maps/api/directions/json', () => true);
+    await openMap();
+    await openSearch();
+    await typeInto('search-destination', 'Gul');
+    await pass(1000);
+    await fireEvent.press(await screen.findByTestId('suggestion-dest-p-Gul'));
+    await typeInto('search-destination', 'Ban');
+    await late.release();
+    expect(screen.queryByTestId('vehicle-panel')).toBeNull();
+    expect(screen.getByTestId('search-destination').props.value).toBe('Ban');
+  });
+
+  it('draws only the latest of two routes asked for', async () => {
+    const late = holding('/maps/api/directions/json', ({ query }) => query.get('destination') === 'place_id:p-first', {
+      '/maps/api/place/autocomplete/json': () => ({
+        status: 'OK',
+        predictions: [prediction('p-first', 'First'), prediction('p-second', 'Second')],
+      }),
+    });
+    await openMap();
+    await openSearch();
+    await typeInto('search-destination', 'place');
+    await pass(1000);
+    await fireEvent.press(await screen.findByTestId('suggestion-dest-p-first'));
+    await fireEvent.press(screen.getByTestId('suggestion-dest-p-second'));
+    await screen.findByTestId('vehicle-panel');
+    await late.release();
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Second');
+    expect(callsTo('/maps/api/distancematrix/json').map((c) => c.query.get('destinations'))).toEqual([
+      'place_id:p-second',
+    ]);
+  });
+
+  it('prices the route with its own distance, not a late one of the route before', async () => {
+    const measured = (text: string, value: number) => ({
+      rows: [{ elements: [{ distance: { text, value }, duration: { text: '15 mins', value: 900 } }] }],
+    });
+    const late = holding('/maps/api/distancematrix/json', ({ query }) => query.get('origins') !== '23.7937,90.4066', {
+      '/maps/api/distancematrix/json': ({ query }) =>
+        query.get('origins') === '23.7937,90.4066' ? measured('5.0 km', 5000) : measured('9.0 km', 9000),
+    });
+    const { navigation } = await openMap();
+    await routeTo('Gulshan');
+    await act(async () =>
+      navigation.setParams({ action: 'changePickupLocationAgain', name: 'Banani', ...BANANI, at: 1 } as never),
+    );
+    await pass(1000);
+    await waitFor(() => expect(screen.getAllByText('5.0 km')).toHaveLength(5));
+    await late.release();
+    expect(screen.queryAllByText('9.0 km')).toHaveLength(0);
+    expect(screen.getAllByText('5.0 km')).toHaveLength(5);
   });
 
   it('a failed search stops its spinner and keeps the earlier suggestions', async () => {

@@ -10,6 +10,8 @@ import { log } from '../core/log';
 import { LocalStore, type StoredPlace } from '../core/store';
 import { Colors } from '../core/theme';
 import { useDebounced } from '../core/useDebounced';
+import { useLatestOnly } from '../core/useLatestOnly';
+import { useTimers } from '../core/useTimers';
 import { LocationOffView } from '../core/widgets/LocationOffView';
 import type { AppStackParamList, MapScreenParams } from '../root/routes';
 import { DriverMarker } from '../trip/DriverMarker';
@@ -35,7 +37,6 @@ import {
   type MapScreenAction,
   mapScreenReducer,
   type MapScreenState,
-  type RequestKind,
   nearbyDriversShown,
   type RideChoice,
   rideRequestBody,
@@ -70,31 +71,17 @@ function coordinateOf(latitude: number | undefined, longitude: number | undefine
     : null;
 }
 
-/** Timers that die with the screen. */
-function useScreenTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const held = timers.current;
-    return () => held.forEach(clearTimeout);
-  }, []);
-  return useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-}
-
-/** The booking operations of the screen, stable for its whole life: they read the state through a ref. */
+/**
+ * The booking operations of the screen, stable for its whole life: they read the state through a
+ * ref. Searches, the pick-up's location and the route may be answered out of order: each kind
+ * takes only its latest call's answer, and what the rider types again drops the calls it replaces.
+ */
 function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { current: MapScreenState }) {
-  const lastTag = useRef(0);
+  const pickUpSearches = useLatestOnly();
+  const destSearches = useLatestOnly();
+  const pickUpPlaces = useLatestOnly();
+  const routes = useLatestOnly();
   return useMemo(() => {
-    const send = (kind: RequestKind) => {
-      const tag = ++lastTag.current;
-      dispatch({ type: 'requestSent', kind, tag });
-      return tag;
-    };
     const searchBias = (): Coordinate => stateRef.current.pickUpPoint ?? DEFAULT_REGION;
 
     const getReverseGeocoding = async (position: Coordinate) => {
@@ -110,53 +97,49 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       else if (reply) log.warn('getReverseGeocoding: ', 'no name in the reply');
     };
 
-    const getRouteDistance = async (tag: number, origin: Coordinate, placeId: string) => {
-      const measure = await MapsClient.fetchDistanceMatrix(origin, placeId);
-      if (measure) dispatch({ type: 'distanceReceived', tag, measure });
-    };
-
     const getRouteDirections = async (placeId: string, name: string) => {
       const state = stateRef.current;
       const block = routeBlock(state);
       if (block === 'noPickUpPoint') showToast(NO_PICK_UP_MESSAGE);
       if (block !== null || !state.pickUpPoint) return;
       const origin = state.pickUpPoint;
-      const tag = send('route');
+      const current = routes.next();
       const reply = await MapsClient.fetchDirections(origin, placeId);
-      if (!reply || reply.routes.length === 0) return;
+      if (!reply || reply.routes.length === 0 || !current()) return;
       const coords = decodePolyline(reply.routes[0].overview_polyline.points);
-      dispatch({ type: 'routeReceived', tag, placeId, name, coords, routeResponse: reply.body });
+      dispatch({ type: 'routeReceived', placeId, name, coords, routeResponse: reply.body });
       Keyboard.dismiss();
-      await getRouteDistance(tag, origin, placeId);
+      const measure = await MapsClient.fetchDistanceMatrix(origin, placeId);
+      if (measure && current()) dispatch({ type: 'distanceReceived', measure });
     };
 
     const searchPickUp = async (text: string) => {
       if (text === '') return;
-      const tag = send('pickUpSearch');
+      const current = pickUpSearches.next();
       const reply = await MapsClient.autocompletePlaces(text, searchBias(), 'plain');
-      if (reply) dispatch({ type: 'pickUpPredictionsReceived', tag, predictions: reply.predictions });
+      if (reply && current()) dispatch({ type: 'pickUpPredictionsReceived', predictions: reply.predictions });
     };
 
     const searchDestination = async (text: string) => {
       if (text === '') return;
-      const tag = send('destSearch');
+      const current = destSearches.next();
       const reply = await MapsClient.autocompletePlaces(text, searchBias(), 'address');
       // A spinner left turning after a failure would promise suggestions that never come.
-      dispatch({ type: 'destPredictionsReceived', tag, predictions: reply?.predictions ?? null });
+      if (current()) dispatch({ type: 'destPredictionsReceived', predictions: reply?.predictions ?? null });
     };
 
     const choosePickUp = async (prediction: Prediction) => {
       dispatch({ type: 'pickUpSuggestionChosen', prediction });
-      const tag = send('pickUpPlace');
+      const current = pickUpPlaces.next();
       const reply = await MapsClient.geocodePlaceId(prediction.place_id);
-      if (!reply) return;
+      if (!reply || !current()) return;
       const found = reply.status === 'OK' ? reply.results[0] : undefined;
       if (!found) {
         showAlert(reply.status);
         return;
       }
       const { lat, lng } = found.geometry.location;
-      dispatch({ type: 'pickUpPlaceLocated', tag, point: { latitude: lat, longitude: lng } });
+      dispatch({ type: 'pickUpPlaceLocated', point: { latitude: lat, longitude: lng } });
     };
 
     // During a trip the back-end decides: the route changes, and the rider hears it did, only
@@ -187,7 +170,27 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       return pickUp && destination ? { pickUp, destination } : null;
     };
 
+    const typePickUp = (text: string) => {
+      pickUpSearches.drop();
+      dispatch({ type: 'pickUpTyped', text });
+    };
+
+    const typeDestination = (text: string) => {
+      // The route being asked for belongs to a destination the rider is replacing.
+      destSearches.drop();
+      routes.drop();
+      dispatch({ type: 'destinationTyped', text });
+    };
+
+    const chooseCurrentLocation = () => {
+      pickUpPlaces.drop();
+      dispatch({ type: 'currentLocationChosen' });
+    };
+
     return {
+      typePickUp,
+      typeDestination,
+      chooseCurrentLocation,
       getReverseGeocoding,
       getRouteDirections,
       searchPickUp,
@@ -196,7 +199,7 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       changeDestinationAgain,
       nameTripPoints,
     };
-  }, [dispatch, stateRef]);
+  }, [dispatch, stateRef, pickUpSearches, destSearches, pickUpPlaces, routes]);
 }
 
 export function MapScreen({ navigation, route }: Props) {
@@ -208,46 +211,47 @@ export function MapScreen({ navigation, route }: Props) {
     paramsRef.current = route.params;
   });
   const mapRef = useRef<MapViewHandle>(null);
-  const later = useScreenTimers();
+  const later = useTimers();
   const booking = useBooking(dispatch, stateRef);
   const trip = useTripLifecycle({ stateRef, dispatch, mapRef, navigation });
 
   // Opening: the network type, the location services and the store are asked without waiting;
   // the permission comes before the fix and the watch.
+  const opening = useLatestOnly();
   useEffect(() => {
-    let open = true;
+    const open = opening.next();
     let stopWatch = () => {};
     const wifi = NetInfo.fetch().then(
       (net) => net.type === 'wifi',
       () => false,
     );
     void locationServicesEnabled().then((on) => {
-      if (!on && open) dispatch({ type: 'locationServicesOff' });
+      if (!on && open()) dispatch({ type: 'locationServicesOff' });
     });
     void readFavourites().then(async (read) => {
-      if (!open) return;
+      if (!open()) return;
       dispatch({ type: 'storeRead', ...read });
       const kept = await storedLiveTrip();
       // Under its own invoice the finished trip has nothing left to draw.
       const invoiced = navigation.getState().routes.some((r) => r.name === 'PaymentInvoice');
-      if (kept && open && !invoiced) trip.resume(kept);
+      if (kept && open() && !invoiced) trip.resume(kept);
     });
     void (async () => {
-      if (!(await checkAndroidPermissions()) || !open) return;
+      if (!(await checkAndroidPermissions()) || !open()) return;
       const onWifi = await wifi;
-      if (!open) return;
+      if (!open()) return;
       void getPositionFix(!onWifi).then((fix) => {
-        if (!fix || !open) return;
+        if (!fix || !open()) return;
         dispatch({ type: 'positionReported', position: fix });
         void booking.getReverseGeocoding(fix);
       });
       stopWatch = watchPosition((position) => dispatch({ type: 'positionReported', position }));
     })();
     return () => {
-      open = false;
+      opening.drop();
       stopWatch();
     };
-  }, [booking, trip, navigation]);
+  }, [booking, opening, trip, navigation]);
 
   // The trip as it stands, kept on the device at each step (the driver's moves excepted: the
   // next one comes soon enough), so that a closed app or a reloaded page draws it again.
@@ -309,13 +313,14 @@ export function MapScreen({ navigation, route }: Props) {
   // point missing, or one that cannot be named, the screen opens as for a new booking.
   const again = params && 'action' in params && params.action === 'requestAgainFromTripPage' ? params : undefined;
   const [originLat, originLong, endLat, endLong] = [again?.originLat, again?.originLong, again?.endLat, again?.endLong];
+  const tripPoints = useLatestOnly();
   useEffect(() => {
     const origin = coordinateOf(originLat, originLong);
     const end = coordinateOf(endLat, endLong);
     if (!origin || !end) return;
-    let open = true;
+    const current = tripPoints.next();
     void booking.nameTripPoints(origin, end).then((named) => {
-      if (!named || !open) return;
+      if (!named || !current()) return;
       dispatch({ type: 'pickUpChanged', name: named.pickUp.name, point: origin });
       // Routed once the new pick-up is the screen's, as for a pick-up moved on the picker.
       later(
@@ -323,10 +328,8 @@ export function MapScreen({ navigation, route }: Props) {
         ROUTE_PARAMS_DELAY_MS,
       );
     });
-    return () => {
-      open = false;
-    };
-  }, [originLat, originLong, endLat, endLong, booking, later]);
+    return tripPoints.drop;
+  }, [originLat, originLong, endLat, endLong, booking, later, tripPoints]);
 
   // A new route: show all of it, and again once the map is ready (a trip drawn again at
   // opening has its route before the map can move).
@@ -354,18 +357,18 @@ export function MapScreen({ navigation, route }: Props) {
     () => ({
       onClose: () => dispatch({ type: 'searchHidden' }),
       onChangePickUp: (text: string) => {
-        dispatch({ type: 'pickUpTyped', text });
+        booking.typePickUp(text);
         searchPickUpLater(text);
       },
       onPickUpFocus: (focused: boolean) => dispatch({ type: 'pickUpFocused', focused }),
       onChangeDestination: (text: string) => {
-        dispatch({ type: 'destinationTyped', text });
+        booking.typeDestination(text);
         searchDestinationLater(text);
       },
       onChoosePickUp: (prediction: Prediction) => void booking.choosePickUp(prediction),
       onChooseDestination: (prediction: Prediction) =>
         void booking.getRouteDirections(prediction.place_id, prediction.structured_formatting.main_text),
-      onChooseCurrentLocation: () => dispatch({ type: 'currentLocationChosen' }),
+      onChooseCurrentLocation: booking.chooseCurrentLocation,
       onChooseFavourite: (place: StoredPlace) => {
         dispatch({ type: 'searchHidden' });
         void booking.getRouteDirections(place.place_id, place.secondary_text);

@@ -29,23 +29,15 @@ const prediction = (place_id: string, main_text: string): Prediction => ({
 
 const route = (tag: number, placeId = 'gulshan-1', name = 'Gulshan 1'): MapScreenAction => ({
   type: 'routeReceived',
-  tag,
   placeId,
   name,
   coords: [HOME, { latitude: 23.78, longitude: 90.41 }],
   routeResponse: { status: 'OK', tag },
 });
 
-const measure = (tag: number, metres: number): MapScreenAction => ({
+const measure = (metres: number): MapScreenAction => ({
   type: 'distanceReceived',
-  tag,
   measure: { distance: { text: `${metres / 1000} km`, value: metres }, duration: { text: '14 mins', value: 899 } },
-});
-
-const sent = (kind: 'pickUpSearch' | 'destSearch' | 'pickUpPlace' | 'route', tag: number): MapScreenAction => ({
-  type: 'requestSent',
-  kind,
-  tag,
 });
 
 const findingDriver = (tripNumber: string): MapPhase => ({
@@ -83,7 +75,7 @@ describe('the map screen state', () => {
       ['searching → start', [{ type: 'searchShown' }, { type: 'searchHidden' }], { phase: START }],
       [
         'searching → choosing a vehicle when the route arrives',
-        [{ type: 'searchShown' }, sent('route', 1), route(1)],
+        [{ type: 'searchShown' }, route(1)],
         {
           phase: CHOOSING,
           destination: 'Gulshan 1',
@@ -96,7 +88,7 @@ describe('the map screen state', () => {
     });
 
     it('shows the route markers and the nearby drivers while choosing a vehicle', () => {
-      const choosing = run([sent('route', 1), route(1)], located);
+      const choosing = run([route(1)], located);
       expect(routeShown(choosing)).toBe(true);
       expect(nearbyDriversShown(choosing)).toBe(true);
       expect(routeShown(run([{ type: 'destinationTyped', text: 'B' }], choosing))).toBe(false);
@@ -104,7 +96,7 @@ describe('the map screen state', () => {
 
     it("keeps a trip's own panel, and no vehicle panel, when its route is drawn again", () => {
       const inTrip = { ...located, phase: findingDriver('T-1001') };
-      const rerouted = run([sent('route', 1), route(1)], inTrip);
+      const rerouted = run([route(1)], inTrip);
       expect(rerouted.phase).toEqual(findingDriver('T-1001'));
       expect(rerouted.destinationCoords).not.toEqual(inTrip.destinationCoords);
       expect(run([{ type: 'searchShown' }], rerouted)).toBe(rerouted);
@@ -179,10 +171,7 @@ describe('the map screen state', () => {
   });
 
   describe('a chosen pick-up suggestion', () => {
-    const chosen = run(
-      [{ type: 'pickUpSuggestionChosen', prediction: prediction('p-banani', 'Banani') }, sent('pickUpPlace', 3)],
-      located,
-    );
+    const chosen = run([{ type: 'pickUpSuggestionChosen', prediction: prediction('p-banani', 'Banani') }], located);
 
     it('has no point until it is located, so no route starts from the device meanwhile', () => {
       expect(chosen).toMatchObject({ pickUpLocation: 'Banani', pickUpPoint: null, pickUpPredictions: [] });
@@ -192,18 +181,13 @@ describe('the map screen state', () => {
     it('becomes the pick-up point once located, and position reports leave it there', () => {
       const state = run(
         [
-          { type: 'pickUpPlaceLocated', tag: 3, point: PICKED },
+          { type: 'pickUpPlaceLocated', point: PICKED },
           { type: 'positionReported', position: MOVED },
         ],
         chosen,
       );
       expect(state.pickUpPoint).toEqual(PICKED);
       expect(routeBlock(state)).toBeNull();
-    });
-
-    it('ignores the location of a suggestion chosen earlier', () => {
-      const later = run([sent('pickUpPlace', 4), { type: 'pickUpPlaceLocated', tag: 3, point: PICKED }], chosen);
-      expect(later.pickUpPoint).toBeNull();
     });
   });
 
@@ -217,67 +201,16 @@ describe('the map screen state', () => {
     });
   });
 
-  describe('late replies never replace newer ones', () => {
-    it('takes only the latest destination search', () => {
-      const typed = run([{ type: 'destinationTyped', text: 'Gul' }, sent('destSearch', 1)], located);
-      const [older, newer] = [[prediction('old', 'Gulistan')], [prediction('new', 'Gulshan')]];
-      const state = run(
-        [
-          sent('destSearch', 2),
-          { type: 'destPredictionsReceived', tag: 2, predictions: newer },
-          { type: 'destPredictionsReceived', tag: 1, predictions: older },
-        ],
-        typed,
-      );
-      expect(state.destPredictions).toEqual(newer);
-      expect(state.searchLoading).toBe(false);
-    });
-
-    it('drops pick-up suggestions asked for before the field was typed again', () => {
-      const state = run(
-        [
-          sent('pickUpSearch', 1),
-          { type: 'pickUpTyped', text: 'Ban' },
-          { type: 'pickUpPredictionsReceived', tag: 1, predictions: [prediction('x', 'Old')] },
-        ],
-        located,
-      );
-      expect(state.pickUpPredictions).toEqual([]);
-    });
-
-    it('draws only the latest route, and takes only its distance', () => {
-      const state = run(
-        [
-          sent('route', 1),
-          sent('route', 2),
-          route(2, 'banani', 'Banani'),
-          route(1),
-          measure(1, 9000),
-          measure(2, 5000),
-        ],
-        located,
-      );
-      expect(state).toMatchObject({ destination: 'Banani', destinationPlaceId: 'banani' });
-      expect(state.distance).toEqual({ text: '5 km', value: 5000 });
-    });
-
-    it('drops a route asked for before the destination was typed again', () => {
-      const state = run([sent('route', 1), { type: 'destinationTyped', text: 'Ban' }, route(1)], located);
-      expect(state.phase).toBe(START);
-      expect(state.destination).toBe('Ban');
-    });
-  });
-
   it('clears the previous route distance when a new route is set', () => {
-    const first = run([sent('route', 1), route(1), measure(1, 9000)], located);
+    const first = run([route(1), measure(9000)], located);
     expect(first.distance.value).toBe(9000);
-    const second = run([sent('route', 2), route(2, 'banani', 'Banani')], first);
+    const second = run([route(2, 'banani', 'Banani')], first);
     expect(second.distance).toEqual({ text: '', value: '' });
     expect(second.duration).toEqual({ text: '', value: '' });
   });
 
   it('typing a destination empties the route and spins until suggestions come', () => {
-    const state = run([sent('route', 1), route(1), { type: 'destinationTyped', text: 'G' }], located);
+    const state = run([route(1), { type: 'destinationTyped', text: 'G' }], located);
     expect(state).toMatchObject({ destination: 'G', destinationCoords: [], searchLoading: true });
   });
 
@@ -285,8 +218,7 @@ describe('the map screen state', () => {
     const typed = run(
       [
         { type: 'pickUpFocused', focused: true },
-        sent('pickUpSearch', 1),
-        { type: 'pickUpPredictionsReceived', tag: 1, predictions: [prediction('b', 'Banani')] },
+        { type: 'pickUpPredictionsReceived', predictions: [prediction('b', 'Banani')] },
         { type: 'pickUpTyped', text: 'Ba' },
       ],
       located,
@@ -299,10 +231,7 @@ describe('the map screen state', () => {
   });
 
   describe('the ride request', () => {
-    const choosing = run(
-      [{ type: 'storeRead', mobile: '01712345678' }, sent('route', 1), route(1), measure(1, 5000)],
-      located,
-    );
+    const choosing = run([{ type: 'storeRead', mobile: '01712345678' }, route(1), measure(5000)], located);
     const choice: RideChoice = {
       vehicleClass: 'Bike',
       fare: '110.00',

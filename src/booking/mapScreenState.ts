@@ -30,13 +30,6 @@ export const DEFAULT_REGION: Region = {
 /** The span of `region` once a position fix is known. */
 export const FIX_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
 
-/**
- * The requests whose replies may arrive out of order. Each request is sent with a new tag and
- * its reply is taken only while that tag is still the latest of its kind, so a late reply to
- * an earlier search, route or place never replaces what a later one asked for.
- */
-export type RequestKind = 'pickUpSearch' | 'destSearch' | 'pickUpPlace' | 'route';
-
 export interface MapScreenState {
   /** The device's position, from the fix and the watch. */
   latitude: number;
@@ -79,8 +72,6 @@ export interface MapScreenState {
   showCurLocationBtnOnSearchModal: boolean;
   /** Off: the location-services view stands in for the map. */
   locationServices: 'undetermined' | 'off';
-  /** The tag of the latest request of each kind; 0 when none is awaited. */
-  awaiting: Record<RequestKind, number>;
 }
 
 const NO_MEASURE: Measure = { text: '', value: '' };
@@ -110,7 +101,6 @@ export const initialMapScreenState: MapScreenState = {
   locationButton: false,
   showCurLocationBtnOnSearchModal: false,
   locationServices: 'undetermined',
-  awaiting: { pickUpSearch: 0, destSearch: 0, pickUpPlace: 0, route: 0 },
 };
 
 export type MapScreenAction =
@@ -124,36 +114,27 @@ export type MapScreenAction =
   | { type: 'mapCentred' }
   | { type: 'searchShown' }
   | { type: 'searchHidden' }
-  | { type: 'requestSent'; kind: RequestKind; tag: number }
   | { type: 'pickUpTyped'; text: string }
   | { type: 'pickUpFocused'; focused: boolean }
-  | { type: 'pickUpPredictionsReceived'; tag: number; predictions: Prediction[] }
+  | { type: 'pickUpPredictionsReceived'; predictions: Prediction[] }
   | { type: 'pickUpSuggestionChosen'; prediction: Prediction }
-  | { type: 'pickUpPlaceLocated'; tag: number; point: Coordinate }
+  | { type: 'pickUpPlaceLocated'; point: Coordinate }
   | { type: 'currentLocationChosen' }
   | { type: 'destinationTyped'; text: string }
   /** Null when the search failed: the earlier suggestions stay, and the spinner stops all the same. */
-  | { type: 'destPredictionsReceived'; tag: number; predictions: Prediction[] | null }
+  | { type: 'destPredictionsReceived'; predictions: Prediction[] | null }
   | {
       type: 'routeReceived';
-      tag: number;
       placeId: string;
       name: string;
       coords: Coordinate[];
       routeResponse: Json;
     }
-  | { type: 'distanceReceived'; tag: number; measure: RouteMeasure }
+  | { type: 'distanceReceived'; measure: RouteMeasure }
   | { type: 'pickUpChanged'; name: string; point: Coordinate }
   /** A trip kept on the device, drawn again in its phase. */
   | { type: 'tripRestored'; record: LiveTripRecord }
   | TripAction;
-
-const isLatest = (state: MapScreenState, kind: RequestKind, tag: number) => tag !== 0 && state.awaiting[kind] === tag;
-
-const settle = (state: MapScreenState, kind: RequestKind): MapScreenState['awaiting'] => ({
-  ...state.awaiting,
-  [kind]: 0,
-});
 
 export function mapScreenReducer(state: MapScreenState, action: MapScreenAction): MapScreenState {
   switch (action.type) {
@@ -198,20 +179,16 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       if (state.phase.name !== 'start' || state.phase.searching === searching) return state;
       return { ...state, phase: { name: 'start', searching } };
     }
-    case 'requestSent':
-      return { ...state, awaiting: { ...state.awaiting, [action.kind]: action.tag } };
     case 'pickUpTyped':
       return {
         ...state,
         pickUpLocation: action.text,
         pickUpPredictions: [],
-        awaiting: { ...state.awaiting, pickUpSearch: 0 },
       };
     case 'pickUpFocused':
       return { ...state, showCurLocationBtnOnSearchModal: action.focused };
     case 'pickUpPredictionsReceived':
-      if (!isLatest(state, 'pickUpSearch', action.tag)) return state;
-      return { ...state, pickUpPredictions: action.predictions, awaiting: settle(state, 'pickUpSearch') };
+      return { ...state, pickUpPredictions: action.predictions };
     case 'pickUpSuggestionChosen':
       return {
         ...state,
@@ -221,8 +198,7 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
         pickUpChosen: true,
       };
     case 'pickUpPlaceLocated':
-      if (!isLatest(state, 'pickUpPlace', action.tag)) return state;
-      return { ...state, pickUpPoint: action.point, awaiting: settle(state, 'pickUpPlace') };
+      return { ...state, pickUpPoint: action.point };
     case 'currentLocationChosen':
       return {
         ...state,
@@ -230,7 +206,6 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
         showCurLocationBtnOnSearchModal: false,
         pickUpChosen: false,
         pickUpPoint: state.hasPosition ? { latitude: state.latitude, longitude: state.longitude } : null,
-        awaiting: settle(state, 'pickUpPlace'),
       };
     case 'destinationTyped':
       return {
@@ -240,19 +215,14 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
         // An emptied field asks for nothing.
         searchLoading: action.text !== '',
         destPredictions: action.text === '' ? [] : state.destPredictions,
-        // The route being asked for belongs to a destination the rider is replacing.
-        awaiting: { ...state.awaiting, destSearch: 0, route: 0 },
       };
     case 'destPredictionsReceived':
-      if (!isLatest(state, 'destSearch', action.tag)) return state;
       return {
         ...state,
         destPredictions: action.predictions ?? state.destPredictions,
         searchLoading: false,
-        awaiting: settle(state, 'destSearch'),
       };
     case 'routeReceived':
-      if (!isLatest(state, 'route', action.tag)) return state;
       return {
         ...state,
         phase: withVehiclePanel(state.phase),
@@ -266,13 +236,7 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
         duration: NO_MEASURE,
       };
     case 'distanceReceived':
-      if (!isLatest(state, 'route', action.tag)) return state;
-      return {
-        ...state,
-        distance: action.measure.distance,
-        duration: action.measure.duration,
-        awaiting: settle(state, 'route'),
-      };
+      return { ...state, distance: action.measure.distance, duration: action.measure.duration };
     case 'pickUpChanged':
       // Once a trip exists the back-end and the driver know its pick-up: it is not changed here.
       if (action.name === '' || tripNumberOf(state.phase) !== '') return state;

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useLatestOnly } from './useLatestOnly';
+import { useTimers } from './useTimers';
 import { type Remote, type RemoteStatus, useRemote } from './useRemote';
 
 /** A load whose answers the test gives, one call at a time, in any order. */
@@ -118,5 +119,23 @@ describe('useLatestOnly', () => {
     const call = first.next();
     await unmount();
     expect(call()).toBe(false);
+  });
+});
+
+describe('useTimers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, boolean, number]>([
+    ['runs each timer while the host is there', false, 2],
+    ['clears the pending timers when the host goes, and starts none after', true, 0],
+  ])('%s', async (_case, unmountFirst, runs) => {
+    const run = jest.fn();
+    const { result, unmount } = await renderHook(() => useTimers());
+    result.current(run, 1000);
+    if (unmountFirst) await unmount();
+    result.current(run, 500);
+    jest.advanceTimersByTime(1000);
+    expect(run).toHaveBeenCalledTimes(runs);
   });
 });

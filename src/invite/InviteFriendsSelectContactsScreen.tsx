@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import type { AppStackParamList } from '../root/routes';
 import { showPlainAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { log } from '../core/log';
+import { useLatestOnly } from '../core/useLatestOnly';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { ChoicePressable, StatusBarWidget } from '../core/widgets';
 import { openContactsSource } from './contactsSource';
@@ -52,11 +53,11 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
   const [loading, setLoading] = useState(true);
   const [allMarked, setAllMarked] = useState(false);
   // Each search reads anew; only the answer to the latest text may fill the list.
-  const latestSearch = useRef(0);
+  const latestSearch = useLatestOnly();
 
   const showSearch = useCallback(
     async (text: string) => {
-      const ticket = ++latestSearch.current;
+      const current = latestSearch.next();
       const search = searchFor(text);
       if (search.kind === 'all') setLoading(true);
       let found: DeviceContact[] = [];
@@ -65,11 +66,11 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
       } catch (error) {
         log.error('Reading contacts: ', error);
       }
-      if (ticket !== latestSearch.current) return;
+      if (!current()) return;
       setContacts(found);
       setLoading(false);
     },
-    [source],
+    [source, latestSearch],
   );
 
   useEffect(() => {

@@ -24,6 +24,8 @@ import { Icon } from '../core/icons';
 import { log } from '../core/log';
 import { MapStyle, MapView, type MapViewHandle, type Region } from '../core/map';
 import { LocalStore } from '../core/store';
+import { useDebounced } from '../core/useDebounced';
+import { useLatestOnly } from '../core/useLatestOnly';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
 import { BusyButton } from '../core/widgets';
 import { LocationOffView } from '../core/widgets/LocationOffView';
@@ -72,35 +74,36 @@ export function LocationPickerScreen({ route, navigation }: Props) {
   const [typed, setTyped] = useState<string | null>(null);
   const [suggestions, setSuggestions] = useState<Prediction[]>([]);
 
-  const latestStop = useRef(0);
+  const latestStop = useLatestOnly();
   const lookedUp = useRef<{ at: Region; failed: boolean } | null>(null);
-  const latestSearch = useRef(0);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(searchTimer.current), []);
+  const latestSearch = useLatestOnly();
 
-  const onStop = useCallback(async (stopped: Region) => {
-    setRegion(stopped);
-    const last = lookedUp.current;
-    if (last && !last.failed && samePoint(last.at, stopped)) return;
-    const ticket = ++latestStop.current;
-    const attempt = { at: stopped, failed: true };
-    lookedUp.current = attempt;
-    setLookingUp(true);
-    setTyped(null);
-    const reply = await MapsClient.reverseGeocode(stopped);
-    // A reply to an earlier stop names a point the pin has left.
-    if (ticket !== latestStop.current || !reply) return;
-    const lookup = addressLookupOf(reply);
-    if (lookup.kind === 'refused') {
-      showAlert(lookup.status);
-      return;
-    }
-    if (lookup.outsideService) showAlert(NO_SERVICE);
-    if (!lookup.address) return;
-    attempt.failed = false;
-    setAddress(lookup.address);
-    setLookingUp(false);
-  }, []);
+  const onStop = useCallback(
+    async (stopped: Region) => {
+      setRegion(stopped);
+      const last = lookedUp.current;
+      if (last && !last.failed && samePoint(last.at, stopped)) return;
+      const current = latestStop.next();
+      const attempt = { at: stopped, failed: true };
+      lookedUp.current = attempt;
+      setLookingUp(true);
+      setTyped(null);
+      const reply = await MapsClient.reverseGeocode(stopped);
+      // A reply to an earlier stop names a point the pin has left.
+      if (!current() || !reply) return;
+      const lookup = addressLookupOf(reply);
+      if (lookup.kind === 'refused') {
+        showAlert(lookup.status);
+        return;
+      }
+      if (lookup.outsideService) showAlert(NO_SERVICE);
+      if (!lookup.address) return;
+      attempt.failed = false;
+      setAddress(lookup.address);
+      setLookingUp(false);
+    },
+    [latestStop],
+  );
 
   const locate = useCallback(async () => {
     let found = givenStartRegion(params);
@@ -144,17 +147,22 @@ export function LocationPickerScreen({ route, navigation }: Props) {
     return () => subscription.remove();
   }, [recheckLocation]);
 
+  const search = async (text: string) => {
+    // An emptied field asks for nothing, and no answer on its way may fill the list again.
+    if (text.trim() === '') return;
+    const current = latestSearch.next();
+    const reply = await MapsClient.autocompletePlaces(text, region, 'address');
+    if (reply && current()) setSuggestions(reply.predictions);
+  };
+  const searchLater = useDebounced(search, SEARCH_PAUSE_MS);
+
   const onType = (text: string) => {
     setTyped(text);
-    clearTimeout(searchTimer.current);
-    if (text.trim() === '') setSuggestions([]);
-    else searchTimer.current = setTimeout(() => void search(text), SEARCH_PAUSE_MS);
-  };
-
-  const search = async (text: string) => {
-    const ticket = ++latestSearch.current;
-    const reply = await MapsClient.autocompletePlaces(text, region, 'address');
-    if (reply && ticket === latestSearch.current) setSuggestions(reply.predictions);
+    searchLater(text);
+    if (text.trim() === '') {
+      latestSearch.drop();
+      setSuggestions([]);
+    }
   };
 
   const choose = async (prediction: Prediction) => {
@@ -164,7 +172,7 @@ export function LocationPickerScreen({ route, navigation }: Props) {
     if (!first) return;
     const { lat, lng } = first.geometry.location;
     // Settles any lookup still on its way: the chosen place names the point until the map stops there.
-    latestStop.current += 1;
+    latestStop.drop();
     setAddress({ name: first.formatted_address, place_id: prediction.place_id });
     setLookingUp(false);
     setTyped(null);
