@@ -134,7 +134,17 @@ export const READERS: ReaderCase[] = [
     ...ok,
     driver_list: [{ ...position, title: 'Car', description: 'd', marker_heading: 90 }],
   }),
-  backend('rideRequestSend', () => tripApi.rideRequestSend({} as never), { ...ok, trip_number: 'NV100001' }),
+  backend('rideRequestSend', () => tripApi.rideRequestSend({} as never), {
+    ...ok,
+    trip_number: 'NV100001',
+    trip_key: '0123456789abcdef0123456789abcdef',
+  }),
+  backend('getTripStatus', () => tripApi.getTripStatus({} as never), {
+    ...ok,
+    trip_status: 'active',
+    cancelled_by: '',
+    rated: false,
+  }),
   backend('changeTripDestinationAgain', () => tripApi.changeTripDestinationAgain({} as never), ok),
   backend('cancelRequestByRider', () => tripApi.cancelRequestByRider({} as never), ok),
   backend('getTripAssignedDriverInfo', () => tripApi.getTripAssignedDriverInfo('NV100001'), {
@@ -260,6 +270,7 @@ export const READERS: ReaderCase[] = [
       destinationPlaceId: 'p',
       ratings: 4,
       rating_text: '',
+      tripKey: '0123456789abcdef0123456789abcdef',
     },
     read: readSent[event],
     ratings: true,

@@ -198,7 +198,8 @@ export class DriverSimulator {
     }
     const record = this.store.getTrip(tripNumber);
     if (!record || record.stage !== 'ride_request') return false;
-    const keyed = withKey || this.keyedEarly.delete(tripNumber);
+    const keyedEarly = this.keyedEarly.delete(tripNumber);
+    const keyed = withKey || keyedEarly;
     this.forgetOldTrips();
     const trip: LiveTrip = {
       tripNumber,
