@@ -5,7 +5,6 @@ import { useIsConnected } from '../core/platform/network';
 import { LocalStore } from '../core/store';
 import { useLatestOnly } from '../core/useLatestOnly';
 import { LoadingOverlay, NetworkConnectionStatus } from '../core/widgets';
-import { prepareNetworkPicture } from '../core/widgets/networkPicture';
 import { AuthContext, type AuthOperations } from '../core/AuthContext';
 import { lazyScreen } from './lazyScreen';
 import { useDoubleBackExit } from './useDoubleBackExit';
@@ -27,11 +26,7 @@ export function Root() {
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    const timer = setTimeout(() => {
-      setLoading(false);
-      // After the first screen, which must not wait for it.
-      prepareNetworkPicture();
-    }, LOADING_MS);
+    const timer = setTimeout(() => setLoading(false), LOADING_MS);
     void Navigation.preload();
     const current = storeRead.next();
     LocalStore.get('userToken').then((stored) => {

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isCoordinate } from '../api/read';
 import { log } from '../log';
-import { type LiveTripRecord, readLiveTrip } from './liveTrip';
+import type { LiveTripRecord } from './liveTrip';
 
-export { LIVE_TRIP_PHASES, type LiveTripPhase, type LiveTripRecord, type StoredMeasure } from './liveTrip';
+export type { LiveTripPhase, LiveTripRecord, StoredMeasure } from './liveTrip';
 
 /** The home or work place kept on the device. */
 export interface StoredPlace {
@@ -39,7 +39,8 @@ export type StoreKey = keyof StoreValues;
 
 export type StoreEntry = { [K in StoreKey]: [K, StoreValues[K]] }[StoreKey];
 
-type Codec<T> = { decode: (text: string) => T | undefined; encode: (value: T) => string };
+/** A reader may load itself on first use: the first screen need not carry what only a trip reads. */
+type Codec<T> = { decode: (text: string) => T | undefined | Promise<T | undefined>; encode: (value: T) => string };
 
 const text: Codec<string> = { decode: (t) => t, encode: (v) => v };
 
@@ -87,12 +88,14 @@ const place: Codec<StoredPlace> = {
 };
 
 const liveTrip: Codec<LiveTripRecord> = {
-  decode: (t) => {
+  decode: async (t) => {
+    let v: unknown;
     try {
-      return readLiveTrip(JSON.parse(t));
+      v = JSON.parse(t);
     } catch {
       return undefined;
     }
+    return (await import('./liveTrip')).readLiveTrip(v);
   },
   encode: (v) => JSON.stringify(v),
 };
@@ -129,7 +132,7 @@ export const LocalStore = {
       return undefined;
     }
     if (raw === null) return undefined;
-    const value = codecs[key].decode(raw) as StoreValues[K] | undefined;
+    const value = (await codecs[key].decode(raw)) as StoreValues[K] | undefined;
     if (value === undefined) log.warn(`LocalStore read ${key}: stored value has the wrong form`);
     return value;
   },

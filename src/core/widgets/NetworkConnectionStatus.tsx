@@ -1,14 +1,14 @@
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme';
-import { useNetworkPicture } from './networkPicture';
+import { shownNetworkPicture } from './networkPicture';
 
 /**
  * The offline screen. The root draws it over the navigation, which stays mounted below it, so
  * that every screen is as it was when the connection returns.
  */
 export function NetworkConnectionStatus() {
-  const picture = useNetworkPicture();
+  const picture = shownNetworkPicture();
   return (
     <View style={styles.screen} testID="network-connection-status">
       <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
