@@ -1,7 +1,8 @@
+import { Icon } from '../core/icons';
 import { Picker } from '../core/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MenuStackParamList } from '../root/routes';
 import { DateOfBirthPicker } from '../core/widgets/DateOfBirthPicker';
@@ -19,7 +20,7 @@ import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { ProfilePhoto } from '../core/widgets/ProfilePhoto';
 import { useRemote } from '../core/useRemote';
-import { FieldBox, type FieldLook, FormField, RetryView } from '../core/widgets';
+import { RetryView } from '../core/widgets';
 import { getRiderData, updateProfileForm } from './api';
 import { PhotoSheet } from './PhotoSheet';
 import {
@@ -50,7 +51,6 @@ export function EditProfileScreen({ route, navigation }: Props) {
   const [form, setForm] = useState<ProfileForm>({ name: '', gender: '', dateOfBirth: '' });
   const [pickerDate, setPickerDate] = useState(() => new Date());
   const dateDialog = useDateDialog();
-  const birthRef = useRef<TextInput>(null);
   const [photoUri, setPhotoUri] = useState<string | undefined>(undefined);
   const [photo, setPhoto] = useState<PickedPhoto | undefined>(undefined);
   const [sheetShown, setSheetShown] = useState(false);
@@ -184,20 +184,24 @@ export function EditProfileScreen({ route, navigation }: Props) {
           <ActivityIndicator color={Colors.PRIMARY} style={styles.loading} testID="profile-loading" />
         ) : null}
 
-        <FormField
-          icon="account"
-          look={LOOK}
-          placeholder="Full Name"
-          value={form.name}
-          onChangeText={(name) => edit({ name })}
-          maxLength={NAME_MAX_LENGTH}
-          keyboardType="default"
-          next={birthRef}
-          autoCorrect={false}
-          testID="profile-name-input"
-        />
+        <View style={styles.field}>
+          <Icon name="account" size={22} color={Colors.ICON_COLOR} />
+          <TextInput
+            style={styles.input}
+            placeholder="Full Name"
+            value={form.name}
+            onChangeText={(name) => edit({ name })}
+            maxLength={NAME_MAX_LENGTH}
+            keyboardType="default"
+            returnKeyType="next"
+            autoCorrect={false}
+            accessibilityLabel="Full Name"
+            testID="profile-name-input"
+          />
+        </View>
 
-        <FieldBox icon="gender-male-female" look={LOOK}>
+        <View style={styles.field}>
+          <Icon name="gender-male-female" size={22} color={Colors.ICON_COLOR} />
           <Picker
             style={styles.picker}
             selectedValue={form.gender}
@@ -209,19 +213,21 @@ export function EditProfileScreen({ route, navigation }: Props) {
               <Picker.Item key={g.value} label={g.label} value={g.value} />
             ))}
           </Picker>
-        </FieldBox>
+        </View>
 
-        <FormField
-          icon="calendar"
-          look={LOOK}
-          ref={birthRef}
-          placeholder="Date of birth"
-          value={form.dateOfBirth}
-          onChangeText={typeDate}
-          {...dateDialog.fieldProps}
-          keyboardType="numeric"
-          testID="profile-date-of-birth"
-        />
+        <View style={styles.field}>
+          <Icon name="calendar" size={22} color={Colors.ICON_COLOR} />
+          <TextInput
+            style={styles.input}
+            placeholder="Date of birth"
+            value={form.dateOfBirth}
+            onChangeText={typeDate}
+            {...dateDialog.fieldProps}
+            keyboardType="numeric"
+            accessibilityLabel="Date of birth"
+            testID="profile-date-of-birth"
+          />
+        </View>
 
         <Pressable
           style={[styles.button, !enabled && styles.disabled]}
@@ -314,5 +320,3 @@ const styles = StyleSheet.create({
   spinner: { marginRight: Spacing.SCALE_8 },
   buttonText: { color: Colors.WHITE, fontWeight: Typography.FONT_WEIGHT_BOLD, fontSize: Typography.FONT_SIZE_16 },
 });
-
-const LOOK: FieldLook = { box: styles.field, iconSize: 22, input: styles.input };

@@ -1,6 +1,6 @@
 import { Icon } from '../core/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../core/AuthContext';
@@ -8,7 +8,6 @@ import type { AuthStackParamList } from '../root/routes';
 import { showAlert, showToast } from '../core/feedback';
 import { LocalStore } from '../core/store';
 import { useLatestOnly } from '../core/useLatestOnly';
-import { useTimers } from '../core/useTimers';
 import { Colors, Mixins, Typography } from '../core/theme';
 import { BusyButton, StatusBarWidget } from '../core/widgets';
 import { CODE_LENGTH, OtpCodeInput } from './OtpCodeInput';
@@ -35,7 +34,7 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
   const [entered, setEntered] = useState('');
   const [stage, setStage] = useState<Stage>('entering');
   const [resending, setResending] = useState(false);
-  const later = useTimers();
+  const stageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const resends = useLatestOnly();
 
   const counting = countdown > 0;
@@ -44,6 +43,8 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
     const timer = setInterval(() => setCountdown((s) => Math.max(0, s - 1)), 1000);
     return () => clearInterval(timer);
   }, [counting]);
+
+  useEffect(() => () => clearTimeout(stageTimer.current), []);
 
   const proceed = async () => {
     setStage('entering');
@@ -64,9 +65,9 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
       return;
     }
     setStage('verifying');
-    later(() => {
+    stageTimer.current = setTimeout(() => {
       setStage('verified');
-      later(() => void proceed(), VERIFIED_MS);
+      stageTimer.current = setTimeout(() => void proceed(), VERIFIED_MS);
     }, VERIFYING_MS);
   };
 

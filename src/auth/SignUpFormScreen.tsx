@@ -22,7 +22,8 @@ import { NAME_MAX_LENGTH } from '../core/riderName';
 import { LocalStore } from '../core/store';
 import { Colors, Mixins, Typography } from '../core/theme';
 import { useLatestOnly } from '../core/useLatestOnly';
-import { BusyButton, FieldBox, type FieldLook, FormField, StatusBarWidget } from '../core/widgets';
+import { BusyButton, StatusBarWidget } from '../core/widgets';
+import { type FieldLook, FormField } from '../core/widgets/FormField';
 import { submitRegistrationForm } from './api';
 import { ConsentText } from './ConsentText';
 import { dateOfBirthRange, formatDate, today } from '../core/dateOfBirth';
@@ -141,20 +142,25 @@ export function SignUpFormScreen({ route }: Props) {
             }
           />
           <View style={styles.pair}>
-            <FieldBox icon="gender-male-female" look={LOOK} style={styles.half}>
-              <Picker
-                selectedValue={form.gender}
-                onValueChange={(value) => edit({ gender: readGender(value) })}
-                accessibilityLabel="Gender"
-                testID="signup-gender"
-                style={styles.picker}
-                dropdownIconColor={Colors.GRAY_DARK}
-              >
-                {GENDER_CHOICES.map((g) => (
-                  <Picker.Item key={g.value} label={g.label} value={g.value} />
-                ))}
-              </Picker>
-            </FieldBox>
+            <FormField
+              icon="gender-male-female"
+              look={LOOK}
+              style={styles.half}
+              control={
+                <Picker
+                  selectedValue={form.gender}
+                  onValueChange={(value) => edit({ gender: readGender(value) })}
+                  accessibilityLabel="Gender"
+                  testID="signup-gender"
+                  style={styles.picker}
+                  dropdownIconColor={Colors.GRAY_DARK}
+                >
+                  {GENDER_CHOICES.map((g) => (
+                    <Picker.Item key={g.value} label={g.label} value={g.value} />
+                  ))}
+                </Picker>
+              }
+            />
             <FormField
               icon="calendar"
               look={LOOK}

@@ -104,7 +104,7 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
       {status === 'failed' ? (
         <RetryView
           message="Fares could not be loaded. Tap to try again."
-          icon="alert-circle-outline"
+          before={<Icon name="alert-circle-outline" size={18} color={Colors.ALERT} />}
           onRetry={retry}
           look={{ box: styles.failure, message: styles.failureText }}
           testID="fares-retry"
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingVertical: Spacing.SCALE_8 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.GRAY_MEDIUM, marginBottom: 6 },
   headerText: { fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY },
-  failure: { padding: Spacing.SCALE_8 },
+  failure: { flexDirection: 'row', alignItems: 'center', padding: Spacing.SCALE_8 },
   failureText: { marginLeft: 6, color: Colors.ALERT, fontSize: Typography.FONT_SIZE_12 },
   // About three classes show at once; the list scrolls for the rest, leaving the route in view.
   list: { flexGrow: 0, maxHeight: 216 },

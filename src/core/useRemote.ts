@@ -21,9 +21,6 @@ interface Answer<T> {
   data: T | undefined;
 }
 
-const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
-
 /**
  * Loads remote data when the host opens, again whenever `deps` change, and on `retry`. `load`
  * resolves to the data, or to null when the load failed (the call itself has logged it). An
@@ -55,7 +52,8 @@ export function useRemote<T>(load: (current: () => boolean) => Promise<T | null>
   }, asked);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  const current = answer !== null && sameList(answer.asked, asked);
+  // The list's length is the same at every render, as React asks of dependency lists.
+  const current = answer !== null && answer.asked.every((value, i) => Object.is(value, asked[i]));
   const status: RemoteStatus = !current ? 'loading' : answer.ok ? 'loaded' : 'failed';
   return { status, data: answer?.data, retry };
 }

@@ -13,54 +13,42 @@ export interface FieldLook {
   placeholderColor?: string;
 }
 
-interface FieldBoxProps {
-  icon: GlyphName;
-  look: FieldLook;
-  /** Beside the look's box style, such as a share of a row. */
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
-
-/** A form's row: its leading icon and the control that follows it. */
-export function FieldBox({ icon, look, style, children }: FieldBoxProps) {
-  return (
-    <View style={[look.box, style]}>
-      <Icon name={icon} size={look.iconSize} color={Colors.ICON_COLOR} style={look.icon} />
-      {children}
-    </View>
-  );
-}
-
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   icon: GlyphName;
   look: FieldLook;
+  /** Beside the look's box style, such as a share of a row. */
   style?: StyleProp<ViewStyle>;
   ref?: RefObject<TextInput | null>;
   /** The field the keyboard's next key moves to; none on a form's last field. */
   next?: RefObject<TextInput | null>;
   /** A control at the field's end, such as a password's eye. */
   trailing?: ReactNode;
+  /** A control in place of the text field, such as a drop-down list. */
+  control?: ReactNode;
 }
 
 /**
- * A text field of a form, with its icon; "next" on the keyboard moves to the `next` field. A
- * screen reader names it by its placeholder unless told otherwise.
+ * A form's row: its icon and a text field, on which "next" on the keyboard moves to the `next`
+ * field. A screen reader names the field by its placeholder unless told otherwise.
  */
-export function FormField({ icon, look, style, ref, next, trailing, ...input }: FormFieldProps) {
+export function FormField({ icon, look, style, ref, next, trailing, control, ...input }: FormFieldProps) {
   const onward: Partial<TextInputProps> = next
     ? { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: () => next.current?.focus() }
     : {};
   return (
-    <FieldBox icon={icon} look={look} style={style}>
-      <TextInput
-        ref={ref}
-        placeholderTextColor={look.placeholderColor}
-        accessibilityLabel={input.placeholder}
-        {...onward}
-        {...input}
-        style={look.input}
-      />
+    <View style={[look.box, style]}>
+      <Icon name={icon} size={look.iconSize} color={Colors.ICON_COLOR} style={look.icon} />
+      {control ?? (
+        <TextInput
+          ref={ref}
+          placeholderTextColor={look.placeholderColor}
+          accessibilityLabel={input.placeholder}
+          {...onward}
+          {...input}
+          style={look.input}
+        />
+      )}
       {trailing}
-    </FieldBox>
+    </View>
   );
 }

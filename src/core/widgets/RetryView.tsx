@@ -1,6 +1,5 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-
-import { type GlyphName, Icon } from '../icons';
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 export interface RetryViewProps {
   /** What could not be loaded, in the screen's own words. */
@@ -13,8 +12,8 @@ export interface RetryViewProps {
   /** The button as a screen reader names it, when that differs from what it shows. */
   actionLabel?: string;
   onRetry: () => void;
-  /** A glyph before the message, in the message's colour. */
-  icon?: GlyphName;
+  /** Drawn before the message, such as an icon. */
+  before?: ReactNode;
   /** Announced to a screen reader as it appears. */
   alert?: boolean;
   /** The screen's own look of each part. */
@@ -34,23 +33,22 @@ export function RetryView({
   action,
   actionLabel,
   onRetry,
-  icon,
-  alert = false,
+  before,
+  alert,
   look = {},
   testID,
   actionTestID,
 }: RetryViewProps) {
-  const color = StyleSheet.flatten(look.message)?.color;
   const said = (
     <>
-      {icon ? <Icon name={icon} size={18} color={typeof color === 'string' ? color : undefined} /> : null}
+      {before}
       <Text style={look.message}>{message}</Text>
     </>
   );
   if (action === undefined) {
     return (
       <Pressable
-        style={[styles.line, look.box]}
+        style={look.box}
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel={actionLabel ?? message}
@@ -76,7 +74,3 @@ export function RetryView({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center' },
-});

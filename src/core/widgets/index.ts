@@ -6,4 +6,3 @@ export { NetworkConnectionStatus } from './NetworkConnectionStatus';
 export { StatusBarWidget } from './StatusBarWidget';
 export { ChoicePressable } from './ChoicePressable';
 export { RetryView } from './RetryView';
-export { FieldBox, type FieldLook, FormField } from './FormField';
