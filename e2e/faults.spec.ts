@@ -401,6 +401,64 @@ for (const screen of SCREENS) {
 }
 
 /**
+ * A call that is taken and never answered, as on a stalled mobile link: it ends at its deadline
+ * (15 s, run on the page's clock) with the call's own failure, and no spinner or busy button
+ * outlives it.
+ */
+const HUNG: {
+  name: string;
+  path: string;
+  call: (page: Page) => Promise<void>;
+  busy: (page: Page) => Promise<void>;
+  ended: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'the ride request',
+    path: '/ride-request-send',
+    call: async (page) => {
+      await routeToGulshan2(page);
+      await page.getByRole('radio', { name: 'Car', exact: true }).click();
+      await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+    },
+    busy: (page) => expect(page.getByRole('button', { name: 'Submitting...' })).toBeVisible(),
+    ended: async (page) => {
+      await expect(page.getByRole('button', { name: 'REQUEST RIDE' })).toBeEnabled();
+      await expect(page.getByTestId('finding-driver-panel')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the wallet balance',
+    path: '/get-wallet-balance/',
+    call: (page) => menuEntry('My Wallet').open(page),
+    busy: (page) => expect(page.getByTestId('wallet-balance')).toHaveText('৳ 0.00'),
+    ended: (page) => expect(page.getByRole('progressbar')).toHaveCount(0),
+  },
+];
+
+for (const hung of HUNG) {
+  test(`${hung.name}: a hung call ends at its deadline with the call's message`, async ({ page, request }) => {
+    await page.clock.install();
+    await signInAsDemoRider(page);
+    const before = (await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()).trips.length;
+    await request.post(`${SERVICES.backend}/control/faults`, { data: { path: hung.path, times: 100, kind: 'hang' } });
+    try {
+      await hung.call(page);
+      await hung.busy(page);
+      await page.clock.fastForward(14_000);
+      await expect(toastWith(page, NETWORK_ERROR)).toHaveCount(0);
+      await page.clock.fastForward(1_500);
+      await expect(toastWith(page, NETWORK_ERROR)).toBeVisible();
+      await hung.ended(page);
+      await snap(page, `fault-hang-${hung.path.replace(/\W+/g, '-')}`);
+    } finally {
+      await request.delete(`${SERVICES.backend}/control/faults`);
+    }
+    // Nothing was done by the call that never answered.
+    expect((await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()).trips).toHaveLength(before);
+  });
+}
+
+/**
  * The trip's stages, each with what the rider sees at it; between two stages every trip
  * connection drops, and the trip moves on while the app is away.
  */

@@ -72,14 +72,15 @@ test('a signed-in rider stays signed in on the menu through a reload, outside li
   await expect(page.getByText('Services')).toBeVisible();
   expect(path(page)).toBe('/home');
 
-  // A lost connection discards the way the rider came: back online, the stack starts at Home.
+  // A lost connection keeps the way the rider came: back online, the screen is where it was.
   await page.getByTestId('tab-Menu').click();
   await expect(page.getByText('HELP & SUPPORT')).toBeVisible();
   await page.context().setOffline(true);
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await page.context().setOffline(false);
-  await expect(page.getByText('Services')).toBeVisible();
-  await expect.poll(() => path(page)).toBe('/home');
+  await expect(page.getByText('No Internet Connection')).toBeHidden();
+  await expect(page.getByText('HELP & SUPPORT')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/menu');
 
   expect(addresses.length).toBeGreaterThan(4);
   for (const address of addresses) expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/[a-z/-]*$/);

@@ -28,11 +28,19 @@ test('the page draws the loading overlay before any script runs, and the app tak
   expect(app.equals(shell)).toBe(true);
 });
 
-test('going offline shows the offline screen and coming back starts the stack afresh', async ({ page, context }) => {
+test('going offline draws the offline screen over the app, whose picture shows, and coming back finds the screen as it was', async ({
+  page,
+  context,
+}) => {
   await openApp(page);
   await context.setOffline(true);
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await expect(page.getByText('Please turn on your Mole Data or Wifi')).toBeVisible();
+  // Kept while the page was online: nothing can be fetched now.
+  const picture = page.getByTestId('network-connection-status').locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await snap(page, 'shell-offline');
   await context.setOffline(false);
   await expect(page.getByText('No Internet Connection')).toBeHidden();

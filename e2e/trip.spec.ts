@@ -1,78 +1,11 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { nth } from '../jest/nth';
-import { settled, signInAsDemoRider } from './auth-steps';
+import { settled } from './auth-steps';
+import { newestTrip, requestRide, simulator, untilAlert } from './booking-steps';
 import { SERVICES, snap, test, toastWith } from './support';
 
 // The rider stands in Gulshan.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
-
-interface LiveTrip {
-  tripNumber: string;
-  stage: string;
-  riderFeedback: { ratings: number; rating_text: string } | null;
-}
-
-/** Sets the simulated driver: where it holds its trips, and whether it chats and rates. */
-async function simulator(request: APIRequestContext, settings: { hold: string | null; sociable?: string }) {
-  const reply = await request.post(`${SERVICES.tripServer}/control/simulator`, {
-    data: { auto: true, sociable: 'none', ...settings },
-  });
-  expect(reply.ok()).toBe(true);
-}
-
-/** The trip server's newest live trip. */
-async function newestTrip(request: APIRequestContext): Promise<LiveTrip> {
-  const { trips } = (await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()) as { trips: LiveTrip[] };
-  return nth(trips, trips.length - 1);
-}
-
-/** From home to "REQUEST RIDE" for a car to Gulshan 2. */
-async function requestRide(page: Page) {
-  await signInAsDemoRider(page);
-  await page.getByRole('button', { name: 'Vehicle' }).click();
-  await page.getByRole('button', { name: 'Where to?' }).click();
-  await expect(page.getByLabel('Enter Pick-Up Location', { exact: true })).not.toHaveValue('');
-  await page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan');
-  await page.getByRole('button', { name: /^Gulshan 2,/ }).click();
-  await expect(page.getByTestId('vehicle-panel')).toBeVisible();
-  await page.getByRole('radio', { name: 'Car', exact: true }).click();
-  await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
-}
-
-const PROXIMITY = /Driver is around (50|200) meters/;
-
-/** Answers the driver's proximity alerts on top, as a rider reading them would, until the one with `text` is there. */
-async function untilAlert(page: Page, text: string) {
-  const top = page.getByTestId('alert');
-  await expect
-    .poll(
-      async () => {
-        const shown = (await top.count()) > 0 ? await top.textContent() : '';
-        if (shown?.includes(text)) return true;
-        // The next alert can come on top between the reading and the click: the click is aimed at
-        // the proximity alert alone, so that it never closes the alert being waited for.
-        if (shown && PROXIMITY.test(shown)) {
-          await top
-            .filter({ hasText: PROXIMITY })
-            .getByRole('button')
-            .first()
-            .click({ timeout: 1000 })
-            .catch(() => undefined);
-        }
-        return false;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  return top;
-}
-
-/** Answers every alert still open, newest first. */
-async function answerAlerts(page: Page) {
-  const top = page.getByTestId('alert');
-  while ((await top.count()) > 0) await top.getByRole('button').first().click();
-}
 
 test.afterEach(async ({ request }) => {
   await simulator(request, { hold: null });
@@ -106,8 +39,8 @@ test('a whole trip: the driver comes, arrives and drives, the invoice takes the 
   const finished = await untilAlert(page, 'Your driver completed your ride. Please Check your Payment Invoice.');
   await snap(page, 'trip-finished');
   await finished.getByRole('button', { name: 'Finish' }).click();
-  // The driver's moves at the start of the ride raised proximity alerts of their own.
-  await answerAlerts(page);
+  // The approach's alerts closed with it: none stands over the invoice.
+  await expect(page.getByTestId('alert')).toHaveCount(0);
 
   const { tripNumber } = await newestTrip(request);
   await expect(page.getByText(`Trip ID# ${tripNumber}`)).toBeVisible();
@@ -153,18 +86,21 @@ test('the rider cancels the search with a reason and is back at the start', asyn
   await expect.poll(async () => (await newestTrip(request)).stage).toBe('cancelled');
 });
 
-test("the driver's cancellation leaves a fresh map above the main tabs", async ({ page, request }) => {
+test("the driver's cancellation is said, and one tap asks again for the same route", async ({ page, request }) => {
   await simulator(request, { hold: 'assigned' });
   await requestRide(page);
   await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
   const { tripNumber } = await newestTrip(request);
   const cancel = await request.post(`${SERVICES.tripServer}/control/trips/${encodeURIComponent(tripNumber)}/cancel`);
   expect(cancel.ok()).toBe(true);
-  await expect(page.getByRole('button', { name: 'Where to?' })).toBeVisible();
+  await expect(toastWith(page, 'Your driver cancelled the ride.')).toBeVisible();
   await expect(page.getByTestId('driver-panel')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Destination Gulshan 2' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Car', exact: true })).toBeChecked();
   await snap(page, 'trip-cancelled-by-driver');
-  await page.goBack();
-  await expect(page.getByText('Services')).toBeVisible();
+  await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+  await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
+  expect((await newestTrip(request)).tripNumber).not.toBe(tripNumber);
 });
 
 test('the chat: the driver greets, a quick reply fills the field and goes once sent, the driver answers', async ({

@@ -277,6 +277,33 @@ export const READERS: ReaderCase[] = [
   })),
   stored('homePlace', storedPlace),
   stored('workPlace', { ...storedPlace, main_text: 'workPlace', icon: 'briefcase' }),
+  {
+    ...stored('liveTrip', {
+      tripNumber: 'NV100001',
+      tripKey: 'k',
+      pickUp: { name: 'Road 11', point: { latitude: 23.78, longitude: 90.42 } },
+      destination: { name: 'Gulshan 2', placeId: 'p' },
+      route: [
+        { latitude: 23.78, longitude: 90.42 },
+        { latitude: 23.79, longitude: 90.41 },
+      ],
+      routeResponse: { status: 'OK' },
+      distance: { text: '2 km', value: 2000 },
+      duration: { text: '9 mins', value: 540 },
+      vehicleClass: 'Car',
+      fare: '110.00',
+      paymentMethod: 'cashPayment',
+      phase: 'riding',
+      driver: { driver_info: { driver_name: 'D', mobile: MOBILE, ratings: 4.5 } },
+      driverLocation: { latitude: 23.79, longitude: 90.41 },
+    }),
+    // The driver's details are kept as they came and read as the reply is.
+    read: async (value) => {
+      await AsyncStorage.setItem('liveTrip', typeof value === 'string' ? value : JSON.stringify(value));
+      const trip = await LocalStore.get('liveTrip');
+      return trip && { ...trip, driver: trip.driver && tripApi.readAssignedDriverInfo(200, trip.driver) };
+    },
+  },
   stored('langStorage', 'english'),
   stored('mobile', MOBILE),
 ];

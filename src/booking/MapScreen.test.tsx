@@ -39,6 +39,8 @@ function holding(path: string, held: (call: Call) => boolean, overrides: Record<
 }
 
 beforeEach(async () => {
+  // A trip an earlier case left live would be drawn again by the next map screen.
+  await LocalStore.remove('liveTrip');
   await LocalStore.set('mobile', '01712345678');
   jest.useFakeTimers();
   setLocation({ fix: HOME });
@@ -539,37 +541,45 @@ describe('the request', () => {
 
 describe('changing the destination', () => {
   it.each`
-    code   | redrawn
-    ${200} | ${true}
-    ${501} | ${false}
-  `('during a trip tells the back-end first, and redraws only on its yes ($code)', async ({ code, redrawn }) => {
-    answer({ '/change-trip-destination-again': () => ({ code, message: '' }) });
-    const { navigation } = await openMap();
-    await routeTo('Gulshan');
-    await fireEvent.press(screen.getByTestId('vehicle-Bike'));
-    await fireEvent.press(screen.getByTestId('request-ride'));
-    await waitFor(() => expect(screen.queryByTestId('vehicle-panel')).toBeNull());
-    await act(async () =>
-      navigation.setParams({
-        action: 'changeDestinationAgain',
-        place_id: 'banani',
-        name: 'Banani',
-        ...BANANI,
-        at: 3,
-      } as never),
-    );
-    await waitFor(() => expect(callsTo('/change-trip-destination-again')).toHaveLength(1));
-    expect(callsTo('/change-trip-destination-again')[0].body).toEqual({
-      trip_number: 'T-1',
-      destination_lat: BANANI.latitude,
-      destination_long: BANANI.longitude,
-      location_name: 'Banani',
-    });
-    await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(redrawn ? 2 : 1));
-    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe(
-      redrawn ? 'Destination Banani' : 'Destination Gulshan',
-    );
-  });
+    code   | message                   | redrawn  | toast
+    ${200} | ${''}                     | ${true}  | ${'Change Destination Successfully'}
+    ${501} | ${'This trip has ended.'} | ${false} | ${'This trip has ended.'}
+    ${501} | ${''}                     | ${false} | ${'The destination could not be changed. Your route stays as it was.'}
+  `(
+    'during a trip tells the back-end first, and redraws only on its yes ($code $message)',
+    async ({ code, message, redrawn, toast }) => {
+      answer({ '/change-trip-destination-again': () => ({ code, message }) });
+      const { navigation } = await openMap();
+      await routeTo('Gulshan');
+      await fireEvent.press(screen.getByTestId('vehicle-Bike'));
+      await fireEvent.press(screen.getByTestId('request-ride'));
+      await waitFor(() => expect(screen.queryByTestId('vehicle-panel')).toBeNull());
+      await act(async () =>
+        navigation.setParams({
+          action: 'changeDestinationAgain',
+          place_id: 'banani',
+          name: 'Banani',
+          ...BANANI,
+          at: 3,
+        } as never),
+      );
+      await waitFor(() => expect(callsTo('/change-trip-destination-again')).toHaveLength(1));
+      expect(callsTo('/change-trip-destination-again')[0].body).toEqual({
+        trip_number: 'T-1',
+        destination_lat: BANANI.latitude,
+        destination_long: BANANI.longitude,
+        location_name: 'Banani',
+      });
+      await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(redrawn ? 2 : 1));
+      expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe(
+        redrawn ? 'Destination Banani' : 'Destination Gulshan',
+      );
+      expect(toastTexts()).toContain(toast);
+      // The trip's own panel stays: no vehicle panel offers a request the trip makes meaningless.
+      expect(screen.queryByTestId('vehicle-panel')).toBeNull();
+      expect(screen.getByTestId('finding-driver-panel')).toBeOnTheScreen();
+    },
+  );
 
   it('before any request makes no back-end call', async () => {
     const { navigation } = await openMap();

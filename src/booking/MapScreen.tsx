@@ -5,7 +5,7 @@ import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
 import { getPixelSize, MapStyle, MapView, type MapViewHandle } from '../core/map';
-import { showAlert, showToast } from '../core/feedback';
+import { showAlert, showToast, TOAST_MS } from '../core/feedback';
 import { log } from '../core/log';
 import { LocalStore, type StoredPlace } from '../core/store';
 import { Colors } from '../core/theme';
@@ -17,9 +17,12 @@ import type { AppStackParamList, MapScreenParams } from '../root/routes';
 import { DriverMarker } from '../trip/DriverMarker';
 import { DriverPanel } from '../trip/DriverPanel';
 import { FindingDriverPanel } from '../trip/FindingDriverPanel';
-import { drivenTripOf, phaseFlags, tripNumberOf } from '../trip/phase';
+import { keepLiveTrip, storedLiveTrip } from '../trip/liveTrip';
+import { drivenTripOf, phaseFlags, tripNumberOf, tripOf } from '../trip/phase';
+import { livePhaseOf } from '../trip/tripState';
 import { useTripLifecycle } from '../trip/useTripLifecycle';
 import { changeTripDestinationAgain } from '../trip/api';
+import { VEHICLE_CLASSES, type VehicleClass } from './api';
 import {
   askToEnableLocationServices,
   checkAndroidPermissions,
@@ -39,6 +42,7 @@ import {
   rideRequestBody,
   routeBlock,
   routeShown,
+  liveTripOf,
 } from './mapScreenState';
 import { BatteryLowBanner } from './BatteryLowBanner';
 import { CurrentLocationButton } from './CurrentLocationButton';
@@ -58,6 +62,9 @@ const CURRENT_LOCATION_BOTTOM = 900;
 const ROUTE_PADDING = { top: 20, right: 20, bottom: 150, left: 20 };
 export const NO_PICK_UP_MESSAGE = 'Choose a pick-up location first.';
 export const APPROXIMATE_LOCATION_HINT = 'Your location is approximate. Precise location finds your pick-up faster.';
+export const DESTINATION_CHANGED_MESSAGE = 'Change Destination Successfully';
+export const DESTINATION_REFUSED_MESSAGE = 'The destination could not be changed. Your route stays as it was.';
+export const RIDE_IN_PROGRESS_MESSAGE = 'Your ride is in progress.';
 
 function coordinateOf(latitude: number | undefined, longitude: number | undefined): Coordinate | null {
   return Number.isFinite(latitude) && Number.isFinite(longitude)
@@ -136,6 +143,8 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       dispatch({ type: 'pickUpPlaceLocated', point: { latitude: lat, longitude: lng } });
     };
 
+    // During a trip the back-end decides: the route changes, and the rider hears it did, only
+    // once it accepted. A failed call has its network toast already.
     const changeDestinationAgain = async (placeId: string, name: string, latitude: number, longitude: number) => {
       const tripNumber = tripNumberOf(stateRef.current.phase);
       if (tripNumber !== '') {
@@ -145,8 +154,13 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
           destination_long: longitude,
           location_name: name,
         });
-        if (reply?.code !== CODE_SUCCESS) return;
+        if (!reply) return;
+        if (reply.code !== CODE_SUCCESS) {
+          showToast(reply.message || DESTINATION_REFUSED_MESSAGE);
+          return;
+        }
       }
+      showToast(DESTINATION_CHANGED_MESSAGE);
       await getRouteDirections(placeId, name);
     };
 
@@ -216,7 +230,14 @@ export function MapScreen({ navigation, route }: Props) {
     void locationServicesEnabled().then((on) => {
       if (!on && open()) dispatch({ type: 'locationServicesOff' });
     });
-    void readFavourites().then((read) => open() && dispatch({ type: 'storeRead', ...read }));
+    void readFavourites().then(async (read) => {
+      if (!open()) return;
+      dispatch({ type: 'storeRead', ...read });
+      const kept = await storedLiveTrip();
+      // Under its own invoice the finished trip has nothing left to draw.
+      const invoiced = navigation.getState().routes.some((r) => r.name === 'PaymentInvoice');
+      if (kept && open() && !invoiced) trip.resume(kept);
+    });
     void (async () => {
       const grant = await checkAndroidPermissions();
       if ((grant !== 'precise' && grant !== 'approximate') || !open()) return;
@@ -235,7 +256,36 @@ export function MapScreen({ navigation, route }: Props) {
       opening.drop();
       stopWatch();
     };
-  }, [booking, opening]);
+  }, [booking, opening, trip, navigation]);
+
+  // The trip as it stands, kept on the device at each step (the driver's moves excepted: the
+  // next one comes soon enough), so that a closed app or a reloaded page draws it again.
+  const livePhase = livePhaseOf(state.phase);
+  const liveTrip = tripOf(state.phase);
+  const kept = useMemo(
+    () => liveTripOf(state),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [livePhase, liveTrip?.tripNumber, liveTrip?.tripKey, liveTrip?.driverDetails, state.destinationCoords],
+  );
+  useEffect(() => {
+    if (kept) keepLiveTrip(kept);
+  }, [kept]);
+
+  // Back (the device's button, the browser's) does not leave a live trip: cancelling is the
+  // trip's own flow. The app's own resets at the end of a trip pass. A browser's Back is
+  // refused twice over (the address comes back too), so a word said a moment ago is not repeated.
+  const toldAt = useRef(-Infinity);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type === 'RESET' || !trip.isLive()) return;
+        event.preventDefault();
+        if (Date.now() - toldAt.current < TOAST_MS.short) return;
+        toldAt.current = Date.now();
+        showToast(RIDE_IN_PROGRESS_MESSAGE);
+      }),
+    [navigation, trip],
+  );
 
   // A place handed back by another screen.
   const params = route.params;
@@ -286,18 +336,23 @@ export function MapScreen({ navigation, route }: Props) {
     return tripPoints.drop;
   }, [originLat, originLong, endLat, endLong, booking, later, tripPoints]);
 
-  // A new route: show all of it.
+  // A new route: show all of it, and again once the map is ready (a trip drawn again at
+  // opening has its route before the map can move).
   const coords = state.destinationCoords;
-  useEffect(() => {
-    if (coords.length < 2) return;
+  const fitRoute = useCallback(() => {
+    const route = stateRef.current.destinationCoords;
+    if (route.length < 2) return;
     const edgePadding = {
       top: getPixelSize(ROUTE_PADDING.top),
       right: getPixelSize(ROUTE_PADDING.right),
       bottom: getPixelSize(ROUTE_PADDING.bottom),
       left: getPixelSize(ROUTE_PADDING.left),
     };
-    mapRef.current?.fitToCoordinates(coords, { edgePadding, animated: true });
-  }, [coords]);
+    mapRef.current?.fitToCoordinates(route, { edgePadding, animated: true });
+  }, []);
+  useEffect(() => {
+    if (coords.length >= 2) fitRoute();
+  }, [coords, fitRoute]);
 
   const searchPickUpLater = useDebounced(booking.searchPickUp, TYPING_PAUSE_MS);
   const searchDestinationLater = useDebounced(booking.searchDestination, TYPING_PAUSE_MS);
@@ -369,7 +424,11 @@ export function MapScreen({ navigation, route }: Props) {
         showToast(NO_PICK_UP_MESSAGE);
         return;
       }
-      await trip.requestDriver(body);
+      await trip.requestDriver(body, {
+        vehicleClass: choice.vehicleClass,
+        fare: choice.fare,
+        paymentMethod: choice.paymentMethod,
+      });
     },
     [trip],
   );
@@ -400,6 +459,7 @@ export function MapScreen({ navigation, route }: Props) {
         loadingIndicatorColor={Colors.RED}
         loadingBackgroundColor="#eeeeee"
         onPress={onMapPress}
+        onMapReady={fitRoute}
         testID="map"
       >
         {nearbyDriversShown(state) ? <NearbyDriversLayer LatLong={riderPosition} /> : null}
@@ -430,6 +490,7 @@ export function MapScreen({ navigation, route }: Props) {
           buttonText="REQUEST RIDE"
           riderMobile={state.mobile}
           onRequestDriver={requestDriver}
+          initialClass={againClass(state.phase)}
         />
       ) : null}
       {shown.lookingForDriver ? (
@@ -451,6 +512,9 @@ export function MapScreen({ navigation, route }: Props) {
           onTheWay={shown.driverIsOnTheWay}
           handleCancel={trip.handleCancel}
           riderMobile={state.mobile}
+          details={driven.driverDetails}
+          onDetails={trip.driverDetailsReceived}
+          connectionLost={driven.connectionLost}
         />
       ) : null}
       <SearchModal
@@ -469,6 +533,12 @@ export function MapScreen({ navigation, route }: Props) {
       />
     </View>
   );
+}
+
+/** The class of the ride a driver cancelled, offered again as it was chosen. */
+function againClass(phase: MapScreenState['phase']): VehicleClass | undefined {
+  const again = phase.name === 'choosing' ? phase.again?.vehicleClass : undefined;
+  return VEHICLE_CLASSES.find((name) => name === again);
 }
 
 /** The favourites and the rider's number; a key that is missing or unreadable (logged by the store) is left out. */

@@ -21,13 +21,18 @@ const receive = (event: Parameters<FakeTripEventChannel['receive']>[0], payload?
   act(async () => tripChannel().receive(event, payload));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const alertTitles = () => feedbackHost.getState().alerts.map((a) => a.title);
+/** The trip kept on the device, once the screen's pending work is done. */
+async function kept() {
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
+  return LocalStore.get('liveTrip');
+}
 const routeNames = (navigation: Awaited<ReturnType<typeof openMap>>['navigation']) =>
   navigation.getRootState()!.routes.map((r) => r.name);
 
 /** Opens the map, routes to Gulshan and presses "REQUEST RIDE" with a car. */
-async function requestRide(overrides: Record<string, Answer> = {}) {
+async function requestRide(overrides: Record<string, Answer> = {}, openedFrom?: string) {
   answer(overrides);
-  const rendered = await openMap();
+  const rendered = await openMap({ openedFrom });
   await routeTo('Gulshan');
   await press('vehicle-Car');
   await press('request-ride');
@@ -45,6 +50,9 @@ async function driverComing(overrides: Record<string, Answer> = {}) {
 
 beforeEach(async () => {
   FakeTripEventChannel.reset();
+  feedbackHost.reset();
+  // A trip an earlier case left live would be drawn again by the next map screen.
+  await LocalStore.remove('liveTrip');
   await LocalStore.set('mobile', '01712345678');
   jest.useFakeTimers();
   setLocation({ fix: HOME });
@@ -61,7 +69,7 @@ describe('the trip on the map screen', () => {
         return { code: 200, message: 'Your ride request has been sent.', trip_number: TRIP };
       },
     });
-    expect(listening).toBeGreaterThanOrEqual(7);
+    expect(listening).toBeGreaterThanOrEqual(6);
     expect(tripChannel().sent).toEqual([
       {
         event: 'taxiRequest',
@@ -200,12 +208,99 @@ describe('the trip on the map screen', () => {
     expect(tripChannel().isClosed).toBe(true);
   });
 
-  it('starts afresh above the main tabs when the driver cancels this trip', async () => {
-    const { navigation } = await driverComing();
+  it("says the driver's cancellation and offers the same route again, one tap from a new request", async () => {
+    let trips = ['T-1', 'T-2'];
+    await driverComing({ '/ride-request-send': () => ({ code: 200, message: 'sent', trip_number: trips.shift() }) });
+    await receive('driverCurrentLocation', { tripNumber: TRIP, ...NEAR_HOME });
     await receive('cancelTripByDriver', { tripNumber: TRIP });
-    expect(routeNames(navigation)).toEqual(['Home', 'MapScreen']);
-    expect(tripChannel().isClosed).toBe(true);
-    expect(await screen.findByRole('button', { name: 'Where to?' })).toBeOnTheScreen();
+    expect(toastTexts()).toContain('Your driver cancelled the ride.');
+    expect(alertTitles()).toEqual([]);
+    expect(screen.queryByTestId('driver-panel')).toBeNull();
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Gulshan');
+    expect(await LocalStore.get('liveTrip')).toBeUndefined();
+
+    // The class chosen before is chosen again: one tap asks anew.
+    await waitFor(() => expect(screen.getByTestId('request-ride')).toBeEnabled());
+    await press('request-ride');
+    await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(
+      tripChannel()
+        .sentOf('taxiRequest')
+        .map((p) => (p as { tripNumber: string }).tripNumber),
+    ).toEqual(['T-1', 'T-2']);
+    expect(screen.getByText('Please Wait...')).toBeOnTheScreen();
+    trips = [];
+  });
+
+  it('closes the alerts of the approach once the ride starts, raises none during it, and none stands over the invoice', async () => {
+    const { navigation } = await driverComing();
+    await receive('driverCurrentLocation', { tripNumber: TRIP, ...NEAR_HOME });
+    await receive('arriveDriver', { driverArrive: true });
+    expect(alertTitles()).toEqual(['Driver is almost near', 'Driver Arrived']);
+    await receive('startTrip', FAR);
+    expect(alertTitles()).toEqual([]);
+    await receive('driverCurrentLocation', { tripNumber: TRIP, ...NEAR_HOME });
+    await receive('arriveDriver', { driverArrive: true });
+    expect(alertTitles()).toEqual([]);
+    await receive('completeTrip');
+    await receive('completeTrip');
+    expect(alertTitles()).toEqual(['Your Ride is Finished']);
+    await press('alert-button-Finish');
+    expect(routeNames(navigation)).toEqual(['Home', 'MapScreen', 'PaymentInvoice']);
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it('keeps the rider on a live trip at Back, with a word, and lets Back go once the trip is over', async () => {
+    const { navigation } = await requestRide(
+      { '/cancel-request-by-rider': () => ({ code: 200, message: 'Your trip has been cancelled.' }) },
+      'Home',
+    );
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('MapScreen');
+    expect(toastTexts()).toContain('Your ride is in progress.');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel Request' }));
+    await press('alert-button-Yes, Cancel');
+    await fireEvent(screen.getByTestId('cancellation-reason'), 'valueChange', 'ChangedMined');
+    await press('cancellation-confirm');
+    await act(async () => undefined);
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('keeps the trip on the device at each step, with its key, and forgets it when the rider cancels', async () => {
+    await requestRide({
+      '/ride-request-send': () => ({ code: 200, message: 'sent', trip_number: TRIP, trip_key: 'key-1' }),
+      [`/get-trip-assigned-driver-info/${TRIP}`]: () => ({
+        code: 200,
+        driver_info: { driver_name: 'Karim Mia', mobile: '018' },
+      }),
+      '/cancel-request-by-rider': () => ({ code: 200, message: 'Your trip has been cancelled.' }),
+    });
+    expect(tripChannel().sentOf('taxiRequest')).toEqual([
+      expect.objectContaining({ tripNumber: TRIP, tripKey: 'key-1' }),
+    ]);
+    expect(await kept()).toMatchObject({
+      tripNumber: TRIP,
+      tripKey: 'key-1',
+      phase: 'findingDriver',
+      destination: { name: 'Gulshan', placeId: 'p-Gulshan' },
+      vehicleClass: 'Car',
+      paymentMethod: 'cashPayment',
+    });
+    await receive('driverLocation', FAR);
+    expect((await kept())?.driver).toMatchObject({ driver_info: { driver_name: 'Karim Mia' } });
+    await receive('arriveDriver', { driverArrive: true });
+    expect((await kept())?.phase).toBe('driverArrived');
+    await receive('startTrip', FAR);
+    expect((await kept())?.phase).toBe('riding');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await press('alert-button-Yes, Cancel');
+    await fireEvent(screen.getByTestId('cancellation-reason'), 'valueChange', 'ChangedMined');
+    await press('cancellation-confirm');
+    expect(await kept()).toBeUndefined();
   });
 
   it("returns to the start after the rider's cancellation and ignores the cancelled trip's late events", async () => {
@@ -253,5 +348,142 @@ describe('the trip on the map screen', () => {
     expect(tripChannel().isClosed).toBe(true);
     expect(tripChannel().handlerCount).toBe(0);
     expect(jest.getTimerCount()).toBe(idle);
+  });
+});
+
+describe('a trip kept on the device', () => {
+  const record = (phase: string, extra: object = {}) => ({
+    tripNumber: TRIP,
+    tripKey: 'key-1',
+    pickUp: { name: 'Road 11, Gulshan', point: HOME },
+    destination: { name: 'Gulshan 2', placeId: 'p-gulshan-2' },
+    route: [HOME, FAR],
+    routeResponse: { status: 'OK', routes: [] },
+    distance: { text: '5.0 km', value: 5000 },
+    duration: { text: '15 mins', value: 900 },
+    vehicleClass: 'Car',
+    fare: '220.00',
+    paymentMethod: 'cashPayment',
+    phase,
+    ...extra,
+  });
+  const DRIVER_INFO = { code: 200, rider_name: 'Tanvir', driver_info: { driver_name: 'Karim Mia', mobile: '018' } };
+  const status =
+    (trip_status: string, more: object = {}) =>
+    () => ({ code: 200, trip_status, ...more });
+
+  async function reopen(
+    kept: object,
+    overrides: Record<string, Answer> = {},
+    shows: 'map' | 'probe-PaymentInvoice' = 'map',
+  ) {
+    await LocalStore.set('liveTrip', kept as never);
+    answer({
+      [`/get-trip-assigned-driver-info/${TRIP}`]: () => DRIVER_INFO,
+      ...overrides,
+    });
+    const rendered = await openMap({ shows });
+    for (let i = 0; i < 5; i++) await act(async () => undefined);
+    return rendered;
+  }
+
+  it('opens in its phase, announces itself again with the key and asks the back-end what it missed', async () => {
+    await reopen(record('driverComing', { driverLocation: FAR }), { '/get-trip-status': status('assigned') });
+    expect(screen.getByText('Your driver is arriving now.')).toBeOnTheScreen();
+    expect(screen.getByTestId('driver-marker').props.coordinate).toEqual(FAR);
+    expect(screen.getByText('Karim Mia')).toBeOnTheScreen();
+    expect(tripChannel().sentOf('taxiRequest')).toEqual([
+      {
+        routeResponse: { status: 'OK', routes: [] },
+        tripNumber: TRIP,
+        destinationPlaceId: 'p-gulshan-2',
+        tripKey: 'key-1',
+      },
+    ]);
+    expect(await tripChannel().handshake?.()).toEqual({ tripNumber: TRIP, tripKey: 'key-1' });
+    expect(callsTo('/get-trip-status')[0].body).toEqual({ trip_number: TRIP, trip_key: 'key-1' });
+    expect(callsTo('/ride-request-send')).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, Answer>, string]>([
+    ['the trip server', 'findingDriver', {}, 'tripState'],
+    ['the back-end', 'riding', { '/get-trip-status': status('completed') }, 'status'],
+    ['the bill, from a back-end without trip states', 'riding', { '/get-trip-status': () => new Error('404') }, 'bill'],
+  ])('shows the invoice once for a ride completed meanwhile, told by %s', async (_case, phase, overrides, by) => {
+    const { navigation } = await reopen(record(phase), {
+      [`/get-trip-completed-data-to-payment-screen/${TRIP}`]: () =>
+        by === 'bill' ? { code: 200, total_fare: 220 } : { code: 501, message: 'This trip is not completed yet.' },
+      ...overrides,
+    });
+    if (by === 'tripState') await receive('tripState', { tripNumber: TRIP, phase: 'completed', driverLocation: FAR });
+    await receive('completeTrip');
+    await receive('tripState', { tripNumber: TRIP, phase: 'completed' });
+    expect(alertTitles()).toEqual(['Your Ride is Finished']);
+    await press('alert-button-Finish');
+    expect(routeNames(navigation)).toEqual(['Home', 'MapScreen', 'PaymentInvoice']);
+    for (let i = 0; i < 5; i++) await act(async () => undefined);
+    expect(routeNames(navigation)).toEqual(['Home', 'MapScreen', 'PaymentInvoice']);
+  });
+
+  it('opens the invoice at once for a trip kept as completed', async () => {
+    const { navigation } = await reopen(record('completed'), {}, 'probe-PaymentInvoice');
+    expect(routeNames(navigation)).toEqual(['Home', 'MapScreen', 'PaymentInvoice']);
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, Answer>, (() => Promise<void>) | null, string]>([
+    [
+      'the trip server does not know it',
+      {},
+      () => receive('tripUnknown', { tripNumber: TRIP }),
+      'This trip is no longer known. Please book your ride again.',
+    ],
+    [
+      'the back-end does not know it',
+      { '/get-trip-status': status('unknown') },
+      null,
+      'This trip is no longer known. Please book your ride again.',
+    ],
+    [
+      'it was cancelled meanwhile',
+      { '/get-trip-status': status('cancelled', { cancelled_by: 'Rider' }) },
+      null,
+      'This ride was cancelled.',
+    ],
+  ])('is dropped with a word when %s, and booking starts afresh', async (_case, overrides, event, words) => {
+    await reopen(record('driverComing'), overrides);
+    if (event) await event();
+    expect(toastTexts()).toContain(words);
+    expect(screen.getByRole('button', { name: 'Where to?' })).toBeOnTheScreen();
+    expect(await kept()).toBeUndefined();
+  });
+
+  it('moves on to where the trip server says it stands, and never back', async () => {
+    await reopen(record('findingDriver'), { '/get-trip-status': status('ride_request') });
+    await receive('tripState', { tripNumber: TRIP, phase: 'started', driverLocation: FAR });
+    expect(screen.getByText('Ongoing Ride.')).toBeOnTheScreen();
+    await receive('tripState', { tripNumber: TRIP, phase: 'assigned', driverLocation: HOME });
+    expect(screen.getByText('Ongoing Ride.')).toBeOnTheScreen();
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it('says when the connection is lost for a while, and back without its missed events announces again', async () => {
+    await reopen(record('driverComing'), { '/get-trip-status': status('assigned') });
+    await act(async () => tripChannel().connection({ connected: true, recovered: false }));
+    const asked = callsTo('/get-trip-status').length;
+    await act(async () => tripChannel().connection({ connected: false }));
+    await pass(9_000);
+    expect(screen.queryByTestId('connection-lost')).toBeNull();
+    await pass(1_000);
+    expect(screen.getByText('Connection to your trip lost. Trying again...')).toBeOnTheScreen();
+
+    await act(async () => tripChannel().connection({ connected: true, recovered: true }));
+    expect(screen.queryByTestId('connection-lost')).toBeNull();
+    expect(tripChannel().sentOf('taxiRequest')).toHaveLength(1);
+    await act(async () => tripChannel().connection({ connected: false }));
+    await act(async () => tripChannel().connection({ connected: true, recovered: false }));
+    for (let i = 0; i < 5; i++) await act(async () => undefined);
+    expect(tripChannel().sentOf('taxiRequest')).toHaveLength(2);
+    expect(callsTo('/get-trip-status').length).toBe(asked + 1);
   });
 });

@@ -32,6 +32,8 @@ export interface VehicleSelectionPanelProps {
   riderMobile: string;
   /** The panel stays busy, and deaf to presses, until the returned promise settles. */
   onRequestDriver: (choice: RideChoice) => Promise<void> | void;
+  /** The class chosen before (a trip its driver cancelled), so that one tap asks again. */
+  initialClass?: VehicleClass;
 }
 
 type Rates = Record<VehicleClass, FareRates>;
@@ -57,10 +59,11 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   buttonText,
   riderMobile,
   onRequestDriver,
+  initialClass,
 }: VehicleSelectionPanelProps) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const { status, data: rates, retry } = useRemote(loadFareRates, []);
-  const [chosen, setChosen] = useState<VehicleClass | ''>('');
+  const [chosen, setChosen] = useState<VehicleClass | ''>(initialClass ?? '');
   const clearOfNavigationBar = useEdgePadding('bottom', Spacing.SCALE_12);
   const [paymentMethod, setPaymentMethod] = useState('cashPayment');
   const [promoCode, setPromoCode] = useState<string | undefined>(undefined);

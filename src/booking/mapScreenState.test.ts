@@ -6,6 +6,7 @@ import {
   type MapScreenAction,
   mapScreenReducer,
   type MapScreenState,
+  liveTripOf,
   nearbyDriversShown,
   type RideChoice,
   rideRequestBody,
@@ -42,8 +43,10 @@ const measure = (metres: number): MapScreenAction => ({
 const findingDriver = (tripNumber: string): MapPhase => ({
   name: 'findingDriver',
   tripNumber,
+  tripKey: '',
   requestDriverAgainData: { routeResponse: {}, tripNumber, destinationPlaceId: 'gulshan-1' },
-  vehiclePanelShown: false,
+  completed: false,
+  connectionLost: false,
 });
 
 /** A rider at home whose position has a name. */
@@ -91,10 +94,11 @@ describe('the map screen state', () => {
       expect(routeShown(run([{ type: 'destinationTyped', text: 'B' }], choosing))).toBe(false);
     });
 
-    it("brings the vehicle panel back over a trip's own panel when its route is drawn again", () => {
+    it("keeps a trip's own panel, and no vehicle panel, when its route is drawn again", () => {
       const inTrip = { ...located, phase: findingDriver('T-1001') };
       const rerouted = run([route(1)], inTrip);
-      expect(rerouted.phase).toEqual({ ...findingDriver('T-1001'), vehiclePanelShown: true });
+      expect(rerouted.phase).toEqual(findingDriver('T-1001'));
+      expect(rerouted.destinationCoords).not.toEqual(inTrip.destinationCoords);
       expect(run([{ type: 'searchShown' }], rerouted)).toBe(rerouted);
     });
   });
@@ -259,18 +263,41 @@ describe('the map screen state', () => {
     });
 
     it('once accepted: waiting for a driver, with the trip number and what "Request Again..." sends', () => {
-      const taxiRequest = { routeResponse: choosing.routeResponse, tripNumber: 1001, destinationPlaceId: 'gulshan-1' };
-      const waiting = run([{ type: 'requestAccepted', taxiRequest }], choosing);
+      const taxiRequest = {
+        routeResponse: choosing.routeResponse,
+        tripNumber: 1001,
+        destinationPlaceId: 'gulshan-1',
+        tripKey: 'k-1',
+      };
+      const ride = { vehicleClass: 'Car', fare: '110.00', paymentMethod: 'walletPayment' };
+      const waiting = run([{ type: 'requestAccepted', taxiRequest, tripKey: 'k-1', ride }], choosing);
       expect(waiting.phase).toEqual({
         name: 'findingDriver',
         tripNumber: 1001,
+        tripKey: 'k-1',
+        ride,
         requestDriverAgainData: {
           routeResponse: { status: 'OK', tag: 1 },
           tripNumber: 1001,
           destinationPlaceId: 'gulshan-1',
+          tripKey: 'k-1',
         },
-        vehiclePanelShown: false,
+        completed: false,
+        connectionLost: false,
       });
+      expect(liveTripOf(waiting)).toMatchObject({
+        tripNumber: 1001,
+        tripKey: 'k-1',
+        phase: 'findingDriver',
+        vehicleClass: 'Car',
+        fare: '110.00',
+        paymentMethod: 'walletPayment',
+        route: waiting.destinationCoords,
+      });
+      // Drawn again from that record, the trip is the same trip in the same phase.
+      const restored = mapScreenReducer(initialMapScreenState, { type: 'tripRestored', record: liveTripOf(waiting)! });
+      expect(restored.phase).toEqual(waiting.phase);
+      expect(liveTripOf(restored)).toEqual(liveTripOf(waiting));
       expect(routeShown(waiting)).toBe(true);
       expect(nearbyDriversShown(waiting)).toBe(true);
     });

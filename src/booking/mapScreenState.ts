@@ -5,12 +5,13 @@
  */
 import type { Json } from '../core/api';
 import type { Region } from '../core/map';
-import type { StoredPlace } from '../core/store';
+import type { LiveTripRecord, StoredPlace } from '../core/store';
 import type { RideRequestSendRequest } from '../trip/api';
 import type { VehicleClass } from './api';
 import type { Coordinate, Prediction, RouteMeasure } from '../core/maps';
+import type { TaxiRequestPayload } from '../trip/channel';
 import { CHOOSING, type MapPhase, phaseFlags, START, tripNumberOf, tripOf } from '../trip/phase';
-import { NO_ROUTE, type TripAction, tripReducer } from '../trip/tripState';
+import { livePhaseOf, NO_ROUTE, phaseOfRecord, type TripAction, tripReducer } from '../trip/tripState';
 
 /** A Distance Matrix measure as the screen holds it: both "" until the service answered. */
 export interface Measure {
@@ -131,6 +132,8 @@ export type MapScreenAction =
     }
   | { type: 'distanceReceived'; measure: RouteMeasure }
   | { type: 'pickUpChanged'; name: string; point: Coordinate }
+  /** A trip kept on the device, drawn again in its phase. */
+  | { type: 'tripRestored'; record: LiveTripRecord }
   | TripAction;
 
 export function mapScreenReducer(state: MapScreenState, action: MapScreenAction): MapScreenState {
@@ -238,6 +241,29 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       // Once a trip exists the back-end and the driver know its pick-up: it is not changed here.
       if (action.name === '' || tripNumberOf(state.phase) !== '') return state;
       return { ...state, pickUpLocation: action.name, pickUpPoint: action.point, pickUpChosen: true };
+    case 'tripRestored': {
+      const { record } = action;
+      const taxiRequest: TaxiRequestPayload = {
+        routeResponse: record.routeResponse,
+        tripNumber: record.tripNumber,
+        destinationPlaceId: record.destination.placeId,
+        ...(record.tripKey === '' ? {} : { tripKey: record.tripKey }),
+      };
+      return {
+        ...state,
+        phase: phaseOfRecord(record, taxiRequest),
+        // The trip's pick-up is where the driver goes, wherever the device is now.
+        pickUpLocation: record.pickUp.name,
+        pickUpPoint: record.pickUp.point,
+        pickUpChosen: true,
+        destination: record.destination.name,
+        destinationPlaceId: record.destination.placeId,
+        destinationCoords: record.route,
+        routeResponse: record.routeResponse,
+        distance: record.distance,
+        duration: record.duration,
+      };
+    }
     default:
       return tripReducer(state, action);
   }
@@ -286,10 +312,36 @@ export function routeBlock(state: MapScreenState): RouteBlock | null {
   return null;
 }
 
-/** A drawn route shows the vehicle panel: on its own while booking, over the trip's panel once a trip exists. */
+/**
+ * A drawn route shows the vehicle panel while booking. During a trip (a changed destination)
+ * the trip's own panel stays: a vehicle panel there would offer a request the trip makes
+ * meaningless.
+ */
 function withVehiclePanel(phase: MapPhase): MapPhase {
-  const trip = tripOf(phase);
-  return trip ? { ...trip, vehiclePanelShown: true } : CHOOSING;
+  return tripOf(phase) ? phase : CHOOSING;
+}
+
+/** The record kept on the device for the screen's trip, or null while there is none. */
+export function liveTripOf(state: MapScreenState): LiveTripRecord | null {
+  const trip = tripOf(state.phase);
+  const phase = livePhaseOf(state.phase);
+  if (!trip || !phase || !state.pickUpPoint) return null;
+  return {
+    tripNumber: trip.tripNumber,
+    tripKey: trip.tripKey,
+    pickUp: { name: state.pickUpLocation, point: state.pickUpPoint },
+    destination: { name: state.destination, placeId: state.destinationPlaceId },
+    route: state.destinationCoords,
+    routeResponse: state.routeResponse,
+    distance: state.distance,
+    duration: state.duration,
+    vehicleClass: trip.ride?.vehicleClass ?? '',
+    fare: trip.ride?.fare ?? '',
+    paymentMethod: trip.ride?.paymentMethod ?? '',
+    phase,
+    ...(trip.driverDetails ? { driver: trip.driverDetails } : {}),
+    ...(trip.driverLocation ? { driverLocation: trip.driverLocation } : {}),
+  };
 }
 
 /** The overlays of the map screen that follow from its flags. */

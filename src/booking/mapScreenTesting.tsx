@@ -106,12 +106,16 @@ export const callsTo = (path: string) => calls.filter((c) => c.path === path);
 export async function openMap({
   shows = 'map',
   params,
-}: { shows?: 'map' | 'location-services'; params?: object } = {}) {
+  openedFrom,
+}: { shows?: 'map' | 'location-services' | 'probe-PaymentInvoice'; params?: object; openedFrom?: string } = {}) {
   const rendered = await renderScreen({
     name: 'MapScreen',
     component: MapScreen as never,
     params,
-    probes: ['locationPickerScreen', 'savedPlaceModal', 'fareBreakdown', 'chatMessage', 'PaymentInvoice', 'Home'],
+    openedFrom,
+    probes: ['locationPickerScreen', 'savedPlaceModal', 'fareBreakdown', 'chatMessage', 'PaymentInvoice'].concat(
+      openedFrom === 'Home' ? [] : ['Home'],
+    ),
   });
   await screen.findByTestId(shows);
   return rendered;

@@ -44,12 +44,33 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('HomeScreen', () => {
-  it('reads the five keys in their order on opening, losing and regaining focus', async () => {
+  it('shows a ride in progress, one tap from the map screen that draws it, and nothing once it is over', async () => {
+    const trip = {
+      tripNumber: 'NV100001',
+      tripKey: 'k',
+      pickUp: { name: 'Road 11', point: { latitude: 23.78, longitude: 90.42 } },
+      destination: { name: 'Gulshan 2', placeId: 'p' },
+      route: [
+        { latitude: 23.78, longitude: 90.42 },
+        { latitude: 23.79, longitude: 90.41 },
+      ],
+      phase: 'driverComing',
+    };
+    await store({ liveTrip: JSON.stringify(trip) });
+    const { navigation } = await renderHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ride in progress, to Gulshan 2. Back to your ride' }));
+    expect(probeParams('MapScreen')).toBeNull();
+    await AsyncStorage.removeItem('liveTrip');
+    await act(async () => navigation.goBack());
+    expect(screen.queryByTestId('ride-in-progress')).toBeNull();
+  });
+
+  it('reads the five keys in their order on opening, losing and regaining focus, and then the live trip', async () => {
     await store({ mobile: '01712345678', userName: 'Rahim Uddin', userImage: '' });
     const reads = storeReads();
     const { navigation } = await renderHome();
     const pass = ['homePlace', 'workPlace', 'mobile', 'userName', 'userImage'];
-    expect(reads.mock.calls.map(([key]) => key)).toEqual(pass);
+    expect(reads.mock.calls.map(([key]) => key)).toEqual([...pass, 'liveTrip']);
     expect(screen.getByText('Rahim Uddin')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-avatar')).toBeOnTheScreen();
 
@@ -61,7 +82,7 @@ describe('HomeScreen', () => {
       homePlace: JSON.stringify(HOME),
     });
     await act(async () => navigation.goBack());
-    expect(reads.mock.calls.map(([key]) => key)).toEqual([...pass, ...pass, ...pass]);
+    expect(reads.mock.calls.map(([key]) => key)).toEqual([...pass, 'liveTrip', ...pass, ...pass, 'liveTrip']);
     expect(screen.getByText('Rahim U.')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-photo')).toHaveProp('source', { uri: 'http://127.0.0.1:8000/media/rahim.jpg' });
     expect(screen.getByText(HOME.secondary_text)).toBeOnTheScreen();

@@ -6,7 +6,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 
 import type { AppStackParamList } from '../root/routes';
 import { showToast } from '../core/feedback';
-import type { StoredPlace } from '../core/store';
+import { type LiveTripRecord, LocalStore, type StoredPlace } from '../core/store';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
 import { StatusBarWidget } from '../core/widgets/StatusBarWidget';
 import type { GlyphName } from '../core/icons';
@@ -18,16 +18,20 @@ const welcomeImage = require('../../assets/images/welcome-image.png');
 export const HOME_STORE_KEYS = ['homePlace', 'workPlace', 'mobile', 'userName', 'userImage'] as const;
 export const REFRESH_SHOWN_MS = 2000;
 const COMING_SOON = 'Comming Soon...';
+export const RIDE_IN_PROGRESS = 'Ride in progress';
+export const BACK_TO_RIDE = 'Back to your ride';
 
 export function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const [held, readStore] = useStoredValues(HOME_STORE_KEYS);
   const refresh = useRefreshIndicator();
+  const [liveTrip, setLiveTrip] = useState<LiveTripRecord | undefined>(undefined);
 
   // Read on gaining and on losing focus, so that a place, name or photo changed elsewhere shows on return.
   useFocusEffect(
     useCallback(() => {
-      void readStore();
+      // The trip after the five keys, whose order is the screen's own.
+      void readStore().then(() => LocalStore.get('liveTrip').then(setLiveTrip));
       return () => void readStore();
     }, [readStore]),
   );
@@ -45,6 +49,9 @@ export function HomeScreen() {
         testID="home-scroll"
       >
         <ProfileCard mobile={mobile} userName={held.userName ?? ''} userImage={held.userImage ?? ''} />
+
+        {/* The map screen draws the kept trip again when it opens. */}
+        {liveTrip ? <RideInProgress trip={liveTrip} onPress={() => navigation.navigate('MapScreen')} /> : null}
 
         <Text style={styles.heading}>Services</Text>
         <View style={styles.tiles}>
@@ -103,6 +110,30 @@ function useRefreshIndicator() {
     timer.current = setTimeout(() => setShown(false), REFRESH_SHOWN_MS);
   }, []);
   return { shown, start };
+}
+
+function RideInProgress({ trip, onPress }: { trip: LiveTripRecord; onPress: () => void }) {
+  const to = trip.destination.name;
+  return (
+    <Pressable
+      style={styles.ride}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${RIDE_IN_PROGRESS}${to ? `, to ${to}` : ''}. ${BACK_TO_RIDE}`}
+      testID="ride-in-progress"
+    >
+      <Icon name="motorbike" size={28} color={Colors.WHITE} />
+      <View style={styles.rowText}>
+        <Text style={styles.rideTitle}>{RIDE_IN_PROGRESS}</Text>
+        {to ? (
+          <Text style={styles.rideLine} numberOfLines={1} ellipsizeMode="tail">
+            {`To ${to}`}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={styles.rideAction}>{BACK_TO_RIDE.toUpperCase()}</Text>
+    </Pressable>
+  );
 }
 
 function ServiceTile({ label, glyph, onPress }: { label: string; glyph: GlyphName; onPress: () => void }) {
@@ -167,6 +198,18 @@ const styles = StyleSheet.create({
     marginHorizontal: Spacing.SCALE_16,
   },
   tiles: { flexDirection: 'row', marginHorizontal: Spacing.SCALE_12 },
+  ride: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: Spacing.SCALE_16,
+    marginTop: Spacing.SCALE_12,
+    padding: Spacing.SCALE_12,
+    borderRadius: 8,
+    backgroundColor: Colors.SECONDARY,
+  },
+  rideTitle: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, color: Colors.WHITE },
+  rideLine: { fontSize: Typography.FONT_SIZE_14, color: Colors.WHITE, marginTop: 2 },
+  rideAction: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_12, color: Colors.WHITE, marginLeft: 8 },
   tile: {
     flex: 1,
     alignItems: 'center',

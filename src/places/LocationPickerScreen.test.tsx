@@ -206,10 +206,10 @@ describe('locationPickerScreen', () => {
         {},
       ],
       [
-        'change destination: back to the map screen',
+        'change destination: back to the map screen, which says whether the change was taken',
         { name: 'MapScreen', action: 'changeDestinationAgain' },
         'MapScreen',
-        ['Change Destination Successfully'],
+        [],
         {
           action: 'changeDestinationAgain',
           place_id: PICKED.place_id,

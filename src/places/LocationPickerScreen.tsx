@@ -380,7 +380,7 @@ async function handOn(
         longitude,
         at,
       });
-      showToast('Change Destination Successfully');
+      // The map screen says whether the change was taken: during a trip the back-end decides.
       return;
     case 'none':
       navigation.goBack();

@@ -1,5 +1,4 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { preloadMap } from '../core/map/preload';
@@ -9,7 +8,8 @@ import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { NetworkConnectionStatus } from '../core/widgets/NetworkConnectionStatus';
 import { MainTabs } from './MainTabs';
 import { lazyScreen } from './lazyScreen';
-import type { AppStackParamList } from './routes';
+import { LocalStore } from '../core/store';
+import type { AppStackParamList, RootStackParamList } from './routes';
 
 const InviteFriendsScreen = lazyScreen(() => import('../invite/screens').then((m) => m.InviteFriendsScreen));
 const InviteFriendsSelectContactsScreen = lazyScreen(() =>
@@ -32,7 +32,18 @@ const HIDDEN: NativeStackNavigationOptions = { headerShown: false };
 const PaymentMethodsModalScreen = lazyScreen(() => import('./rideScreens').then((m) => m.PaymentMethodsModalScreen));
 const AddNewCardScreen = lazyScreen(() => import('./rideScreens').then((m) => m.AddNewCardScreen));
 
-export function AppStack() {
+export function AppStack({ navigation }: NativeStackScreenProps<RootStackParamList, 'App'>) {
+  // A trip under way when the app was closed (or the page reloaded) comes back first: the map
+  // screen draws it again from what the device kept.
+  useEffect(() => {
+    let open = true;
+    void LocalStore.get('liveTrip').then((kept) => {
+      if (kept && open) navigation.navigate('App', { screen: 'MapScreen', pop: true });
+    });
+    return () => {
+      open = false;
+    };
+  }, [navigation]);
   // The map is the likeliest next screen: its code and Leaflet's download once home is up.
   useEffect(
     () =>

@@ -2,8 +2,10 @@
 import './navigationKit';
 
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { keepNetworkPicture } from '../core/widgets/keepNetworkPicture';
 import { AuthStack } from './AuthStack';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
@@ -19,20 +21,15 @@ const screenTitle = (options: { title?: string } | undefined, route: { name: str
 
 interface Props {
   signedIn: boolean;
-  /** Open at the first screen of the stack rather than where the browser's address points. */
-  fromTheStart: boolean;
   onReady: () => void;
 }
 
 /** The root stack: the signed-out or the signed-in stack, never both. */
-export function Navigation({ signedIn, fromTheStart, onReady }: Props) {
+export function Navigation({ signedIn, onReady }: Props) {
+  // With the navigation, after the first screen, which must not wait for it.
+  useEffect(keepNetworkPicture, []);
   return (
-    <NavigationContainer
-      linking={linking}
-      documentTitle={{ formatter: screenTitle }}
-      initialState={fromTheStart ? { routes: [{ name: signedIn ? 'App' : 'Auth' }] } : undefined}
-      onReady={onReady}
-    >
+    <NavigationContainer linking={linking} documentTitle={{ formatter: screenTitle }} onReady={onReady}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {signedIn ? (
           <Stack.Screen name="App" component={AppStack} />

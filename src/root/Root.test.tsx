@@ -93,15 +93,20 @@ describe('Root', () => {
     expect(screen.getByText('Signed-in stack')).toBeOnTheScreen();
   });
 
-  it('shows the offline screen while not positively connected, and the stack again on reconnect', async () => {
+  it('draws the offline screen over the stack while not positively connected, and leaves the stack as it was', async () => {
     setConnected(null);
     await renderRoot();
     await passTime(1000);
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     await act(async () => setConnected(true));
-    expect(screen.getByText('Signed-out stack')).toBeOnTheScreen();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    await fireEvent.press(screen.getByText('Signed-out stack'));
+    expect(screen.getByText('Second screen')).toBeOnTheScreen();
     await act(async () => setConnected(false));
     expect(screen.getByText('Please turn on your Mole Data or Wifi')).toBeOnTheScreen();
+    await act(async () => setConnected(true));
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(screen.getByText('Second screen')).toBeOnTheScreen();
   });
 
   it('signs out: the signed-out stack and only userToken removed', async () => {

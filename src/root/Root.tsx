@@ -24,9 +24,6 @@ export function Root() {
   const [loading, setLoading] = useState(true);
   const [token, setToken] = useState<string | undefined>(undefined);
   const connected = useIsConnected();
-  // Only the first navigation opens where the browser's address points; after a lost
-  // connection the stack starts afresh at its first screen.
-  const [navigatedBefore, setNavigatedBefore] = useState(false);
   useDoubleBackExit();
   const storeRead = useLatestOnly();
 
@@ -64,18 +61,17 @@ export function Root() {
   }, []);
 
   if (loading) return <LoadingOverlay />;
-  if (!connected) return <NetworkConnectionStatus />;
+  // Drawn over the navigation, never instead of it: a lost signal must not unmount a trip.
   return (
     <AuthContext.Provider value={auth}>
       <Navigation
         signedIn={token !== undefined}
-        fromTheStart={navigatedBefore}
         onReady={() => {
-          setNavigatedBefore(true);
           // Once the first screen is up, so that its downloads do not share the link.
           whenIdle(registerServiceWorker);
         }}
       />
+      {connected ? null : <NetworkConnectionStatus />}
     </AuthContext.Provider>
   );
 }

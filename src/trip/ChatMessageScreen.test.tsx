@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking } from 'react-native';
 
+import { LocalStore } from '../core/store';
 import { renderScreen } from '../core/testing';
 import type { ChatMessageParams } from '../root/routes';
 import { nth } from '../../jest/nth';
@@ -70,6 +71,44 @@ describe('chatMessage', () => {
       { event: 'joinTripChat', payload: joining },
     ]);
     expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('joins with the trip key it keeps, presents it at connecting, and after a return without what it missed joins again and says so', async () => {
+    await LocalStore.set('liveTrip', {
+      tripNumber: 'TR1001',
+      tripKey: 'key-1',
+      pickUp: { name: 'Road 11', point: { latitude: 23.78, longitude: 90.42 } },
+      destination: { name: 'Gulshan 2', placeId: 'p' },
+      route: [
+        { latitude: 23.78, longitude: 90.42 },
+        { latitude: 23.79, longitude: 90.41 },
+      ],
+      routeResponse: {},
+      distance: { text: '', value: '' },
+      duration: { text: '', value: '' },
+      vehicleClass: 'Car',
+      fare: '',
+      paymentMethod: '',
+      phase: 'driverComing',
+    });
+    const { chat } = await openChat();
+    await act(async () => undefined);
+    const joining = { name: PARAMS.name, room: PARAMS.room, tripNumber: PARAMS.tripNumber, tripKey: 'key-1' };
+    expect(chat.sentOf('joinTripChat')).toEqual([joining]);
+    expect(await chat.handshake?.()).toEqual({ tripNumber: 'TR1001', tripKey: 'key-1' });
+
+    await act(async () => chat.connection({ connected: true, recovered: false }));
+    await act(async () => chat.connection({ connected: false }));
+    await act(async () => chat.connection({ connected: true, recovered: true }));
+    expect(screen.queryByTestId('chat-notice')).toBeNull();
+    await act(async () => chat.connection({ connected: false }));
+    await act(async () => chat.connection({ connected: true, recovered: false }));
+    expect(chat.sentOf('joinTripChat')).toEqual([joining, joining]);
+    expect(chat.sentOf('riderSentRequestToJoinTripChat')).toHaveLength(1);
+    expect(screen.getByTestId('chat-notice')).toHaveTextContent(
+      'Messages may have been missed while the connection was lost.',
+    );
+    await LocalStore.remove('liveTrip');
   });
 
   it("shows the server's answer to a refused join", async () => {

@@ -19,6 +19,7 @@ import { Icon } from '../core/icons';
 import { Colors, Typography } from '../core/theme';
 import type { AppStackParamList } from '../root/routes';
 import { type TripMessage, TripEventChannel } from './channel';
+import { handshakeOf, tripKeyOf, withTripKey } from './liveTrip';
 import { offerPhoneCall } from './phoneCall';
 import { messageTime } from './tripTimes';
 
@@ -39,6 +40,11 @@ interface ShownMessage extends TripMessage {
   own: boolean;
 }
 
+/** Said in the conversation where the chat came back without the messages sent while it was away. */
+export const MISSED_MESSAGES_NOTICE = 'Messages may have been missed while the connection was lost.';
+
+type ShownItem = ShownMessage | { seq: number; notice: string };
+
 type Props = NativeStackScreenProps<AppStackParamList, 'chatMessage'>;
 
 /**
@@ -51,19 +57,35 @@ export function ChatMessageScreen({ navigation, route }: Props) {
   const { name, room, tripNumber, mobile, photo } = route.params;
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
-  const [messages, setMessages] = useState<ShownMessage[]>([]);
+  const [messages, setMessages] = useState<ShownItem[]>([]);
   const channel = useRef<TripEventChannel | null>(null);
   const ownIds = useRef(new Set<string>());
 
   useEffect(() => {
-    const chat = TripEventChannel.open();
+    const chat = TripEventChannel.open(undefined, () => handshakeOf(tripNumber));
     channel.current = chat;
-    const joining = { name, room, tripNumber };
-    chat.send('riderSentRequestToJoinTripChat', joining);
-    chat.send('joinTripChat', joining, (answer) => {
-      if (answer) showAlert(answer);
-    });
     let seq = 0;
+    let live = true;
+    const join = async (announced: boolean) => {
+      const joining = withTripKey({ name, room, tripNumber }, await tripKeyOf(tripNumber));
+      if (!live) return;
+      if (announced) chat.send('riderSentRequestToJoinTripChat', joining);
+      chat.send('joinTripChat', joining, (answer) => {
+        if (answer) showAlert(answer);
+      });
+    };
+    void join(true);
+    // Back without what the room said meanwhile (the server restarted, or the gap was too long):
+    // the chat takes its place in the room again and says that messages may be missing.
+    let connectedBefore = false;
+    chat.watchConnection((state) => {
+      if (!state.connected) return;
+      if (connectedBefore && !state.recovered) {
+        void join(false);
+        setMessages((earlier) => [{ seq: seq++, notice: MISSED_MESSAGES_NOTICE }, ...earlier]);
+      }
+      connectedBefore = true;
+    });
     chat.listen('tripMessage', (message) => {
       const shown = { ...message, seq: seq++, own: ownIds.current.has(message.socketId) };
       // Newest first: the list is drawn bottom up.
@@ -72,6 +94,7 @@ export function ChatMessageScreen({ navigation, route }: Props) {
       if (!shown.own) AccessibilityInfo.announceForAccessibility(message.text);
     });
     return () => {
+      live = false;
       chat.send('disconect');
       chat.close();
       channel.current = null;
@@ -126,7 +149,15 @@ export function ChatMessageScreen({ navigation, route }: Props) {
           inverted
           data={messages}
           keyExtractor={(m) => String(m.seq)}
-          renderItem={({ item }) => <Bubble message={item} />}
+          renderItem={({ item }) =>
+            'notice' in item ? (
+              <Text style={styles.notice} testID="chat-notice">
+                {item.notice}
+              </Text>
+            ) : (
+              <Bubble message={item} />
+            )
+          }
           contentContainerStyle={styles.list}
           role="log"
           accessibilityLabel="Conversation with the driver"
@@ -184,6 +215,18 @@ const Bubble = memo(function Bubble({ message }: { message: ShownMessage }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
+  notice: {
+    ...Typography.FONT_REGULAR,
+    alignSelf: 'center',
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: Colors.GRAY_LIGHT,
+    color: Colors.TEXT_PRIMARY,
+    fontSize: Typography.FONT_SIZE_14,
+    textAlign: 'center',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { answerBackend, type BackendCall, probeParams, renderScreen } from '../core/testing';
 import { FakeTripEventChannel } from './channel/testing';
-import { DriverPanel } from './DriverPanel';
+import { DETAILS_RETRY_MS, DriverPanel } from './DriverPanel';
 
 jest.mock('./channel/TripEventChannel', () => require('./channel/testing'));
 
@@ -128,12 +128,10 @@ describe('DriverPanel', () => {
     expect(FakeTripEventChannel.opened.map((c) => c.isClosed)).toEqual([false]);
   });
 
-  it('keeps the call and the chat unavailable until the driver is known, and opens a chat asked for meanwhile', async () => {
+  it('lets the chat be asked for before the driver is known, and opens it once the details come', async () => {
     let answer: (reply: unknown) => void = () => undefined;
     await showPanel(() => new Promise((resolve) => (answer = resolve)));
-    expect(screen.getByRole('button', { name: 'Any Pickup notes?' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Call the driver' })).toBeDisabled();
-    await chatRequest(TRIP);
+    await fireEvent.press(screen.getByRole('button', { name: 'Any Pickup notes?' }));
     expect(screen.queryByTestId('probe-chatMessage')).toBeNull();
 
     await act(async () => answer(driverInfo()));
@@ -142,16 +140,62 @@ describe('DriverPanel', () => {
 
   it.each([
     [
-      'a driver who could not be found',
+      'a driver who could not be found yet',
       () => ({ code: 501, message: 'No driver has been assigned to this trip yet.' }),
     ],
     ['a failed request', () => new Error('offline')],
-  ])('keeps them unavailable after %s', async (_case, answer) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await showPanel(answer);
+  ])('asks again after %s on a short timer, until the details come, and the chat then works', async (_case, fail) => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const replies = [fail, fail, () => driverInfo()];
+    const { calls } = await showPanel(() => replies.shift()!());
+    expect(screen.queryByText('Karim Mia')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(DETAILS_RETRY_MS - 1));
+    expect(calls).toHaveLength(1);
+    await act(async () => void jest.advanceTimersByTime(1));
+    await act(async () => void jest.advanceTimersByTime(DETAILS_RETRY_MS));
+    expect(calls).toHaveLength(3);
+    expect(screen.getByText('Karim Mia')).toBeOnTheScreen();
+    await act(async () => void jest.advanceTimersByTime(DETAILS_RETRY_MS * 3));
+    expect(calls).toHaveLength(3);
     await chatRequest(TRIP);
-    expect(screen.getByRole('button', { name: 'Any Pickup notes?' })).toBeDisabled();
-    expect(screen.queryByTestId('probe-chatMessage')).toBeNull();
+    expect(probeParams('chatMessage')).toEqual(CHAT_PARAMS);
+    jest.useRealTimers();
+  });
+
+  it('asks again at once when the call is tapped after a failure, and then offers the call', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const replies = [() => new Error('offline'), () => driverInfo()];
+    const { calls } = await showPanel(() => replies.shift()!());
+    await fireEvent.press(screen.getByRole('button', { name: 'Call the driver' }));
+    await act(async () => undefined);
+    expect(calls).toHaveLength(2);
+    expect(screen.getByText('Do you want to Phone Call to Rider?')).toBeOnTheScreen();
+  });
+
+  it('uses the details the trip already holds without asking, and says when the connection is lost', async () => {
+    const calls = answerBackend(() => driverInfo());
+    await renderScreen({
+      name: 'MapScreen',
+      component: () => (
+        <DriverPanel
+          tripNumber={TRIP}
+          latitude={23.7925}
+          longitude={90.4078}
+          titleText="Your driver is arriving now."
+          onTheWay
+          handleCancel={handleCancel}
+          riderMobile="01712345678"
+          details={driverInfo()}
+          connectionLost
+        />
+      ),
+      probes: ['chatMessage'],
+    });
+    expect(screen.getByText('Karim Mia')).toBeOnTheScreen();
+    expect(screen.getByText('Connection to your trip lost. Trying again...')).toBeOnTheScreen();
+    expect(screen.queryByText('Driver is on the way.')).toBeNull();
+    expect(calls).toHaveLength(0);
   });
 
   it.each([

@@ -3,14 +3,15 @@ import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../core/navigation';
-import { getTripAssignedDriverInfo, type GetTripAssignedDriverInfoReply } from './api';
+import { CODE_SUCCESS, type Json } from '../core/api';
+import { getTripAssignedDriverInfo, type GetTripAssignedDriverInfoReply, readAssignedDriverInfo } from './api';
 import { showAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Typography } from '../core/theme';
-import { useLatestOnly } from '../core/useLatestOnly';
 import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import type { AppStackParamList, ChatMessageParams } from '../root/routes';
 import { TripEventChannel, tripChatRoom, type TripNumber } from './channel';
+import { handshakeOf } from './liveTrip';
 import { CancellationSheet } from './CancellationSheet';
 import { offerPhoneCall } from './phoneCall';
 import { arrivalEstimate, cancelRideMessage, lateCancellationWarning } from './tripTimes';
@@ -26,7 +27,17 @@ interface Props {
   onTheWay: boolean;
   handleCancel: () => void;
   riderMobile: string;
+  /** The details as the trip already knows them (a trip drawn again); absent, the panel asks. */
+  details?: Json;
+  /** Told once the details have come. */
+  onDetails?: (details: GetTripAssignedDriverInfoReply) => void;
+  /** The trip channel has been down for a while: the panel says so rather than a frozen "on the way". */
+  connectionLost?: boolean;
 }
+
+/** How long a failed request for the driver's details waits before it is asked again. */
+export const DETAILS_RETRY_MS = 5_000;
+export const CONNECTION_LOST_MESSAGE = 'Connection to your trip lost. Trying again...';
 
 type Details = GetTripAssignedDriverInfoReply;
 
@@ -61,41 +72,78 @@ export const DriverPanel = memo(function DriverPanel({
   onTheWay,
   handleCancel,
   riderMobile,
+  details: given,
+  onDetails,
+  connectionLost = false,
 }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const [details, setDetails] = useState<Details | null>(null);
+  const [details, setDetails] = useState<Details | null>(() =>
+    given ? readAssignedDriverInfo(CODE_SUCCESS, given) : null,
+  );
   const [sheetShown, setSheetShown] = useState(false);
   const clearOfNavigationBar = useEdgePadding('bottom', 18);
-  // The driver asked to chat before the details came: the chat opens once they do.
-  const chatAsked = useRef(false);
+  // What the rider (or the driver) asked for before the details came: it happens once they do.
+  const asked = useRef<'chat' | 'call' | null>(null);
+  const knownRef = useRef<Details | null>(details);
 
   const chatParams = chatParamsOf(details, tripNumber);
-  const reachable = chatParams !== null;
-  const openChat = useEffectEvent((known: Details | null) => {
+  const act = useEffectEvent((known: Details | null) => {
     const params = chatParamsOf(known, tripNumber);
-    chatAsked.current = params === null;
-    if (params) navigation.navigate('chatMessage', params);
+    const wanted = asked.current;
+    if (!params || !wanted) return;
+    asked.current = null;
+    if (wanted === 'chat') navigation.navigate('chatMessage', params);
+    else offerPhoneCall(params.mobile);
   });
+  const reported = useEffectEvent((known: Details) => onDetails?.(known));
 
-  const detailsLoad = useLatestOnly();
+  // Asked until they come: at once, again on a short timer after a failure, and at a tap of
+  // the chat or the call meanwhile.
+  const fetchDetails = useRef<() => void>(() => undefined);
   useEffect(() => {
-    const current = detailsLoad.next();
-    let known: Details | null = null;
-    void getTripAssignedDriverInfo(tripNumber).then((reply) => {
-      if (!current() || !reply) return;
-      known = reply;
-      setDetails(reply);
-      if (chatAsked.current) openChat(reply);
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let inFlight = false;
+    let tries = 0;
+    const fetchNow = () => {
+      if (!live || inFlight || knownRef.current) return;
+      clearTimeout(timer);
+      inFlight = true;
+      void getTripAssignedDriverInfo(tripNumber, { quiet: tries++ > 0 }).then((reply) => {
+        inFlight = false;
+        if (!live) return;
+        if (reply?.code !== CODE_SUCCESS) {
+          timer = setTimeout(fetchNow, DETAILS_RETRY_MS);
+          return;
+        }
+        knownRef.current = reply;
+        setDetails(reply);
+        reported(reply);
+        act(reply);
+      });
+    };
+    fetchDetails.current = fetchNow;
+    fetchNow();
+    const channel = TripEventChannel.open(undefined, () => handshakeOf(tripNumber));
+    channel.listenForTrip('driverSentRequestToJoinTripChat', tripNumber, () => {
+      asked.current = 'chat';
+      act(knownRef.current);
+      fetchNow();
     });
-    const channel = TripEventChannel.open();
-    channel.listenForTrip('driverSentRequestToJoinTripChat', tripNumber, () => openChat(known));
     return () => {
-      detailsLoad.drop();
+      live = false;
+      clearTimeout(timer);
       channel.close();
     };
     // Once per appearance: the trip of a shown panel does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const ask = (wanted: 'chat' | 'call') => {
+    asked.current = wanted;
+    act(knownRef.current);
+    fetchDetails.current();
+  };
 
   const estimate = details ? arrivalEstimate(details.trip_info.start_time) : null;
 
@@ -122,7 +170,12 @@ export const DriverPanel = memo(function DriverPanel({
         {onTheWay ? <Text style={styles.headlineText}>Meet at the pickup point</Text> : null}
       </View>
       <View style={[styles.panel, clearOfNavigationBar]} testID="driver-panel">
-        {onTheWay ? (
+        {connectionLost ? (
+          <Text style={styles.lost} accessibilityLiveRegion="polite" testID="connection-lost">
+            {CONNECTION_LOST_MESSAGE}
+          </Text>
+        ) : null}
+        {onTheWay && !connectionLost ? (
           <View style={styles.arrival}>
             <Text style={styles.onTheWay}>Driver is on the way.</Text>
             {estimate ? <Text style={styles.estimate}>{`Estimated Arrival Time: ${estimate}`}</Text> : null}
@@ -152,19 +205,12 @@ export const DriverPanel = memo(function DriverPanel({
         </View>
         <View style={styles.actions}>
           <ActionButton label="Cancel" onPress={askToCancel} style={styles.cancel} />
-          <ActionButton
-            label="Any Pickup notes?"
-            onPress={() => chatParams && navigation.navigate('chatMessage', chatParams)}
-            disabled={!reachable}
-            style={styles.notes}
-          />
+          <ActionButton label="Any Pickup notes?" onPress={() => ask('chat')} style={styles.notes} />
           <Pressable
-            style={[styles.phone, !reachable && styles.unavailable]}
-            onPress={() => chatParams && offerPhoneCall(chatParams.mobile)}
-            disabled={!reachable}
+            style={[styles.phone, !chatParams && styles.unavailable]}
+            onPress={() => ask('call')}
             accessibilityRole="button"
             accessibilityLabel="Call the driver"
-            aria-disabled={!reachable}
           >
             <Icon name="phone" size={24} color={Colors.WHITE} />
           </Pressable>
@@ -243,6 +289,7 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   arrival: { marginBottom: 12 },
+  lost: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, color: Colors.ALERT, marginBottom: 12 },
   onTheWay: { ...Typography.FONT_BOLD, fontSize: 18, color: Colors.TEXT_PRIMARY },
   estimate: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_14, color: Colors.GRAY_DARK, marginTop: 4 },
   // The driver and the vehicle share the row; a large font puts the vehicle on a line of its own.

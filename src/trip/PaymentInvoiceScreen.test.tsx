@@ -128,8 +128,13 @@ describe('PaymentInvoice', () => {
     expect(invoice.sentOf('riderSentFeedback')).toEqual([{ tripNumber: TRIP, ratings: 3, rating_text: '' }]);
     expect(screen.getByText('Submitting...')).toBeOnTheScreen();
     expect(screen.getByText('Your Current Trip is successfully finished. Visit Again.')).toBeOnTheScreen();
+    // Only "OK" leaves: a tap outside would leave the button on "Submitting..." for good.
+    await fireEvent.press(screen.getByTestId('alert-backdrop'));
+    await fireEvent(screen.getByTestId('alert-modal'), 'requestClose');
+    expect(screen.getByText('Your Current Trip is successfully finished. Visit Again.')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('alert-button-OK'));
+    await act(async () => undefined);
     expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'MapScreen']);
     expect(invoice.isClosed).toBe(true);
   });

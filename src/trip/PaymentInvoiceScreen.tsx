@@ -15,6 +15,7 @@ import { BusyButton } from '../core/widgets/BusyButton';
 import { RetryView } from '../core/widgets/RetryView';
 import type { AppStackParamList } from '../root/routes';
 import { TripEventChannel, type TripNumber } from './channel';
+import { dropLiveTrip, handshakeOf, tripKeyOf, withTripKey } from './liveTrip';
 import { payableAmount, PROMO_CODE_DISCOUNT, RATING_WORDS, taka } from './invoice';
 import { resetToFreshMap } from './navigation';
 import { StarRating } from './StarRating';
@@ -46,7 +47,7 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
   const channel = useRef<TripEventChannel | null>(null);
 
   useEffect(() => {
-    const invoice = TripEventChannel.open();
+    const invoice = TripEventChannel.open(undefined, () => handshakeOf(tripNumber));
     channel.current = invoice;
     invoice.listenForTrip('driverSentFeedback', tripNumber, ({ ratings }) => {
       showAlert(`Your Driver Sent to you a ${ratings} star Feedback`);
@@ -55,6 +56,8 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
     return () => {
       invoice.close();
       channel.current = null;
+      // Left, rated or not: the trip is over on this device.
+      void dropLiveTrip(tripNumber);
     };
   }, [tripNumber]);
 
@@ -73,11 +76,24 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
       setSending(false);
       return;
     }
-    channel.current?.send('riderSentFeedback', { tripNumber, ratings: rating, rating_text: review });
-    // The review is in: the button stays busy until the rider leaves.
-    showAlert('Thanks for Riding.', 'Your Current Trip is successfully finished. Visit Again.', [
-      { text: 'OK', onPress: () => resetToFreshMap(navigation) },
-    ]);
+    const tripKey = await tripKeyOf(tripNumber);
+    channel.current?.send(
+      'riderSentFeedback',
+      withTripKey({ tripNumber, ratings: rating, rating_text: review }, tripKey),
+    );
+    // The review is in: the button stays busy until the rider leaves, which "OK" alone does,
+    // so the alert cannot be dismissed into a screen whose button says "Submitting..." for good.
+    showAlert(
+      'Thanks for Riding.',
+      'Your Current Trip is successfully finished. Visit Again.',
+      [
+        {
+          text: 'OK',
+          onPress: () => void dropLiveTrip(tripNumber).then(() => resetToFreshMap(navigation)),
+        },
+      ],
+      { cancelable: false },
+    );
   };
 
   const shown = bill.status === 'loaded' ? bill.data : undefined;

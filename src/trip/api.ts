@@ -1,5 +1,5 @@
 import type { TripNumber } from '../root/routes';
-import { asRecord, callBackend, readId, readNumber, readText, toastOnFailure } from '../core/api';
+import { asRecord, callBackend, type Json, readId, readNumber, readText, toastOnFailure } from '../core/api';
 
 export interface RideRequestSendRequest {
   mobile: string;
@@ -137,25 +137,30 @@ export interface GetTripAssignedDriverInfoReply {
 /** The assigned driver, vehicle and fee rules of a trip. */
 export async function getTripAssignedDriverInfo(
   tripNumber: TripNumber,
+  { quiet = false }: { quiet?: boolean } = {},
 ): Promise<GetTripAssignedDriverInfoReply | null> {
-  const reply = await toastOnFailure(
-    callBackend({
-      path: '/get-trip-assigned-driver-info/',
-      segments: [tripNumber],
-      logName: 'get-trip-assigned-driver-info',
-    }),
-  );
-  if (!reply) return null;
-  const driver = asRecord(reply.body.driver_info);
-  const trip = asRecord(reply.body.trip_info);
-  const fare = asRecord(reply.body.fare_info);
-  const vehicle = asRecord(reply.body.vehicle_info);
-  const type = asRecord(reply.body.vehicle_type);
+  const call = callBackend({
+    path: '/get-trip-assigned-driver-info/',
+    segments: [tripNumber],
+    logName: 'get-trip-assigned-driver-info',
+  });
+  // Asked again by itself: a failure is told once, not at every try.
+  const reply = await (quiet ? call : toastOnFailure(call));
+  return reply && readAssignedDriverInfo(reply.code, reply.body);
+}
+
+/** The driver details of a reply body, or of the copy the device keeps with a live trip. */
+export function readAssignedDriverInfo(code: number, body: Json): GetTripAssignedDriverInfoReply {
+  const driver = asRecord(body.driver_info);
+  const trip = asRecord(body.trip_info);
+  const fare = asRecord(body.fare_info);
+  const vehicle = asRecord(body.vehicle_info);
+  const type = asRecord(body.vehicle_type);
   return {
-    code: reply.code,
-    message: readText(reply.message),
-    driver_picture_path: readText(reply.body.driver_picture_path),
-    rider_name: readText(reply.body.rider_name),
+    code,
+    message: readText(body.message),
+    driver_picture_path: readText(body.driver_picture_path),
+    rider_name: readText(body.rider_name),
     driver_info: {
       driver_name: readText(driver.driver_name),
       mobile: readText(driver.mobile),

@@ -11,8 +11,13 @@ import {
 } from './phase';
 
 const again: TaxiRequestPayload = { routeResponse: {}, tripNumber: 'TR1001', destinationPlaceId: 'place-karwan-bazar' };
-const trip = { tripNumber: 'TR1001', requestDriverAgainData: again, vehiclePanelShown: false };
-const rerouted = { ...trip, vehiclePanelShown: true };
+const trip = {
+  tripNumber: 'TR1001',
+  tripKey: '',
+  requestDriverAgainData: again,
+  completed: false,
+  connectionLost: false,
+};
 const driver = { driverLocation: { latitude: 23.8, longitude: 90.41 }, titleText: 'Your driver is arriving now.' };
 
 const NONE: PhaseFlags = {
@@ -30,23 +35,8 @@ describe('phaseFlags', () => {
     ['searching', { name: 'start', searching: true }, ['initialBottomPanelShow', 'modalSearchMapVisible']],
     ['choosing a vehicle', CHOOSING, ['selectVehicleModal']],
     ['waiting for a driver', { name: 'findingDriver', ...trip }, ['lookingForDriver']],
-    [
-      'waiting, the route drawn again',
-      { name: 'findingDriver', ...rerouted },
-      ['lookingForDriver', 'selectVehicleModal'],
-    ],
     ['driver coming', { name: 'driverComing', ...trip, ...driver }, ['driverIsOnTheWay']],
-    [
-      'driver coming, the route drawn again',
-      { name: 'driverComing', ...rerouted, ...driver },
-      ['driverIsOnTheWay', 'selectVehicleModal'],
-    ],
     ['ride in progress', { name: 'riding', ...trip, ...driver }, ['trackDriver']],
-    [
-      'ride in progress, the route drawn again',
-      { name: 'riding', ...rerouted, ...driver },
-      ['trackDriver', 'selectVehicleModal'],
-    ],
   ])('%s sets exactly %j', (_case, phase, set) => {
     expect(phaseFlags(phase)).toEqual({ ...NONE, ...Object.fromEntries(set.map((flag) => [flag, true])) });
   });

@@ -1,4 +1,12 @@
+import type { Json } from '../core/api';
 import type { Coordinate, TaxiRequestPayload, TripNumber } from './channel/events';
+
+/** What the rider chose for the trip, kept with it. */
+export interface RideTaken {
+  vehicleClass: string;
+  fare: string;
+  paymentMethod: string;
+}
 
 /** A trip the back-end accepted, from then until it ends. */
 export interface RequestedTrip {
@@ -6,10 +14,17 @@ export interface RequestedTrip {
   tripNumber: TripNumber;
   /** What "Request Again..." sends once more. */
   requestDriverAgainData: TaxiRequestPayload;
+  /** The trip's key from the back-end; "" when it issued none. */
+  tripKey: string;
+  ride?: RideTaken;
   /** The driver's last reported position; a new trip has none. */
   driverLocation?: Coordinate;
-  /** A route drawn again during the trip (a changed destination) brings the vehicle panel back over it. */
-  vehiclePanelShown: boolean;
+  /** The driver's details reply as it came, once known. */
+  driverDetails?: Json;
+  /** The driver completed the ride: the invoice is next. */
+  completed: boolean;
+  /** The trip channel has been down for longer than a blip. */
+  connectionLost: boolean;
 }
 
 /** A trip whose driver is on the way or driving: the driver panel's headline. */
@@ -25,8 +40,8 @@ export interface DrivenTrip extends RequestedTrip {
 export type MapPhase =
   /** The greeting panel, with the search modal over it while `searching`. */
   | { name: 'start'; searching: boolean }
-  /** A route is drawn and the vehicle panel is shown. */
-  | { name: 'choosing' }
+  /** A route is drawn and the vehicle panel is shown; `again`, the ride a driver cancelled, to ask for anew. */
+  | { name: 'choosing'; again?: RideTaken }
   | ({ name: 'findingDriver' } & RequestedTrip)
   | ({ name: 'driverComing' } & DrivenTrip)
   | ({ name: 'riding' } & DrivenTrip);
@@ -56,11 +71,12 @@ export interface PhaseFlags {
 
 /** The flags that follow from `phase`: the one place where a phase turns into panels. */
 export function phaseFlags(phase: MapPhase): PhaseFlags {
-  const trip = tripOf(phase);
   return {
     initialBottomPanelShow: phase.name === 'start',
     modalSearchMapVisible: phase.name === 'start' && phase.searching,
-    selectVehicleModal: phase.name === 'choosing' || (trip?.vehiclePanelShown ?? false),
+    // During a trip a redrawn route (a changed destination) stays under the trip's own panel:
+    // a vehicle panel there would offer a request that the trip makes meaningless.
+    selectVehicleModal: phase.name === 'choosing',
     lookingForDriver: phase.name === 'findingDriver',
     driverIsOnTheWay: phase.name === 'driverComing',
     trackDriver: phase.name === 'riding',

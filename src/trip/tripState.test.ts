@@ -1,8 +1,11 @@
+import type { LiveTripPhase } from '../core/store';
 import type { TaxiRequestPayload } from './channel/events';
-import { CHOOSING, type MapPhase, START, tripNumberOf } from './phase';
+import { CHOOSING, type MapPhase, START, type TripPhase, tripNumberOf } from './phase';
 import {
   isCurrentTrip,
+  livePhaseOf,
   NO_ROUTE,
+  phaseOfRecord,
   proximityAlert,
   proximityAlertAt,
   type TripAction,
@@ -37,16 +40,25 @@ const run = (state: State, ...actions: TripAction[]) => actions.reduce<State>(tr
 
 const DRIVER = { latitude: 23.8, longitude: 90.41 };
 const LATER = { latitude: 23.795, longitude: 90.409 };
-const TRIP = { tripNumber: 'TR1001', requestDriverAgainData: taxiRequest('TR1001'), vehiclePanelShown: false };
+const RIDE = { vehicleClass: 'Car', fare: '110.00', paymentMethod: 'cashPayment' };
+const TRIP = {
+  tripNumber: 'TR1001',
+  tripKey: 'k',
+  ride: RIDE,
+  requestDriverAgainData: taxiRequest('TR1001'),
+  completed: false,
+  connectionLost: false,
+};
 const ARRIVING = 'Your driver is arriving now.';
 
-const waiting = run(choosingVehicle, { type: 'requestAccepted', taxiRequest: taxiRequest('TR1001') });
+const waiting = run(choosingVehicle, {
+  type: 'requestAccepted',
+  taxiRequest: taxiRequest('TR1001'),
+  tripKey: 'k',
+  ride: RIDE,
+});
 const coming = run(waiting, { type: 'driverLocation', position: DRIVER });
 const riding = run(coming, { type: 'startTrip', position: LATER });
-const withPhase = (state: State, phase: Partial<MapPhase>): State => ({
-  ...state,
-  phase: { ...state.phase, ...phase } as MapPhase,
-});
 
 describe('tripReducer', () => {
   it('waits for a driver once the request is accepted, keeping what "Request Again..." sends', () => {
@@ -78,11 +90,18 @@ describe('tripReducer', () => {
       { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: LATER },
       { name: 'driverComing', ...TRIP, driverLocation: LATER, titleText: ARRIVING },
     ],
+    ['the end of the ride', riding, { type: 'completeTrip' }, { ...riding.phase, completed: true } as MapPhase],
     [
-      'the driver assigned while the vehicle panel is back',
-      withPhase(waiting, { vehiclePanelShown: true }),
-      { type: 'assignedDriverMobile' },
-      { name: 'findingDriver', ...TRIP },
+      "the driver's details",
+      coming,
+      { type: 'driverDetailsReceived', details: { rider_name: 'Tanvir' } },
+      { ...coming.phase, driverDetails: { rider_name: 'Tanvir' } } as MapPhase,
+    ],
+    [
+      'a lost connection',
+      coming,
+      { type: 'connectionChanged', lost: true },
+      { ...coming.phase, connectionLost: true } as MapPhase,
     ],
     [
       'a driver on the way after the start, out of order',
@@ -136,12 +155,52 @@ describe('tripReducer', () => {
   });
 
   it('tells trips apart by value and type, whichever type the back-end issued', () => {
-    const numbered = run(choosingVehicle, { type: 'requestAccepted', taxiRequest: taxiRequest(1001) });
+    const numbered = run(choosingVehicle, {
+      type: 'requestAccepted',
+      taxiRequest: taxiRequest(1001),
+      tripKey: 'k',
+      ride: RIDE,
+    });
     const current = tripNumberOf(numbered.phase);
     expect([isCurrentTrip(current, 1001), isCurrentTrip(current, '1001')]).toEqual([true, false]);
     const moved = tripReducer(numbered, { type: 'driverCurrentLocation', tripNumber: 1001, position: LATER });
     expect(moved.phase).toMatchObject({ driverLocation: LATER });
     expect(isCurrentTrip(tripNumberOf(choosingVehicle.phase), '')).toBe(false);
+  });
+
+  it("offers the same route again when the driver cancels this trip, and ignores another trip's cancellation", () => {
+    expect(run(coming, { type: 'driverCancelled', tripNumber: 'TR1001' })).toEqual({
+      ...coming,
+      phase: { name: 'choosing', again: RIDE },
+    });
+    expect(run(coming, { type: 'driverCancelled', tripNumber: 1001 })).toBe(coming);
+  });
+
+  it.each<[string, State, LiveTripPhase | null]>([
+    ['no trip', choosingVehicle, null],
+    ['a request waiting', waiting, 'findingDriver'],
+    ['a driver coming', coming, 'driverComing'],
+    ['the driver arrived', run(coming, { type: 'arriveDriver' }), 'driverArrived'],
+    ['the ride', riding, 'riding'],
+    ['the ride completed', run(riding, { type: 'completeTrip' }), 'completed'],
+  ])('keeps %s as its phase, and draws that phase again the same', (_case, state, kept) => {
+    expect(livePhaseOf(state.phase)).toBe(kept);
+    if (kept === null) return;
+    const trip = state.phase as TripPhase;
+    const record = {
+      tripNumber: trip.tripNumber,
+      tripKey: trip.tripKey,
+      pickUp: { name: 'Gulshan 1', point: DRIVER },
+      destination: { name: 'Karwan Bazar', placeId: 'place-karwan-bazar' },
+      route: ROUTE,
+      routeResponse: {},
+      distance: { text: '', value: '' as const },
+      duration: { text: '', value: '' as const },
+      ...RIDE,
+      phase: kept,
+      ...(trip.driverLocation ? { driverLocation: trip.driverLocation } : {}),
+    };
+    expect(phaseOfRecord(record, trip.requestDriverAgainData)).toEqual(trip);
   });
 
   it("returns to the start without the route on the rider's cancellation, keeping the pick-up", () => {
@@ -152,20 +211,27 @@ describe('tripReducer', () => {
     const cancelled = run(coming, { type: 'riderCancelled' });
     const late: TripAction[] = [
       { type: 'driverLocation', position: DRIVER },
-      { type: 'assignedDriverMobile' },
       { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: LATER },
       { type: 'arriveDriver' },
       { type: 'startTrip', position: LATER },
       { type: 'riderCancelled' },
+      { type: 'completeTrip' },
+      { type: 'driverCancelled', tripNumber: 'TR1001' },
+      { type: 'connectionChanged', lost: true },
     ];
     for (const action of late) expect(tripReducer(cancelled, action)).toBe(cancelled);
 
-    const again = run(cancelled, { type: 'requestAccepted', taxiRequest: taxiRequest('TR1002') });
+    const again = run(cancelled, {
+      type: 'requestAccepted',
+      taxiRequest: taxiRequest('TR1002'),
+      tripKey: 'k',
+      ride: RIDE,
+    });
     expect(again.phase).toEqual({
       name: 'findingDriver',
+      ...TRIP,
       tripNumber: 'TR1002',
       requestDriverAgainData: taxiRequest('TR1002'),
-      vehiclePanelShown: false,
     });
     expect(tripReducer(again, { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: LATER })).toBe(again);
   });

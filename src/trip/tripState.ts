@@ -1,6 +1,17 @@
+import type { Json } from '../core/api';
+import type { LiveTripPhase, LiveTripRecord } from '../core/store';
 import { type Coordinate, sameTripNumber, type TaxiRequestPayload, type TripNumber } from './channel/events';
 import { getLatLonDiffInMeters } from './distance';
-import { drivenTripOf, type MapPhase, START, tripNumberOf, tripOf } from './phase';
+import {
+  CHOOSING,
+  drivenTripOf,
+  type MapPhase,
+  type RequestedTrip,
+  type RideTaken,
+  START,
+  tripNumberOf,
+  tripOf,
+} from './phase';
 
 /**
  * The trip's part of the map screen's state: the phase from an accepted ride request to the
@@ -32,15 +43,21 @@ export const TITLE_TEXTS = {
 
 export type TripAction =
   /** `/ride-request-send` answered 200: `taxiRequest` carries the new trip number. */
-  | { type: 'requestAccepted'; taxiRequest: TaxiRequestPayload }
+  | { type: 'requestAccepted'; taxiRequest: TaxiRequestPayload; tripKey: string; ride: RideTaken }
   /** `position` is null when the event's coordinate could not be read: the phase still moves. */
   | { type: 'driverLocation'; position: Coordinate | null }
-  | { type: 'assignedDriverMobile' }
   | { type: 'driverCurrentLocation'; tripNumber: TripNumber; position: Coordinate }
   | { type: 'arriveDriver' }
   | { type: 'startTrip'; position: Coordinate | null }
+  | { type: 'completeTrip' }
+  | { type: 'driverDetailsReceived'; details: Json }
+  | { type: 'connectionChanged'; lost: boolean }
   /** The back-end accepted the rider's cancellation (`handleCancel`). */
-  | { type: 'riderCancelled' };
+  | { type: 'riderCancelled' }
+  /** The trip ended away from this screen (unknown to the server, cancelled, rated): booking starts afresh. */
+  | { type: 'tripEnded' }
+  /** The driver cancelled: the same route is offered again, one tap from a new request. */
+  | { type: 'driverCancelled'; tripNumber: TripNumber };
 
 export type TripActionType = TripAction['type'];
 
@@ -63,8 +80,11 @@ export function tripReducer<S extends TripFields>(state: S, action: TripAction):
       phase: {
         name: 'findingDriver',
         tripNumber: taxiRequest.tripNumber,
+        tripKey: action.tripKey,
+        ride: action.ride,
         requestDriverAgainData: taxiRequest,
-        vehiclePanelShown: false,
+        completed: false,
+        connectionLost: false,
       },
     };
   }
@@ -81,8 +101,6 @@ export function tripReducer<S extends TripFields>(state: S, action: TripAction):
           titleText: TITLE_TEXTS.driverLocation,
         },
       };
-    case 'assignedDriverMobile':
-      return trip.vehiclePanelShown ? { ...state, phase: { ...trip, vehiclePanelShown: false } } : state;
     case 'driverCurrentLocation':
       return isCurrentTrip(trip.tripNumber, action.tripNumber)
         ? { ...state, phase: { ...trip, driverLocation: action.position } }
@@ -102,8 +120,59 @@ export function tripReducer<S extends TripFields>(state: S, action: TripAction):
           titleText: TITLE_TEXTS.startTrip,
         },
       };
+    case 'completeTrip':
+      return { ...state, phase: { ...trip, completed: true } };
+    case 'driverDetailsReceived':
+      return { ...state, phase: { ...trip, driverDetails: action.details } };
+    case 'connectionChanged':
+      return trip.connectionLost === action.lost
+        ? state
+        : { ...state, phase: { ...trip, connectionLost: action.lost } };
+    case 'driverCancelled':
+      // The route stays, priced again by the vehicle panel.
+      return isCurrentTrip(trip.tripNumber, action.tripNumber)
+        ? { ...state, phase: trip.ride ? { name: 'choosing', again: trip.ride } : CHOOSING }
+        : state;
     case 'riderCancelled':
+    case 'tripEnded':
       return { ...state, ...NO_ROUTE, phase: START };
+  }
+}
+
+/** Where the trip stands, for the record kept on the device; null while there is no trip. */
+export function livePhaseOf(phase: MapPhase): LiveTripPhase | null {
+  const trip = tripOf(phase);
+  if (!trip) return null;
+  if (trip.completed) return 'completed';
+  if (phase.name === 'riding') return 'riding';
+  if (phase.name === 'driverComing') {
+    return phase.titleText === TITLE_TEXTS.arriveDriver ? 'driverArrived' : 'driverComing';
+  }
+  return 'findingDriver';
+}
+
+/** The phase of a trip drawn again from its record. */
+export function phaseOfRecord(record: LiveTripRecord, taxiRequest: TaxiRequestPayload): MapPhase {
+  const trip: RequestedTrip = {
+    tripNumber: record.tripNumber,
+    tripKey: record.tripKey,
+    ride: { vehicleClass: record.vehicleClass, fare: record.fare, paymentMethod: record.paymentMethod },
+    requestDriverAgainData: taxiRequest,
+    driverLocation: record.driverLocation,
+    driverDetails: record.driver,
+    completed: record.phase === 'completed',
+    connectionLost: false,
+  };
+  switch (record.phase) {
+    case 'findingDriver':
+      return { name: 'findingDriver', ...trip };
+    case 'driverComing':
+      return { name: 'driverComing', ...trip, titleText: TITLE_TEXTS.driverLocation };
+    case 'driverArrived':
+      return { name: 'driverComing', ...trip, titleText: TITLE_TEXTS.arriveDriver };
+    case 'riding':
+    case 'completed':
+      return { name: 'riding', ...trip, titleText: TITLE_TEXTS.startTrip };
   }
 }
 

@@ -36,6 +36,22 @@ describe('feedback host', () => {
     expect(screen.queryByTestId('alert')).toBeNull();
   });
 
+  it('closes an alert by its handle without running any of its buttons, and a closed one stays closed', async () => {
+    const done = jest.fn();
+    await render(<FeedbackHost />);
+    let first: ReturnType<typeof showAlert> | undefined;
+    await act(async () => {
+      first = showAlert('Driver is in 200 meter', undefined, [{ text: 'OK', onPress: done }], { closable: true });
+      showAlert('Driver Arrived', undefined, [{ text: 'Done' }], { closable: true });
+    });
+    await act(async () => first!.close());
+    expect(screen.getByText('Driver Arrived')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('alert-button-Done'));
+    await act(async () => first!.close());
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(done).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a tap outside', true, null],
     ['a tap outside', false, 'Stay'],

@@ -57,6 +57,10 @@ export const presenter: Presenter = {
     update({ ...state, toasts: [...state.toasts, { id: nextId++, message, duration, position }] });
   },
   alert(title, message, buttons, cancelable) {
-    update({ ...state, alerts: [...state.alerts, { id: nextId++, title, message, buttons, cancelable }] });
+    const id = nextId++;
+    update({ ...state, alerts: [...state.alerts, { id, title, message, buttons, cancelable }] });
+    return () => {
+      if (state.alerts.some((a) => a.id === id)) feedbackHost.closeAlert(id);
+    };
   },
 };

@@ -1,8 +1,10 @@
+import { presenter as inApp } from './hostPresenter';
 import { presenter } from './presenter';
-import type { AlertButton, AlertOptions, ToastOptions } from './types';
+import type { AlertButton, AlertHandle, AlertOptions, ToastOptions } from './types';
 
-export type { AlertButton, AlertOptions, ToastOptions } from './types';
+export type { AlertButton, AlertHandle, AlertOptions, ToastOptions } from './types';
 export { FeedbackHost } from './FeedbackHost';
+export { TOAST_MS } from './hostPresenter';
 
 /** The title a platform gives an alert that has none of its own. */
 export const PLAIN_ALERT_TITLE = 'Alert';
@@ -18,9 +20,10 @@ export function showAlert(
   title: string,
   message?: string,
   buttons: AlertButton[] = OK,
-  { cancelable = true }: AlertOptions = {},
-): void {
-  presenter.alert(title, message, buttons.length > 0 ? buttons : OK, cancelable);
+  { cancelable = true, closable = false }: AlertOptions = {},
+): AlertHandle {
+  const shown = closable ? inApp : presenter;
+  return { close: shown.alert(title, message, buttons.length > 0 ? buttons : OK, cancelable) };
 }
 
 /** A plain alert: the platform's default title, the text as its message, one "OK" button. */

@@ -1,6 +1,7 @@
 import { Alert, ToastAndroid } from 'react-native';
 
 import { showAlert, showPlainAlert, showToast } from '.';
+import { feedbackHost } from './hostPresenter';
 
 // The platform's own dialog and toast, reached through the same calls the screens make.
 jest.mock('./presenter', () => jest.requireActual('./presenter.android'));
@@ -45,6 +46,14 @@ describe('feedback on Android', () => {
   ])('shows %s', (_case, show, call) => {
     show();
     expect(alert.mock.calls).toEqual([call]);
+  });
+
+  it('draws an alert the app must be able to close in the app, not as the platform dialog', () => {
+    const shown = showAlert('Driver is in 200 meter', 'Driver is around 200 meters', undefined, { closable: true });
+    expect(alert).not.toHaveBeenCalled();
+    expect(feedbackHost.getState().alerts.map((a) => a.title)).toEqual(['Driver is in 200 meter']);
+    shown.close();
+    expect(feedbackHost.getState().alerts).toEqual([]);
   });
 
   it.each([

@@ -12,5 +12,7 @@ export const presenter: Presenter = {
   },
   alert(title, message, buttons, cancelable) {
     Alert.alert(title, message, buttons, { cancelable });
+    // The platform's dialog stays until the rider answers it.
+    return () => undefined;
   },
 };

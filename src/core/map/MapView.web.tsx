@@ -106,6 +106,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     let map: Leaflet.Map | undefined;
     let resize: ResizeObserver | undefined;
     let gone = false;
+    // Leaflet ends an animated zoom on a timer of its own, which a map removed meanwhile would
+    // meet without its panes ("reading '_leaflet_pos'"): such a map is removed once it ends.
+    let zooming = false;
     loadLeaflet().then((L) => {
       if (gone || !element.current) return;
       map = L.map(element.current, { zoomControl: false, attributionControl: false });
@@ -120,20 +123,31 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           nativeEvent: { coordinate: { latitude: event.latlng.lat, longitude: event.latlng.lng } },
         }),
       );
-      map.on('moveend', () => map && handlers.current.onRegionChangeComplete?.(regionOf(map)));
+      map.on('moveend', () => !gone && map && handlers.current.onRegionChangeComplete?.(regionOf(map)));
+      map.on('zoomanim', () => (zooming = true));
+      map.on('zoomend', () => (zooming = false));
       // A map laid out before its box had a size draws no tiles and empty lines until told.
       const shown = map;
       resize = new ResizeObserver(() => shown.invalidateSize());
       resize.observe(element.current);
       setLoaded({ L, map });
-      handlers.current.onMapReady?.();
     });
     return () => {
       gone = true;
       resize?.disconnect();
-      map?.remove();
+      const removed = map;
+      if (!removed) return;
+      removed.stop();
+      // After the rest of the zoom's own work, which follows its event.
+      if (zooming) removed.once('zoomend', () => setTimeout(() => removed.remove(), 0));
+      else removed.remove();
     };
   }, [handlers]);
+
+  // Told once the handle can move the map, which it does once `loaded` is drawn.
+  useEffect(() => {
+    if (loaded) handlers.current.onMapReady?.();
+  }, [loaded, handlers]);
 
   const map = loaded?.map;
   const interactive = !liteMode;

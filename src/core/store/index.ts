@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isCoordinate } from '../api/read';
 import { log } from '../log';
+import type { LiveTripRecord } from './liveTrip';
+
+export type { LiveTripPhase, LiveTripRecord, StoredMeasure } from './liveTrip';
 
 /** The home or work place kept on the device. */
 export interface StoredPlace {
@@ -29,13 +32,15 @@ export interface StoreValues {
   workPlace: StoredPlace;
   paymentType: string;
   paymentName: string;
+  liveTrip: LiveTripRecord;
 }
 
 export type StoreKey = keyof StoreValues;
 
 export type StoreEntry = { [K in StoreKey]: [K, StoreValues[K]] }[StoreKey];
 
-type Codec<T> = { decode: (text: string) => T | undefined; encode: (value: T) => string };
+/** A reader may load itself on first use: the first screen need not carry what only a trip reads. */
+type Codec<T> = { decode: (text: string) => T | undefined | Promise<T | undefined>; encode: (value: T) => string };
 
 const text: Codec<string> = { decode: (t) => t, encode: (v) => v };
 
@@ -82,6 +87,19 @@ const place: Codec<StoredPlace> = {
   encode: (v) => JSON.stringify(v),
 };
 
+const liveTrip: Codec<LiveTripRecord> = {
+  decode: async (t) => {
+    let v: unknown;
+    try {
+      v = JSON.parse(t);
+    } catch {
+      return undefined;
+    }
+    return (await import('./liveTrip')).readLiveTrip(v);
+  },
+  encode: (v) => JSON.stringify(v),
+};
+
 const codecs: { [K in StoreKey]: Codec<StoreValues[K]> } = {
   userToken: text,
   mobile: text,
@@ -96,6 +114,7 @@ const codecs: { [K in StoreKey]: Codec<StoreValues[K]> } = {
   workPlace: place,
   paymentType: text,
   paymentName: text,
+  liveTrip,
 };
 
 /**
@@ -113,7 +132,7 @@ export const LocalStore = {
       return undefined;
     }
     if (raw === null) return undefined;
-    const value = codecs[key].decode(raw) as StoreValues[K] | undefined;
+    const value = (await codecs[key].decode(raw)) as StoreValues[K] | undefined;
     if (value === undefined) log.warn(`LocalStore read ${key}: stored value has the wrong form`);
     return value;
   },

@@ -10,9 +10,16 @@ import {
   sameTripNumber,
   type SentEvent,
   type ServerToClientEvents,
+  type TripAuth,
   type TripNumber,
   type TripScopedEvent,
 } from './events';
+
+/** Where the connection stands: `recovered` tells a return with the missed events from one without. */
+export type ConnectionState = { connected: false } | { connected: true; recovered: boolean };
+
+/** The trip a connection speaks for, asked at each (re)connection: the key may be learnt later. */
+export type Handshake = () => Promise<TripAuth | null>;
 
 type Handler<E extends ReceivedEvent> = (payload: ReceivedPayload<E>) => void;
 type AnyHandler = (payload: never) => void;
@@ -33,16 +40,53 @@ type LooseOn = (event: string, listener: (raw: unknown) => void) => void;
 export class TripEventChannel {
   private readonly socket: Socket<ServerToClientEvents, ClientToServerEvents>;
   private readonly handlers = new Map<ReceivedEvent, Map<AnyHandler, (payload: never) => void>>();
+  private readonly watchers = new Set<(state: ConnectionState) => void>();
   private closed = false;
 
-  private constructor(url: string) {
-    this.socket = io(url);
-    this.socket.on('connect', () => log.info('trip channel connected: ', this.socket.id));
+  private constructor(url: string, handshake?: Handshake) {
+    // The handshake is asked again at every reconnection, so a key learnt meanwhile goes along.
+    this.socket = io(
+      url,
+      handshake && {
+        auth: (send: (auth: object) => void) => {
+          void handshake().then(
+            (shake) => send(shake ?? {}),
+            () => send({}),
+          );
+        },
+      },
+    );
+    this.socket.on('connect', () => {
+      log.info('trip channel connected: ', this.socket.id);
+      this.tell({ connected: true, recovered: this.socket.recovered });
+    });
+    this.socket.on('disconnect', () => this.tell({ connected: false }));
   }
 
-  /** Opens a connection to the trip socket server, with the client's default options. */
-  static open(url: string = Api.SOCKET_IO_URL): TripEventChannel {
-    return new TripEventChannel(url);
+  /**
+   * Opens a connection to the trip socket server, with the client's default options and, for
+   * a connection that speaks for a trip, its handshake.
+   */
+  static open(url: string = Api.SOCKET_IO_URL, handshake?: Handshake): TripEventChannel {
+    return new TripEventChannel(url, handshake);
+  }
+
+  /** Runs `watcher` at every connection, loss and return; answers a function that stops it. */
+  watchConnection(watcher: (state: ConnectionState) => void): () => void {
+    if (this.closed) return () => undefined;
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  private tell(state: ConnectionState): void {
+    if (this.closed) return;
+    for (const watcher of [...this.watchers]) {
+      try {
+        watcher(state);
+      } catch (error) {
+        log.error('trip channel: ', error);
+      }
+    }
   }
 
   /** The id of the connection; "" while it is not connected. */
@@ -85,6 +129,7 @@ export class TripEventChannel {
     if (this.closed) return;
     this.closed = true;
     this.handlers.clear();
+    this.watchers.clear();
     this.socket.removeAllListeners();
     this.socket.disconnect();
   }

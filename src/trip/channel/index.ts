@@ -1,2 +1,3 @@
 export * from './events';
 export { TripEventChannel } from './TripEventChannel';
+export type { ConnectionState, Handshake } from './TripEventChannel';

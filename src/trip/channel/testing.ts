@@ -6,7 +6,7 @@ import {
   type TripNumber,
   type TripScopedEvent,
 } from './events';
-import type { TripEventChannel } from './TripEventChannel';
+import type { ConnectionState, Handshake, TripEventChannel } from './TripEventChannel';
 
 /**
  * A stand-in for the trip channel in screen tests: it records what is sent, and `receive`
@@ -17,15 +17,17 @@ type Handler = (payload: never) => void;
 
 let nextId = 1;
 
-export class FakeTripEventChannel implements Pick<TripEventChannel, 'id' | 'isClosed' | 'close'> {
+export class FakeTripEventChannel implements Pick<TripEventChannel, 'id' | 'isClosed' | 'close' | 'watchConnection'> {
   /** Every channel opened since the last `reset`, in order. */
   static opened: FakeTripEventChannel[] = [];
 
-  static open(): FakeTripEventChannel {
-    const channel = new FakeTripEventChannel();
+  static open(_url?: string, handshake?: Handshake): FakeTripEventChannel {
+    const channel = new FakeTripEventChannel(handshake);
     FakeTripEventChannel.opened.push(channel);
     return channel;
   }
+
+  constructor(readonly handshake?: Handshake) {}
 
   /** What the server answers to `joinTripChat`: "" accepts. */
   static joinAnswer = '';
@@ -39,6 +41,19 @@ export class FakeTripEventChannel implements Pick<TripEventChannel, 'id' | 'isCl
   isClosed = false;
   readonly sent: { event: SentEvent; payload: unknown }[] = [];
   private readonly handlers = new Map<ReceivedEvent, Set<Handler>>();
+  private readonly watchers = new Set<(state: ConnectionState) => void>();
+
+  watchConnection(watcher: (state: ConnectionState) => void): () => void {
+    if (this.isClosed) return () => undefined;
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  /** The connection drops or comes back, as the client would report it. */
+  connection(state: ConnectionState): void {
+    if (this.isClosed) return;
+    for (const watcher of [...this.watchers]) watcher(state);
+  }
 
   send(event: SentEvent, ...args: unknown[]): void {
     if (this.isClosed) return;
@@ -63,6 +78,7 @@ export class FakeTripEventChannel implements Pick<TripEventChannel, 'id' | 'isCl
   close(): void {
     this.isClosed = true;
     this.handlers.clear();
+    this.watchers.clear();
   }
 
   /** The events sent so far, by name. */
