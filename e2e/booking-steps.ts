@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
+import { nth } from '../jest/nth';
 import { signInAsDemoRider } from './auth-steps';
 import { SERVICES } from './support';
 
@@ -46,7 +47,7 @@ export async function trips(request: APIRequestContext): Promise<LiveTrip[]> {
 /** The trip server's newest trip. */
 export async function newestTrip(request: APIRequestContext): Promise<LiveTrip> {
   const all = await trips(request);
-  return all[all.length - 1];
+  return nth(all, all.length - 1);
 }
 
 /** From home to "REQUEST RIDE" for a car to Gulshan 2. */

@@ -20,7 +20,7 @@ const isInViewport = (target: Locator) =>
       new Promise<boolean>((resolve) => {
         const seen = new IntersectionObserver(([entry]) => {
           seen.disconnect();
-          resolve(entry.isIntersecting);
+          resolve(entry?.isIntersecting ?? false);
         });
         seen.observe(element);
       }),
@@ -88,10 +88,11 @@ test('the map screen draws the drivers nearby, keeps its location button on scre
   await expect(drivers.first()).toBeAttached();
   const inView = [];
   for (const driver of await drivers.all()) if (await isInViewport(driver)) inView.push(driver);
-  expect(inView.length).toBeGreaterThan(0);
-  await expect(inView[0].locator('img')).toBeVisible();
+  const [shown] = inView;
+  if (!shown) throw new Error('No nearby driver stands on the part of the map in view.');
+  await expect(shown.locator('img')).toBeVisible();
   // The drivers pulse without end, so they are pressed without waiting for them to stand still.
-  await inView[0].dispatchEvent('click');
+  await shown.dispatchEvent('click');
   const bubble = page.locator('.leaflet-popup');
   await expect(bubble).not.toBeEmpty();
   // The map moves the bubble into view, where it fades in: a rider sees it once it is opaque.
@@ -115,7 +116,7 @@ test('the map screen draws the drivers nearby, keeps its location button on scre
 
   await day.click();
   const dateField = page.getByTestId('schedule-input');
-  const [year, month, date] = (await dateField.getAttribute('min'))!.split('-').map(Number);
+  const [year = 0, month = 0, date = 0] = (await dateField.getAttribute('min'))!.split('-').map(Number);
   await dateField.fill(new Date(Date.UTC(year, month - 1, date + 1)).toISOString().slice(0, 10));
   await page.getByTestId('schedule-ok').click();
   await expect(day).not.toHaveText(today);

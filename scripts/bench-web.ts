@@ -237,18 +237,24 @@ async function lighthouseOf(url: string): Promise<LighthouseFigures> {
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { categories, audits } = result.lhr;
     return {
-      performance: Math.round((categories.performance.score ?? 0) * 100),
-      accessibility: Math.round((categories.accessibility.score ?? 0) * 100),
-      bestPractices: Math.round((categories['best-practices'].score ?? 0) * 100),
-      lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
-      bytes: audits['total-byte-weight'].numericValue ?? NaN,
+      performance: Math.round((categories.performance?.score ?? 0) * 100),
+      accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
+      bestPractices: Math.round((categories['best-practices']?.score ?? 0) * 100),
+      lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
+      bytes: audits['total-byte-weight']?.numericValue ?? NaN,
     };
   } finally {
     chrome.kill();
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+/** The middle of a sorted list of runs; RUNS is never 0, so an empty list is a fault here. */
+function middle<T>(sorted: T[]): T {
+  const run = sorted[Math.floor(sorted.length / 2)];
+  if (run === undefined) throw new Error('No runs to take the median of.');
+  return run;
+}
+const median = (xs: number[]) => middle([...xs].sort((x, y) => x - y));
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 async function main() {
@@ -307,8 +313,7 @@ async function main() {
     audited.bare.push(await lighthouseOf(bareUrl));
     audited.app.push(await lighthouseOf(appUrl));
   }
-  const medianRun = (runs: LighthouseFigures[]) =>
-    [...runs].sort((x, y) => x.performance - y.performance)[Math.floor(runs.length / 2)];
+  const medianRun = (runs: LighthouseFigures[]) => middle([...runs].sort((x, y) => x.performance - y.performance));
   const lighthouse = { app: medianRun(audited.app), bare: medianRun(audited.bare) };
   await Promise.all(services.map((service) => service.close()));
   const lh = (f: LighthouseFigures) =>

@@ -62,7 +62,7 @@ function prebuild(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'nuvaro-prebuild-'));
   cpSync(root, dir, {
     recursive: true,
-    filter: (source) => !NOT_COPIED.has(path.relative(root, source).split(path.sep)[0]),
+    filter: (source) => !NOT_COPIED.has(path.relative(root, source).split(path.sep)[0] ?? ''),
   });
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   run([cli('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install', '--clean'], dir, prebuildEnv());

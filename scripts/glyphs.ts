@@ -29,7 +29,7 @@ function missingByTypeCheck(): string[] {
     .split('\n')
     .filter((line) => line.includes('GlyphsOfTheIconSet'))
     .flatMap((line) => [...(/Type '([^']+)' is not assignable/.exec(line)?.[1] ?? '').matchAll(/"([^"]+)"/g)])
-    .map((m) => m[1]);
+    .map(([, name = '']) => name);
 }
 
 const asked = process.argv.slice(2);
@@ -51,10 +51,10 @@ console.log('Fonts cut afresh: assets/fonts/.');
 
 function addToTheSet(names: string[]) {
   const merged: Record<string, number> = { ...GLYPHS };
-  for (const n of names) merged[n] = FONT_MAP[n];
-  const body = Object.keys(merged)
-    .sort()
-    .map((n) => `  '${n}': 0x${merged[n].toString(16)},`)
+  for (const [n, code] of Object.entries(FONT_MAP)) if (names.includes(n)) merged[n] = code;
+  const body = Object.entries(merged)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([n, code]) => `  '${n}': 0x${code.toString(16)},`)
     .join('\n');
   const source = readFileSync(file, 'utf8').replace(
     /export const GLYPHS = \{[^}]*\} as const;/,

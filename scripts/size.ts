@@ -50,10 +50,10 @@ function filesUnder(dir: string): string[] {
 
 /** The package (or app folder) a bundled source file belongs to. */
 function owner(source: string): string {
-  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-  if (inPackage) return inPackage[1];
-  const inApp = /^\/?(src\/[^/]+|assets)\//.exec(source);
-  return inApp ? inApp[1] : source;
+  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
+  if (inPackage) return inPackage;
+  const inApp = /^\/?(src\/[^/]+|assets)\//.exec(source)?.[1];
+  return inApp ?? source;
 }
 
 /**
@@ -64,10 +64,12 @@ function holdings(file: string): [string, number][] {
   const lines = readFileSync(file, 'utf8').split('\n');
   const map = new TraceMap(readFileSync(`${file}.map`, 'utf8'));
   const bytes = new Map<string, number>();
-  decodedMappings(map).forEach((segments, line) => {
+  const mappings = decodedMappings(map);
+  lines.forEach((text, line) => {
+    const segments = mappings[line] ?? [];
     segments.forEach((segment, i) => {
       if (segment.length === 1) return;
-      const end = segments[i + 1]?.[0] ?? lines[line].length;
+      const end = segments[i + 1]?.[0] ?? text.length;
       const source = map.sources[segment[1]] ?? '';
       const who = process.env.SIZE_FILES ? source.replace(/^.*node_modules\//, '') : owner(source);
       bytes.set(who, (bytes.get(who) ?? 0) + end - segment[0]);

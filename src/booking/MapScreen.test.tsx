@@ -7,6 +7,7 @@ import { getPixelSize } from '../core/map';
 import { LocalStore, type StoredPlace } from '../core/store';
 import { probeParams, toastTexts } from '../core/testing';
 import { mapHandle } from '../../jest/mapMock';
+import { nth } from '../../jest/nth';
 import { reportPosition, setLocation, watchCount } from '../../jest/locationMock';
 import { APPROXIMATE_LOCATION_HINT, NO_PICK_UP_MESSAGE } from './MapScreen';
 import {
@@ -31,6 +32,7 @@ import {
 function holding(path: string, held: (call: Call) => boolean, overrides: Record<string, (call: Call) => unknown> = {}) {
   const waiting: (() => void)[] = [];
   const reply = overrides[path] ?? services[path];
+  if (!reply) throw new Error(`No service answers ${path}.`);
   answer({
     ...overrides,
     [path]: (call) => (held(call) ? new Promise((resolve) => waiting.push(() => resolve(reply(call)))) : reply(call)),
@@ -70,7 +72,7 @@ describe('opening the map screen', () => {
     expect(asked()).toBe(1);
     expect(alertTitles()).toEqual([]);
     expect(fixAccuracy()).toBe(accuracy);
-    expect(callsTo('/maps/api/geocode/json')[0].query.get('latlng')).toBe('23.7806,90.4193');
+    expect(nth(callsTo('/maps/api/geocode/json'), 0).query.get('latlng')).toBe('23.7806,90.4193');
     expect(watchCount()).toBe(1);
     if (hint) expect(screen.getByTestId('greeting-hint')).toHaveTextContent(hint);
     else expect(screen.queryByTestId('greeting-hint')).toBeNull();
@@ -113,7 +115,7 @@ describe('opening the map screen', () => {
     setLocation({ permission: 'refused', answer: 'precise' });
     await openMap();
     await waitFor(() => expect(alertTitles()).toEqual(['Nuvaro App']));
-    const [explanation] = feedbackHost.getState().alerts;
+    const explanation = nth(feedbackHost.getState().alerts, 0);
     expect(explanation.message).toBe('Nuvaro App needs to use your location to show routes and search for a ride');
     expect(explanation.buttons.map((b) => b.text)).toEqual(['Ask Me Later', 'Cancel', 'OK']);
     expect(asked()).toBe(0);
@@ -153,9 +155,9 @@ describe('opening the map screen', () => {
     expect(
       screen.getByText('To find your pick-up location automatically, turn on location services (Mobile Data).'),
     ).toBeTruthy();
-    const before = navigation.getState()?.routes[0].key;
+    const before = navigation.getState()?.routes[0]?.key;
     await fireEvent.press(screen.getByRole('button', { name: 'Enable Location' }));
-    await waitFor(() => expect(navigation.getState()?.routes[0].key).not.toBe(before));
+    await waitFor(() => expect(navigation.getState()?.routes[0]?.key).not.toBe(before));
   });
 
   it('with location services off: a refused dialog says why, and the services view stays', async () => {
@@ -209,7 +211,7 @@ describe('searching', () => {
     await pass(600);
     const searches = callsTo('/maps/api/place/autocomplete/json');
     expect(searches.map((c) => c.query.get('input'))).toEqual(['Gulshan']);
-    expect(searches[0].query.get('types')).toBe('geocode');
+    expect(nth(searches, 0).query.get('types')).toBe('geocode');
   });
 
   it('ignores the reply to an earlier search that arrives after a later one', async () => {
@@ -255,7 +257,7 @@ describe('searching', () => {
     }
     await late.release();
     await routeTo('Gulshan');
-    expect(callsTo('/maps/api/directions/json')[0].query.get('origin')).toBe('23.7937,90.4066');
+    expect(nth(callsTo('/maps/api/directions/json'), 0).query.get('origin')).toBe('23.7937,90.4066');
   });
 
   it('draws no route asked for before the destination was typed again', async () => {
@@ -355,7 +357,7 @@ describe('searching', () => {
     await typeInto('search-destination', '');
     await fireEvent.press(screen.getByTestId('search-home'));
     await screen.findByTestId('vehicle-panel');
-    expect(callsTo('/maps/api/directions/json')[0].query.get('destination')).toBe('place_id:home-id');
+    expect(nth(callsTo('/maps/api/directions/json'), 0).query.get('destination')).toBe('place_id:home-id');
   });
 
   it('"Saved places" and "Set location on Map" lead to their screens', async () => {
@@ -376,11 +378,11 @@ describe('the route', () => {
     // The device moves meanwhile: the pick-up stays where the rider put it.
     await act(async () => reportPosition({ latitude: 23.7, longitude: 90.3 }));
     await routeTo('Gulshan');
-    expect(callsTo('/maps/api/directions/json')[0].query.get('origin')).toBe('23.7937,90.4066');
+    expect(nth(callsTo('/maps/api/directions/json'), 0).query.get('origin')).toBe('23.7937,90.4066');
     await fireEvent.press(screen.getByTestId('vehicle-Car'));
     await fireEvent.press(screen.getByTestId('request-ride'));
     await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
-    expect(callsTo('/ride-request-send')[0].body).toMatchObject({
+    expect(nth(callsTo('/ride-request-send'), 0).body).toMatchObject({
       trip_from: 'banani',
       startLocationLat: BANANI.latitude,
       startLocationLong: BANANI.longitude,
@@ -402,7 +404,7 @@ describe('the route', () => {
     expect(callsTo('/maps/api/directions/json')).toHaveLength(0);
     await pass(100);
     await screen.findByTestId('vehicle-panel');
-    expect(callsTo('/maps/api/directions/json')[0].query.get('destination')).toBe('place_id:saved-id');
+    expect(nth(callsTo('/maps/api/directions/json'), 0).query.get('destination')).toBe('place_id:saved-id');
     expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Banani 11');
     expect(mapHandle.fitToCoordinates).toHaveBeenCalledWith([HOME, GULSHAN_1], {
       edgePadding: {
@@ -426,8 +428,8 @@ describe('the route', () => {
     );
     await pass(1000);
     await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(2));
-    expect(callsTo('/maps/api/directions/json')[1].query.get('origin')).toBe('23.7937,90.4066');
-    expect(callsTo('/maps/api/directions/json')[1].query.get('destination')).toBe('place_id:p-Gulshan');
+    expect(nth(callsTo('/maps/api/directions/json'), 1).query.get('origin')).toBe('23.7937,90.4066');
+    expect(nth(callsTo('/maps/api/directions/json'), 1).query.get('destination')).toBe('place_id:p-Gulshan');
   });
 });
 
@@ -450,7 +452,7 @@ describe('a cancelled trip asked for again', () => {
     await openMap({ params: TRIP });
     await pass(1000);
     await screen.findByTestId('vehicle-panel');
-    const [route] = callsTo('/maps/api/directions/json');
+    const route = nth(callsTo('/maps/api/directions/json'), 0);
     expect(route.query.get('origin')).toBe('23.7937,90.4066');
     expect(route.query.get('destination')).toBe('place_id:here');
     expect(screen.getByTestId('pickup-marker').props.accessibilityLabel).toBe('Pick-up Road 11, Banani');
@@ -494,7 +496,7 @@ describe('the request', () => {
     await fireEvent.press(screen.getByTestId('vehicle-Bike'));
     await fireEvent.press(screen.getByTestId('request-ride'));
     await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
-    expect(callsTo('/ride-request-send')[0].body).toMatchObject({ payment_method: sent, fare: '110.00' });
+    expect(nth(callsTo('/ride-request-send'), 0).body).toMatchObject({ payment_method: sent, fare: '110.00' });
   });
 
   it.each`
@@ -513,7 +515,7 @@ describe('the request', () => {
     await fireEvent.press(screen.getByTestId('vehicle-Bike'));
     await fireEvent.press(screen.getByTestId('request-ride'));
     await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
-    const sent = callsTo('/ride-request-send')[0].body as Record<string, unknown>;
+    const sent = nth(callsTo('/ride-request-send'), 0).body as Record<string, unknown>;
     expect('promo_code' in sent).toBe(applied !== undefined);
     expect(sent).toMatchObject(body);
   });
@@ -564,7 +566,7 @@ describe('changing the destination', () => {
         } as never),
       );
       await waitFor(() => expect(callsTo('/change-trip-destination-again')).toHaveLength(1));
-      expect(callsTo('/change-trip-destination-again')[0].body).toEqual({
+      expect(nth(callsTo('/change-trip-destination-again'), 0).body).toEqual({
         trip_number: 'T-1',
         destination_lat: BANANI.latitude,
         destination_long: BANANI.longitude,
@@ -665,7 +667,7 @@ describe('the vehicle panel', () => {
     await screen.findAllByText('10 km');
     await fireEvent.press(screen.getByTestId('request-ride'));
     await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
-    expect(callsTo('/ride-request-send')[0].body).toMatchObject({
+    expect(nth(callsTo('/ride-request-send'), 0).body).toMatchObject({
       distance: '10 km',
       fare: '170.00',
       trip_to: 'Banani',

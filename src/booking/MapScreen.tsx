@@ -106,8 +106,9 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       const origin = state.pickUpPoint;
       const current = routes.next();
       const reply = await MapsClient.fetchDirections(origin, placeId);
-      if (!reply || reply.routes.length === 0 || !current()) return;
-      const coords = decodePolyline(reply.routes[0].overview_polyline.points);
+      const route = reply?.routes[0];
+      if (!reply || !route || !current()) return;
+      const coords = decodePolyline(route.overview_polyline.points);
       dispatch({ type: 'routeReceived', placeId, name, coords, routeResponse: reply.body });
       Keyboard.dismiss();
       const measure = await MapsClient.fetchDistanceMatrix(origin, placeId);

@@ -401,7 +401,7 @@ describe('a trip kept on the device', () => {
       },
     ]);
     expect(await tripChannel().handshake?.()).toEqual({ tripNumber: TRIP, tripKey: 'key-1' });
-    expect(callsTo('/get-trip-status')[0].body).toEqual({ trip_number: TRIP, trip_key: 'key-1' });
+    expect(nth(callsTo('/get-trip-status'), 0).body).toEqual({ trip_number: TRIP, trip_key: 'key-1' });
     expect(callsTo('/ride-request-send')).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import * as Sentry from '@sentry/react-native';
 import { log } from '../log';
 import { installCrashReporting, reportCrash } from './index';
 import { type CrashReporter, setCrashReporter } from './reporter';
+import { nth } from '../../../jest/nth';
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
@@ -80,7 +81,7 @@ describe('the global handlers', () => {
 
   it('report every unhandled promise rejection', () => {
     void installCrashReporting(undefined);
-    const [[tracker]] = hermes.enablePromiseRejectionTracker.mock.calls;
+    const [tracker] = nth(hermes.enablePromiseRejectionTracker.mock.calls, 0);
     tracker.onUnhandled(7, new Error('rejected'));
     expect(reporter.report).toHaveBeenCalledWith(new Error('rejected'), 'unhandled rejection', false);
   });
@@ -98,13 +99,13 @@ describe('the crash service', () => {
 
   it('with its address, gets each crash once, with codes scrubbed', async () => {
     await installCrashReporting('https://key@reports.example/1');
-    const [[options]] = jest.mocked(Sentry.init).mock.calls;
+    const [options] = nth(jest.mocked(Sentry.init).mock.calls, 0);
     expect(options).toMatchObject({ dsn: 'https://key@reports.example/1', sendDefaultPii: false, maxBreadcrumbs: 0 });
     const integrations = options.integrations as (all: { name: string }[]) => { name: string }[];
     expect(integrations([{ name: 'ReactNativeErrorHandlers' }, { name: 'Release' }])).toEqual([{ name: 'Release' }]);
     const reported = { type: undefined, exception: { values: [{ value: 'OTP 482913 for card 4111 1111 1111 1111' }] } };
     const event = options.beforeSend!(reported, {}) as { exception: { values: { value: string }[] } };
-    expect(event.exception.values[0].value).toBe('OTP [redacted] for card [redacted]');
+    expect(event.exception.values[0]?.value).toBe('OTP [redacted] for card [redacted]');
 
     const error = new Error('after start');
     ErrorUtils.getGlobalHandler()(error, false);
