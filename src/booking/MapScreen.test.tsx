@@ -5,7 +5,7 @@ import { PermissionsAndroid } from 'react-native';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { getPixelSize } from '../core/map';
 import { LocalStore, type StoredPlace } from '../core/store';
-import { probeParams, toastTexts } from '../home/testing';
+import { alertTexts, probeParams, toastTexts } from '../home/testing';
 import { mapHandle } from '../../jest/mapMock';
 import { reportPosition, setLocation, watchCount } from '../../jest/locationMock';
 import { NO_PICK_UP_MESSAGE } from './MapScreen';
@@ -71,7 +71,7 @@ describe('opening the map screen', () => {
 
   it.each([
     ['no reply', new Error('offline'), []],
-    ['a refusal', { status: 'OVER_QUERY_LIMIT', results: [] }, ['OVER_QUERY_LIMIT']],
+    ['a refusal', { status: 'OVER_QUERY_LIMIT', results: [] }, ['Alert: OVER_QUERY_LIMIT']],
     ['no usable name', { status: 'OK', results: [] }, []],
   ])('the fix not named (%s): the bar stops, with the status alert of a refusal', async (_name, reply, alerts) => {
     answer({ '/maps/api/geocode/json': () => reply });
@@ -80,7 +80,7 @@ describe('opening the map screen', () => {
     await openSearch();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByTestId('search-pickup').props.value).toBe('');
-    expect(feedbackHost.getState().alerts.map((a) => a.title)).toEqual(alerts);
+    expect(alertTexts()).toEqual(alerts);
   });
 
   it('with location services off: the services view, whose button starts the screen again', async () => {
@@ -104,8 +104,8 @@ describe('opening the map screen', () => {
     await openMap({ shows: 'location-services' });
     await fireEvent.press(screen.getByRole('button', { name: 'Enable Location' }));
     await waitFor(() =>
-      expect(feedbackHost.getState().alerts.map((a) => a.title)).toEqual([
-        'Error Location settings are not satisfied., Code : E_LOCATION_SETTINGS_UNSATISFIED',
+      expect(alertTexts()).toEqual([
+        'Alert: Error Location settings are not satisfied., Code : E_LOCATION_SETTINGS_UNSATISFIED',
       ]),
     );
     expect(screen.getByTestId('location-services')).toBeTruthy();
@@ -247,6 +247,19 @@ describe('the route', () => {
       duration: '15 mins',
       fare: '220.00',
     });
+  });
+
+  it('a pick-up suggestion that cannot be located shows the refusal as a plain alert', async () => {
+    answer({
+      '/maps/api/geocode/json': ({ query }) =>
+        query.get('place_id') ? { status: 'OVER_QUERY_LIMIT', results: [] } : geocodeOk(['Road 11', 'Gulshan']),
+    });
+    await openMap();
+    await openSearch();
+    await typeInto('search-pickup', 'banani');
+    await pass(1000);
+    await fireEvent.press(await screen.findByTestId('suggestion-pickup-p-banani'));
+    await waitFor(() => expect(alertTexts()).toEqual(['Alert: OVER_QUERY_LIMIT']));
   });
 
   it('a saved place handed back is read a second later and routed', async () => {

@@ -5,7 +5,7 @@ import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
 import { getPixelSize, MapStyle, MapView, type MapViewHandle } from '../core/map';
-import { showAlert, showToast } from '../core/feedback';
+import { showPlainAlert, showToast } from '../core/feedback';
 import { log } from '../core/log';
 import { LocalStore, type StoredPlace } from '../core/store';
 import { Colors } from '../core/theme';
@@ -98,7 +98,7 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       }
       // A bar left running would promise a name that no longer comes.
       dispatch({ type: 'positionNotNamed' });
-      if (reply && reply.status !== 'OK') showAlert(reply.status);
+      if (reply && reply.status !== 'OK') showPlainAlert(reply.status);
       else if (reply) log.warn('getReverseGeocoding: ', 'no name in the reply');
     };
 
@@ -144,7 +144,7 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       if (!reply) return;
       const found = reply.status === 'OK' ? reply.results[0] : undefined;
       if (!found) {
-        showAlert(reply.status);
+        showPlainAlert(reply.status);
         return;
       }
       const { lat, lng } = found.geometry.location;
@@ -468,7 +468,7 @@ async function readFavourites(): Promise<{ homePlace?: StoredPlace; workPlace?: 
 function LocationServicesView({ onRestart }: { onRestart: () => void }) {
   const enable = () =>
     askToEnableLocationServices().then(onRestart, (error: { message?: string; code?: string | number }) =>
-      showAlert(`Error ${error.message}, Code : ${error.code}`),
+      showPlainAlert(`Error ${error.message}, Code : ${error.code}`),
     );
   return (
     <LocationOffView

@@ -6,10 +6,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { mapHandle } from '../../jest/mapMock';
 import { getPositionFix, locationServicesEnabled } from '../core/location';
 import { type GeocodeReply, MapsClient } from '../core/maps';
-import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import type { Region } from '../core/map';
-import { answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../home/testing';
+import { alertTexts, answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../home/testing';
 import type { LocationPickerParams } from '../root/routes';
 import { geocodeReply, localityResult, roadResult } from './geocodeFixtures';
 import { LocationPickerScreen, SEARCH_PAUSE_MS } from './LocationPickerScreen';
@@ -68,7 +67,6 @@ const stopAt = (region: Region) => fireEvent(map(), 'regionChangeComplete', regi
 const pickButton = () => screen.getByTestId('pick-location');
 const pick = () => fireEvent.press(pickButton());
 const addressBox = () => screen.getByTestId('picker-address');
-const alertTitles = () => feedbackHost.getState().alerts.map((a) => a.title);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -334,7 +332,7 @@ describe('locationPickerScreen', () => {
         .spyOn(MapsClient, 'reverseGeocode')
         .mockResolvedValue(named('Station Road', 'Tongi', 'p-tongi', 'Gazipur District'));
       await openPicker({ name: 'homePlace', geometry: '' });
-      expect(alertTitles()).toEqual(['No Service in this District.']);
+      expect(alertTexts()).toEqual(['Alert: No Service in this District.']);
       await fireEvent.press(screen.getByTestId('alert-button-OK'));
       await pick();
       expect(JSON.parse((await AsyncStorage.getItem('homePlace'))!)).toMatchObject({
@@ -343,13 +341,13 @@ describe('locationPickerScreen', () => {
     });
 
     it.each<[string, GeocodeReply | null, string[]]>([
-      ['a refused lookup shows its status', { status: 'OVER_QUERY_LIMIT', results: [] }, ['OVER_QUERY_LIMIT']],
+      ['a refused lookup shows its status', { status: 'OVER_QUERY_LIMIT', results: [] }, ['Alert: OVER_QUERY_LIMIT']],
       ['no reply shows nothing', null, []],
     ])('%s and keeps the pick disabled until a later stop is named', async (_case, reply, alerts) => {
       const { answer } = geocoder();
       await openPicker({ name: 'homePlace', geometry: '' });
       await answer(0, reply);
-      expect(alertTitles()).toEqual(alerts);
+      expect(alertTexts()).toEqual(alerts);
       expect(addressBox()).toHaveDisplayValue('Loading...');
       expect(pickButton()).toBeDisabled();
       await stopAt({ ...RIDER, ...SPANS });

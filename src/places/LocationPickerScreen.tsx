@@ -19,7 +19,7 @@ import { useFocusEffect } from '../core/navigation';
 import { getPositionFix, locationServicesEnabled } from '../core/location';
 import { type AddressName, MapsClient, type Prediction } from '../core/maps';
 import { CODE_SUCCESS } from '../core/api';
-import { showAlert, showToast } from '../core/feedback';
+import { showPlainAlert, showToast } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { log } from '../core/log';
 import { MapStyle, MapView, type MapViewHandle, type Region } from '../core/map';
@@ -92,10 +92,10 @@ export function LocationPickerScreen({ route, navigation }: Props) {
     if (ticket !== latestStop.current || !reply) return;
     const lookup = addressLookupOf(reply);
     if (lookup.kind === 'refused') {
-      showAlert(lookup.status);
+      showPlainAlert(lookup.status);
       return;
     }
-    if (lookup.outsideService) showAlert(NO_SERVICE);
+    if (lookup.outsideService) showPlainAlert(NO_SERVICE);
     if (!lookup.address) return;
     attempt.failed = false;
     setAddress(lookup.address);

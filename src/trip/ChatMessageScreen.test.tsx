@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking } from 'react-native';
 
-import { renderScreen } from '../home/testing';
+import { alertTexts, renderScreen } from '../home/testing';
 import type { ChatMessageParams } from '../root/routes';
 import { FakeTripEventChannel } from './channel/testing';
 import { ChatMessageScreen } from './ChatMessageScreen';
@@ -74,7 +74,7 @@ describe('chatMessage', () => {
   it("shows the server's answer to a refused join", async () => {
     FakeTripEventChannel.joinAnswer = 'This trip has ended.';
     await openChat();
-    expect(screen.getByTestId('alert')).toHaveTextContent(/This trip has ended\./);
+    expect(alertTexts()).toEqual(['Alert: This trip has ended.']);
   });
 
   it('fills the field with a quick reply and sends it once, showing it when it comes back', async () => {

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showAlert } from '../core/feedback';
+import { showPlainAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Typography } from '../core/theme';
 import type { AppStackParamList } from '../root/routes';
@@ -61,7 +61,7 @@ export function ChatMessageScreen({ navigation, route }: Props) {
     const joining = { name, room, tripNumber };
     chat.send('riderSentRequestToJoinTripChat', joining);
     chat.send('joinTripChat', joining, (answer) => {
-      if (answer) showAlert(answer);
+      if (answer) showPlainAlert(answer);
     });
     let seq = 0;
     chat.listen('tripMessage', (message) => {

@@ -43,7 +43,7 @@ describe('feedback host', () => {
     ['the back button or Escape', false, 'Stay'],
   ])('%s dismisses it only when cancelable (%p)', async (gesture, cancelable, left) => {
     await render(<FeedbackHost />);
-    await act(async () => showAlert('Stay', undefined, [], { cancelable }));
+    await act(async () => showAlert('Stay', 'Until a button is pressed.', [], { cancelable }));
     expect(screen.getByText('OK')).toBeOnTheScreen();
     if (gesture === 'a tap outside') await fireEvent.press(screen.getByTestId('alert-backdrop'));
     else await fireEvent(screen.getByTestId('alert-modal'), 'requestClose');
