@@ -8,12 +8,12 @@ import {
   sendFeedbackToDriver,
 } from './api';
 import { CODE_SUCCESS } from '../core/api';
-import { showAlert, showToast } from '../core/feedback';
+import { showAlert, showPlainAlert, showToast } from '../core/feedback';
 import { Colors, Typography } from '../core/theme';
 import { BusyButton } from '../core/widgets';
 import type { AppStackParamList } from '../root/routes';
 import { TripEventChannel } from './channel';
-import { payableAmount, PROMO_CODE_DISCOUNT, RATING_WORDS, taka } from './invoice';
+import { payableAmount, RATING_WORDS, taka } from './invoice';
 import { resetToFreshMap } from './navigation';
 import { StarRating } from './StarRating';
 
@@ -56,7 +56,7 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
     const invoice = TripEventChannel.open();
     channel.current = invoice;
     invoice.listenForTrip('driverSentFeedback', tripNumber, ({ ratings }) => {
-      showAlert(`Your Driver Sent to you a ${ratings} star Feedback`);
+      showPlainAlert(`Your Driver Sent to you a ${ratings} star Feedback`);
       showToast(`Your Driver Sent to you a ${ratings} Feedback`, { duration: 'long' });
     });
     return () => {
@@ -121,7 +121,7 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
           <Row label="Distance" value={shown.distance} />
           <Row label="Duration" value={shown.duration} />
           <Row label="Total Fare" value={taka(shown.total_fare)} green />
-          <Row label="Promocode Discount" value={taka(PROMO_CODE_DISCOUNT)} />
+          <Row label="Promocode Discount" value={taka(shown.promo_discount)} />
           <Row label="Delay Cancellation Fee" value={taka(shown.delay_cancellation_fee)} />
           <Row label="Destination Change Fee" value={taka(shown.destination_change_fee)} />
           <Row label="Payable Amount" value={taka(payableAmount(shown))} green />
