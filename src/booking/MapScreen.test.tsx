@@ -498,6 +498,16 @@ describe('the vehicle panel', () => {
     expect(screen.getByRole('button', { name: 'REQUEST RIDE' })).toBeEnabled();
   });
 
+  it.each([201, 500])('with usable rates under code %p: shows the fares and no retry', async (code) => {
+    answer({ '/get-fares-from-database': () => ({ code, message: RATES }) });
+    await openMap();
+    await routeTo('Gulshan');
+    expect(await screen.findByText('৳110.00')).toBeTruthy();
+    expect(screen.queryByTestId('fares-retry')).toBeNull();
+    await fireEvent.press(screen.getByTestId('vehicle-Bike'));
+    expect(screen.getByRole('button', { name: 'REQUEST RIDE' })).toBeEnabled();
+  });
+
   it('a class chosen before the route changed is requested with the new route', async () => {
     let metres = 5000;
     answer({

@@ -2,7 +2,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CODE_SUCCESS } from '../core/api';
 import { useNavigation } from '../core/navigation';
 import { Icon, type GlyphName } from '../core/icons';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
@@ -44,9 +43,10 @@ function useFareRates() {
     let live = true;
     void getFaresFromDatabase().then((reply) => {
       if (!live) return;
-      // A reply that is not a success, or prices no class, leaves nothing to request at: the
-      // rider is offered the retry rather than a panel of fares that never come.
-      const usable = reply?.code === CODE_SUCCESS && VEHICLE_CLASSES.some((name) => hasRate(reply.message[name]));
+      // The reply's code is not tested: rates are usable when they price a class. No reply, or
+      // one that prices none, leaves nothing to request at: the rider is offered the retry
+      // rather than a panel of fares that never come.
+      const usable = reply !== null && VEHICLE_CLASSES.some((name) => hasRate(reply.message[name]));
       setRates(reply?.message ?? null);
       setFailed(!usable);
     });
