@@ -10,6 +10,7 @@ jest.mock('./channel/TripEventChannel', () => require('./channel/testing'));
 
 const PARAMS: ChatMessageParams = {
   name: 'Tanvir Ahmed',
+  driverName: 'Abdul Karim',
   room: 'room-TR1001',
   tripNumber: 'TR1001',
   mobile: '01811111111',
@@ -69,6 +70,17 @@ describe('chatMessage', () => {
       { event: 'joinTripChat', payload: joining },
     ]);
     expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it.each([
+    ['known', PARAMS.photo, 'chat-photo'],
+    ['unknown', '', 'chat-avatar'],
+  ])("names the driver in the header, with the driver's photo when %s", async (_case, photo, picture) => {
+    await openChat({ photo });
+    expect(screen.getByTestId('chat-driver-name')).toHaveTextContent('Abdul Karim');
+    expect(screen.queryByText('Tanvir Ahmed')).toBeNull();
+    expect(screen.getByTestId(picture)).toBeOnTheScreen();
+    if (photo) expect(screen.getByTestId(picture)).toHaveProp('source', { uri: photo });
   });
 
   it("shows the server's answer to a refused join", async () => {

@@ -48,7 +48,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'chatMessage'>;
  * earlier messages into the driver's.
  */
 export function ChatMessageScreen({ navigation, route }: Props) {
-  const { name, room, tripNumber, mobile, photo } = route.params;
+  const { name, driverName, room, tripNumber, mobile, photo } = route.params;
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [messages, setMessages] = useState<ShownMessage[]>([]);
@@ -106,8 +106,8 @@ export function ChatMessageScreen({ navigation, route }: Props) {
           accessibilityLabel="Driver photo"
           testID={photo === '' ? 'chat-avatar' : 'chat-photo'}
         />
-        <Text style={styles.title} numberOfLines={1}>
-          {name}
+        <Text style={styles.title} numberOfLines={1} role="heading" testID="chat-driver-name">
+          {driverName}
         </Text>
         <Pressable
           hitSlop={4}
