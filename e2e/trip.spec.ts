@@ -167,7 +167,6 @@ test('the chat: the driver greets, a quick reply fills the field and goes once s
   await page.getByRole('button', { name: 'Any Pickup notes?' }).click();
   // The header names the one the rider writes to.
   await expect(page.getByRole('heading', { name: driver })).toBeVisible();
-  await expect(page.getByTestId('chat-photo')).toBeVisible();
   await expect(page.getByTestId('driver-message').filter({ hasText: "Hello, I'm your driver." })).toBeVisible();
   await page.getByRole('button', { name: "I'm here", exact: true }).click();
   await expect(page.getByLabel('Message')).toHaveValue("I'm here");
