@@ -99,8 +99,17 @@ export interface GetWalletBalanceReply {
   wallet_balance: number;
 }
 
-export async function getWalletBalance(mobile: string): Promise<GetWalletBalanceReply | null> {
-  const reply = await callBackend({ path: '/get-wallet-balance/', segments: [mobile], logName: 'get-wallet-balance' });
+/** `onFailure` "log" for a caller that shows no figure rather than a toast when the balance does not come. */
+export async function getWalletBalance(
+  mobile: string,
+  onFailure: 'toast' | 'log' = 'toast',
+): Promise<GetWalletBalanceReply | null> {
+  const reply = await callBackend({
+    path: '/get-wallet-balance/',
+    segments: [mobile],
+    logName: 'get-wallet-balance',
+    onFailure,
+  });
   return (
     reply && {
       code: reply.code,
