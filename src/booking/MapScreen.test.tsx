@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import * as Location from 'expo-location';
 import { PermissionsAndroid } from 'react-native';
 
@@ -9,6 +10,7 @@ import { alertTexts, probeParams, toastTexts } from '../home/testing';
 import { mapHandle } from '../../jest/mapMock';
 import { reportPosition, setLocation, watchCount } from '../../jest/locationMock';
 import { NO_PICK_UP_MESSAGE } from './MapScreen';
+import { NOT_SCHEDULED_MESSAGE } from './VehicleSelectionPanel';
 import {
   answer,
   BANANI,
@@ -457,6 +459,46 @@ describe('changing the destination', () => {
     );
     await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(2));
     expect(callsTo('/change-trip-destination-again')).toHaveLength(0);
+  });
+});
+
+describe('a pick-up time set on the schedule sheet', () => {
+  /** Sets the pick-up `minutes` from now, then routes from the search the sheet opens. */
+  async function scheduleAndRoute(minutes: number) {
+    await openMap();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Now' }));
+    await fireEvent.press(screen.getByTestId('schedule-time'));
+    const at = new Date(Date.now() + minutes * 60_000);
+    await act(() => screen.getByTestId('schedule-picker').props.onValueChange({ type: 'set' }, at));
+    await fireEvent.press(screen.getByRole('button', { name: 'SET PICK-UP TIME' }));
+    await typeInto('search-destination', 'Gulshan');
+    await pass(1000);
+    await fireEvent.press(await screen.findByTestId('suggestion-dest-p-Gulshan'));
+    await screen.findByTestId('vehicle-panel');
+    await fireEvent.press(screen.getByTestId('vehicle-Car'));
+    return at;
+  }
+
+  it('more than ten minutes ahead: the panel shows it, and the request asks once that the ride is for now', async () => {
+    const at = await scheduleAndRoute(90);
+    expect(screen.getByText(`Pick-up time: ${dayjs(at).format('ddd, D MMM, hh:mm a')}`)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    expect(alertTexts()).toEqual([`Schedule a trip: ${NOT_SCHEDULED_MESSAGE}`]);
+    await fireEvent.press(screen.getByTestId('alert-button-No'));
+    expect(callsTo('/ride-request-send')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    await fireEvent.press(screen.getByTestId('alert-button-Yes'));
+    await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
+    expect(callsTo('/ride-request-send')[0].body).not.toHaveProperty('pick_up_time');
+  });
+
+  it('within ten minutes: a ride now, asked for at once', async () => {
+    await scheduleAndRoute(8);
+    expect(screen.queryByTestId('pick-up-time')).toBeNull();
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
+    expect(alertTexts()).toEqual([]);
   });
 });
 

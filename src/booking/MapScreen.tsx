@@ -294,6 +294,7 @@ export function MapScreen({ navigation, route }: Props) {
   const searchDestinationLater = useDebounced(booking.searchDestination, TYPING_PAUSE_MS);
 
   const showSearchModal = useCallback(() => dispatch({ type: 'searchShown' }), []);
+  const setPickUpTime = useCallback((at: Date) => dispatch({ type: 'pickUpTimeSet', at }), []);
   const search = useMemo(
     () => ({
       onClose: () => dispatch({ type: 'searchHidden' }),
@@ -407,7 +408,9 @@ export function MapScreen({ navigation, route }: Props) {
         ) : null}
       </MapView>
       <BatteryLowBanner />
-      {state.initialBottomPanelShow ? <GreetingPanel showSearchModal={showSearchModal} /> : null}
+      {state.initialBottomPanelShow ? (
+        <GreetingPanel showSearchModal={showSearchModal} setPickUpTime={setPickUpTime} />
+      ) : null}
       {state.locationButton ? <CurrentLocationButton cb={centerMap} bottom={CURRENT_LOCATION_BOTTOM} /> : null}
       {state.selectVehicleModal ? (
         <VehicleSelectionPanel
@@ -415,6 +418,7 @@ export function MapScreen({ navigation, route }: Props) {
           duration={state.duration}
           buttonText="REQUEST RIDE"
           riderMobile={state.mobile}
+          pickUpTime={state.pickUpTime}
           onRequestDriver={requestDriver}
         />
       ) : null}

@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { showAlert } from '../core/feedback';
 import { useNavigation } from '../core/navigation';
 import { Icon, type GlyphName } from '../core/icons';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
@@ -11,6 +12,7 @@ import type { AppStackParamList } from '../root/routes';
 import { type FareRates, getFaresFromDatabase, VEHICLE_CLASSES, type VehicleClass } from './api';
 import { calculateFare, fareText } from './fare';
 import type { Measure, RideChoice } from './mapScreenState';
+import { isAheadOfNow, pickUpTimeText } from './schedule';
 
 const CLASS_LOOK: Record<VehicleClass, { caption: string; glyph: GlyphName }> = {
   Bike: { caption: 'Pay Less', glyph: 'motorbike' },
@@ -25,9 +27,13 @@ export interface VehicleSelectionPanelProps {
   duration: Measure;
   buttonText: string;
   riderMobile: string;
+  /** The pick-up time set on the schedule sheet; null for now. */
+  pickUpTime: Date | null;
   /** The panel stays busy, and deaf to presses, until the returned promise settles. */
   onRequestDriver: (choice: RideChoice) => Promise<void> | void;
 }
+
+export const NOT_SCHEDULED_MESSAGE = 'Scheduled rides are not available yet. Request a ride now?';
 
 type Rates = Record<VehicleClass, FareRates>;
 
@@ -67,6 +73,7 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   duration,
   buttonText,
   riderMobile,
+  pickUpTime,
   onRequestDriver,
 }: VehicleSelectionPanelProps) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
@@ -75,6 +82,9 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   const [paymentMethod, setPaymentMethod] = useState('cashPayment');
   const [promoCode, setPromoCode] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  // The rider said once that a ride now will do.
+  const [nowAgreed, setNowAgreed] = useState(false);
+  const ahead = isAheadOfNow(pickUpTime, new Date()) ? pickUpTime : null;
 
   const fareOf = (name: VehicleClass) => {
     const r = rates?.[name];
@@ -96,8 +106,22 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   // The chosen class is priced on the route shown now, so a route drawn again after the tap
   // is the one requested.
   const chosenFare = chosen === '' ? null : fareOf(chosen);
-  const request = async () => {
+  const request = async (forNow = nowAgreed) => {
     if (chosen === '' || chosenFare === null) return;
+    // A time ahead cannot be kept: the request goes out only once the rider agrees to now.
+    if (!forNow && isAheadOfNow(pickUpTime, new Date())) {
+      showAlert('Schedule a trip', NOT_SCHEDULED_MESSAGE, [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () => {
+            setNowAgreed(true);
+            void request(true);
+          },
+        },
+      ]);
+      return;
+    }
     setBusy(true);
     try {
       await onRequestDriver({ vehicleClass: chosen, fare: chosenFare, distance, duration, paymentMethod, promoCode });
@@ -139,6 +163,12 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
           />
         ))}
       </ScrollView>
+      {ahead && !nowAgreed ? (
+        <View style={styles.pickUpTime} testID="pick-up-time">
+          <Icon name="clock-outline" size={14} color={Colors.TEXT_PRIMARY} />
+          <Text style={styles.pickUpTimeText}>{`Pick-up time: ${pickUpTimeText(ahead)}`}</Text>
+        </View>
+      ) : null}
       <PaymentMethodsModal riderMobile={riderMobile} paymentMethod={setPaymentMethod} promoCode={setPromoCode} />
       <BusyButton
         label={buttonText}
@@ -247,6 +277,8 @@ const styles = StyleSheet.create({
   fareColumn: { alignItems: 'flex-end' },
   fare: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, color: Colors.TEXT_PRIMARY },
   duration: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  pickUpTime: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  pickUpTimeText: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_12, color: Colors.TEXT_PRIMARY },
   request: { marginTop: Spacing.SCALE_8 },
   requestDisabled: { opacity: 0.5 },
 });

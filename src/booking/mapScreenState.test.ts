@@ -265,6 +265,17 @@ describe('the map screen state', () => {
     expect(second.duration).toEqual({ text: '', value: '' });
   });
 
+  it('keeps the pick-up time set on the schedule sheet until the rider cancels', () => {
+    const at = new Date(2026, 11, 26, 9, 30);
+    const taxiRequest = { routeResponse: {}, tripNumber: 'NV1', destinationPlaceId: 'gulshan-1' };
+    const set = run(
+      [{ type: 'pickUpTimeSet', at }, sent('route', 1), route(1), { type: 'requestAccepted', taxiRequest }],
+      located,
+    );
+    expect(set.pickUpTime).toBe(at);
+    expect(run([{ type: 'riderCancelled' }], set)).toMatchObject({ pickUpTime: null, initialBottomPanelShow: true });
+  });
+
   it('typing a destination empties the route and spins until suggestions come', () => {
     const state = run([sent('route', 1), route(1), { type: 'destinationTyped', text: 'G' }], located);
     expect(state).toMatchObject({ destination: 'G', destinationCoords: [], searchLoading: true });

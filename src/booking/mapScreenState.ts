@@ -85,6 +85,8 @@ export interface MapScreenState {
   titleText?: string;
   locationButton: boolean;
   showCurLocationBtnOnSearchModal: boolean;
+  /** The pick-up time set on the schedule sheet; null for now. */
+  pickUpTime: Date | null;
   /** Off: the location-services view stands in for the map. */
   locationServices: 'undetermined' | 'off';
   /** The tag of the latest request of each kind; 0 when none is awaited. */
@@ -126,6 +128,7 @@ export const initialMapScreenState: MapScreenState = {
   trackDriver: false,
   locationButton: false,
   showCurLocationBtnOnSearchModal: false,
+  pickUpTime: null,
   locationServices: 'undetermined',
   awaiting: { pickUpSearch: 0, destSearch: 0, pickUpPlace: 0, route: 0 },
 };
@@ -141,6 +144,7 @@ export type MapScreenAction =
   | { type: 'mapCentred' }
   | { type: 'searchShown' }
   | { type: 'searchHidden' }
+  | { type: 'pickUpTimeSet'; at: Date }
   | { type: 'requestSent'; kind: RequestKind; tag: number }
   | { type: 'pickUpTyped'; text: string }
   | { type: 'pickUpFocused'; focused: boolean }
@@ -210,6 +214,11 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       return { ...state, modalSearchMapVisible: true };
     case 'searchHidden':
       return { ...state, modalSearchMapVisible: false };
+    case 'pickUpTimeSet':
+      return { ...state, pickUpTime: action.at };
+    case 'riderCancelled':
+      // Back at the start, the greeting offers "Now" again.
+      return tripReducer({ ...state, pickUpTime: null }, action);
     case 'requestSent':
       return { ...state, awaiting: { ...state.awaiting, [action.kind]: action.tag } };
     case 'pickUpTyped':
