@@ -1,4 +1,4 @@
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme';
 
@@ -16,7 +16,7 @@ export function NetworkConnectionStatus() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE, alignItems: 'center', paddingTop: 100 },
-  picture: { height: 150, width: Dimensions.get('window').width / 2 },
+  picture: { height: 150, width: '50%' },
   title: { fontWeight: 'bold', fontSize: 24, color: Colors.RED, textAlign: 'center', marginTop: 20 },
   line: { fontSize: 14, color: '#333', textAlign: 'center', marginTop: 8 },
 });
