@@ -275,7 +275,7 @@ describe('the route', () => {
     await pass(100);
     await screen.findByTestId('vehicle-panel');
     expect(callsTo('/maps/api/directions/json')[0].query.get('destination')).toBe('place_id:saved-id');
-    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Banani 11');
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Banani 11...');
     expect(mapHandle.fitToCoordinates).toHaveBeenCalledWith([HOME, GULSHAN_1], {
       edgePadding: {
         top: getPixelSize(20),
@@ -325,8 +325,8 @@ describe('a cancelled trip asked for again', () => {
     const [route] = callsTo('/maps/api/directions/json');
     expect(route.query.get('origin')).toBe('23.7937,90.4066');
     expect(route.query.get('destination')).toBe('place_id:here');
-    expect(screen.getByTestId('pickup-marker').props.accessibilityLabel).toBe('Pick-up Road 11, Banani');
-    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Gulshan 1, Dhaka');
+    expect(screen.getByTestId('pickup-marker').props.accessibilityLabel).toBe('Pick-up 15 MIN Road 11, Banani...');
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Gulshan 1, Dhaka...');
     // The device's own fix, named meanwhile, leaves the trip's pick-up as it is.
     expect(callsTo('/maps/api/geocode/json').map((c) => c.query.get('latlng'))).toEqual(
       expect.arrayContaining(['23.7937,90.4066', '23.7808,90.4162', '23.7806,90.4193']),
@@ -441,7 +441,7 @@ describe('changing the destination', () => {
     });
     await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(redrawn ? 2 : 1));
     expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe(
-      redrawn ? 'Destination Banani' : 'Destination Gulshan',
+      redrawn ? 'Destination Banani...' : 'Destination Gulshan...',
     );
   });
 

@@ -220,7 +220,7 @@ function ClassRow({ name, fare, loading, chosen, distanceText, durationText, onC
           onPress={() => onBreakdown(name)}
           disabled={fare === null}
           accessibilityRole="button"
-          accessibilityLabel={`Fare breakdown of ${name}`}
+          accessibilityLabel={`৳${fare ?? '--'}, fare breakdown of ${name}`}
           hitSlop={12}
           testID={`fare-${name}`}
         >

@@ -27,6 +27,7 @@ import { LocalStore } from '../core/store';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
 import { BusyButton } from '../core/widgets';
 import { LocationOffView } from '../core/widgets/LocationOffView';
+import { wordsBefore } from '../core/a11y';
 import type { AppStackParamList } from '../root/routes';
 import { updateRiderFavoritePlace } from './api';
 import {
@@ -285,7 +286,7 @@ function SuggestionRow({ prediction, onPress }: { prediction: Prediction; onPres
       <Icon name="map-marker" size={22} color={Colors.GRAY_DARK} />
       <View style={styles.suggestionText}>
         <Text style={styles.suggestionMain} numberOfLines={1}>
-          {main_text}
+          {wordsBefore(main_text)}
         </Text>
         <Text style={styles.suggestionSecondary} numberOfLines={1}>
           {secondary_text}
