@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import { DEMO_MOBILE, settled, signInAsDemoRider } from './auth-steps';
 import { routeToGulshan2 } from './booking-steps';
@@ -10,6 +10,14 @@ test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: 
 const BACKEND_API = `${SERVICES.backend}/api/android/rider`;
 
 const method = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+/** Holds the simulated driver's trips at a stage, or lets them run (null). */
+async function holdTrips(request: APIRequestContext, hold: string | null) {
+  const reply = await request.post(`${SERVICES.tripServer}/control/simulator`, {
+    data: { auto: true, sociable: 'none', hold },
+  });
+  expect(reply.ok()).toBe(true);
+}
 
 test.describe('payments', () => {
   test.beforeEach(async ({ page }) => {
@@ -119,10 +127,18 @@ test.describe('payments', () => {
     await routeToGulshan2(page);
     await expect(page.getByTestId('payment-method-selector')).toContainText('Cash Payment');
     await page.getByRole('radio', { name: 'Car', exact: true }).click();
+    // No driver takes the trip: the flow ends it itself, and leaves nothing running.
+    await holdTrips(request, 'requested');
     const sent = page.waitForRequest((r) => r.url().endsWith('/ride-request-send'));
     await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
     expect((await sent).postDataJSON()).toMatchObject({ payment_method: 'cashPayment' });
-    await expect(page.getByTestId('vehicle-panel')).toBeHidden();
+    await expect(page.getByText('We are finding the Vehicle for you.')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel Request' }).click();
+    await page.getByTestId('alert').getByRole('button', { name: 'Yes, Cancel' }).click();
+    await page.getByLabel('Reason for cancellation').selectOption('ChangedMined');
+    await page.getByRole('button', { name: 'Confirm Cancel Request' }).click();
+    await expect(page.getByRole('button', { name: 'Where to?' })).toBeVisible();
+    await holdTrips(request, null);
   });
 
   test('the coupons on offer and the wallet with its transactions', async ({ page, request }) => {
