@@ -22,8 +22,67 @@ const NAVIGATION = {
       allowTypeImports: true,
       message: 'Use src/core/navigation (import type from the library is fine).',
     },
+    {
+      regex: '(^|/)root/routes$',
+      allowTypeImports: true,
+      message: 'The route tables are for their types: import type.',
+    },
   ],
 };
+
+// The house: core/ imports only itself; a feature folder imports core/, itself and the folders
+// named here; root/ registers the screens and may import any folder. Every folder may import the
+// route tables of root/routes.ts, for their types. The table must stay free of circles, so that
+// no two folders ever depend on each other.
+const FOLDER_IMPORTS = {
+  account: [],
+  auth: [],
+  // The map screen shows the live trip's panels and the payment method chooser.
+  booking: ['trip', 'payments'],
+  home: [],
+  invite: [],
+  payments: [],
+  places: [],
+  trip: [],
+};
+
+function assertNoCircle(table) {
+  const walk = (folder, path) => {
+    if (path.includes(folder)) throw new Error(`FOLDER_IMPORTS has a circle: ${[...path, folder].join(' -> ')}`);
+    for (const next of table[folder] ?? []) walk(next, [...path, folder]);
+  };
+  Object.keys(table).forEach((folder) => walk(folder, []));
+}
+assertNoCircle(FOLDER_IMPORTS);
+
+// Tests may render the real navigators of root/; nothing of the app imports a test.
+const TESTS = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*.bench.{ts,tsx}',
+  'src/**/testing.{ts,tsx}',
+  'src/root/renderAuthRoute.tsx',
+];
+
+function folderZones({ forTests }) {
+  const zones = Object.entries(FOLDER_IMPORTS).map(([folder, allowed]) => ({
+    target: `./src/${folder}`,
+    from: './src',
+    except: [
+      './core',
+      `./${folder}`,
+      ...allowed.map((other) => `./${other}`),
+      forTests ? './root' : './root/routes.ts',
+    ],
+    message: `src/${folder} imports core/ and itself${allowed.length ? `, and ${allowed.join(', ')}/` : ''}: move what is shared to core/, or reach the screen by its route name.`,
+  }));
+  zones.push({
+    target: './src/core',
+    from: './src',
+    except: ['./core'],
+    message: 'core/ is beneath every folder: it imports only core/.',
+  });
+  return zones;
+}
 
 function restrictedImports(...owned) {
   return {
@@ -94,10 +153,18 @@ module.exports = defineConfig([
       'src/root/linking.ts',
       'src/**/*.test.{ts,tsx}',
       'src/**/*.bench.{ts,tsx}',
-      'src/home/testing.tsx',
-      'src/auth/renderAuthRoute.tsx',
+      'src/core/testing.tsx',
+      'src/root/renderAuthRoute.tsx',
     ],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', NAVIGATION] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: folderZones({ forTests: false }) }] },
+  },
+  {
+    files: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: folderZones({ forTests: true }) }] },
   },
   { files: ['src/core/icons/**'], rules: { 'no-restricted-imports': ['error', restrictedImports(PICKER)] } },
   { files: ['src/core/picker/**'], rules: { 'no-restricted-imports': ['error', restrictedImports(ICONS)] } },

@@ -1,9 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
+import { installCrashReporting } from './src/core/crash';
 import App from './src/root/App';
 
-LogBox.ignoreAllLogs(true);
+void installCrashReporting();
+// Screens navigate by names that repeat inside one another (README, Navigation).
+if (__DEV__) LogBox.ignoreLogs(['Found screens with the same name nested inside one another']);
 
 export const APP_REGISTRY_NAME = 'NuvaroUserApp';
 

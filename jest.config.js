@@ -27,7 +27,11 @@ module.exports = {
       preset: 'jest-expo/node',
       testEnvironment: 'node',
       setupFilesAfterEnv: ['<rootDir>/jest/contract-setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.contract.test.ts', '<rootDir>/local-services/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.contract.test.ts',
+        '<rootDir>/local-services/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
     },
   ],
 };

@@ -14,11 +14,24 @@ const paperIconModules = new Set([
 ]);
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
+// Crash reports go to Sentry only when its address is set at build time; without it the SDK and
+// the app's reporter for it are left out of the bundle altogether (src/core/crash never loads them).
+const withoutCrashService = !process.env.EXPO_PUBLIC_SENTRY_DSN;
+const crashServiceReporter = path.join(__dirname, 'src', 'core', 'crash', 'sentry.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: iconSet };
   }
+  if (withoutCrashService) {
+    if (moduleName === '@sentry/react-native') return { type: 'empty' };
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === crashServiceReporter ? { type: 'empty' } : resolved;
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The browser's fonts (assets/fonts).
+config.resolver.assetExts.push('woff2');
 
 module.exports = config;

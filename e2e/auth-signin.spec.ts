@@ -52,7 +52,7 @@ test('a wrong code is refused and can be corrected', async ({ page }) => {
   await page.getByTestId('alert-button-OK').click();
 
   await page.getByLabel('Code digit 6').click();
-  await page.keyboard.type(code[5]);
+  await page.keyboard.type(code.charAt(5));
   await page.getByRole('button', { name: 'Verify & Proceed' }).click();
   await expect(page.getByText('Services')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, type Request } from '@playwright/test';
 
+import { nth } from '../jest/nth';
 import {
   chooseLanguageAndGo,
   codeIn,
@@ -429,7 +430,7 @@ test.describe('the trip connection', () => {
       const id = /^trip channel connected:\s+(\S+)$/.exec(message.text())?.[1];
       if (id) connected.push(id);
     });
-    await holdTrips(request, TRIP_STAGES[0].hold);
+    await holdTrips(request, nth(TRIP_STAGES, 0).hold);
     await signInAsDemoRider(page);
     await routeToGulshan2(page);
     await page.getByRole('radio', { name: 'Car', exact: true }).click();

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 
+import { nth } from '../jest/nth';
 import { DEMO_MOBILE, signInAsDemoRider } from './auth-steps';
 import { alertWith, SERVICES, snap, toastWith, test } from './support';
 
@@ -49,7 +50,7 @@ test('a rider shares the invitation code and texts it to two picked contacts', a
 
   await page.getByRole('button', { name: 'Invite Other Friends' }).click();
   await expect(alertWith(page, 'Invitation Code Shared')).toBeVisible();
-  const [shared] = (await seen(page)).shared;
+  const shared = nth((await seen(page)).shared, 0);
   expect(shared.title).toBe('Nuvaro Ride Discount');
   expect(shared.text).toContain(`use code: ${code}\n\nDownload now: http`);
   await snap(page, 'invite-shared');

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
+import { nth } from '../jest/nth';
 import { codeIn, DEMO_MOBILE, lastMessageTo, newestMessageId, settled, signInAsDemoRider } from './auth-steps';
 import { openApp, openHistory, openMenuEntry, openTab, SERVICES, snap, test } from './support';
 
@@ -176,9 +177,8 @@ function cutTexts(page: Page) {
         break;
       }
     }
-    for (let i = 0; i < texts.length; i++) {
-      for (let j = i + 1; j < texts.length; j++) {
-        const [a, b] = [texts[i], texts[j]];
+    for (const [i, a] of texts.entries()) {
+      for (const b of texts.slice(i + 1)) {
         if (a.contains(b) || b.contains(a) || layerOf(a) !== layerOf(b)) continue;
         const [ra, rb] = [visiblePart(a), visiblePart(b)];
         const across = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
@@ -310,7 +310,7 @@ test.describe('with a large system font', () => {
     const { trips } = (await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()) as {
       trips: { tripNumber: string }[];
     };
-    const { tripNumber } = trips[trips.length - 1];
+    const { tripNumber } = nth(trips, trips.length - 1);
     const cancel = await request.post(`${SERVICES.tripServer}/control/trips/${encodeURIComponent(tripNumber)}/cancel`);
     expect(cancel.ok()).toBe(true);
     await expect(page.getByTestId('driver-panel')).toBeHidden();

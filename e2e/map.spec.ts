@@ -1,8 +1,16 @@
 import { expect, type Locator, type Response } from '@playwright/test';
 
-import { signInAsDemoRider } from './auth-steps';
+import {
+  chooseLanguageAndGo,
+  codeIn,
+  DEMO_MOBILE,
+  lastMessageTo,
+  newestMessageId,
+  signInAsDemoRider,
+  typeCode,
+} from './auth-steps';
 import { chooseDestination } from './booking-steps';
-import { alertWith, SERVICES, snap, test } from './support';
+import { alertWith, openApp, SERVICES, snap, test } from './support';
 
 // The rider stands in Gulshan; the map opens there.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
@@ -21,7 +29,9 @@ const isInViewport = (target: Locator) =>
 const isTile = (url: string) => url.startsWith(`${SERVICES.maps}/tiles/`);
 const isLeafletChunk = (url: string) => /\/_expo\/static\/js\/web\/leaflet-[^/]+\.js$/.test(url);
 
-test('the browser map loads with the first map shown and draws Dhaka from the map tiles', async ({ page }) => {
+test('the browser map loads once home is drawn, never on the way there, and draws Dhaka from the map tiles', async ({
+  page,
+}) => {
   const tiles: Response[] = [];
   const leafletChunks: string[] = [];
   page.on('response', (response) => {
@@ -29,8 +39,18 @@ test('the browser map loads with the first map shown and draws Dhaka from the ma
     if (isLeafletChunk(response.url())) leafletChunks.push(response.url());
   });
 
-  await signInAsDemoRider(page);
+  // Signed out, up to the last step before home: no map code.
+  const seen = await newestMessageId();
+  await openApp(page);
+  await chooseLanguageAndGo(page, 'English', 'Sign In');
+  await page.getByLabel('Mobile number').pressSequentially(DEMO_MOBILE);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await typeCode(page, codeIn(await lastMessageTo(DEMO_MOBILE, seen)));
   expect(leafletChunks).toEqual([]);
+  await page.getByRole('button', { name: 'Verify & Proceed' }).click();
+  await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
+  // Home drawn and idle: Leaflet is fetched ahead of the first map, and no tile yet.
+  await expect.poll(() => leafletChunks.length).toBe(1);
   expect(tiles).toEqual([]);
 
   await page.getByRole('button', { name: 'Home: Set Location' }).click();

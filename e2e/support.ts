@@ -6,10 +6,26 @@ import { recordFlow } from './secrets';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-/** Playwright's test, recording what each flow leaves behind for the secret scan of the run. */
-export const test = base.extend<{ secretScan: void }>({
+/**
+ * Playwright's test, recording what each flow leaves behind for the secret scan of the run, and
+ * ending every trip a flow left on its way: a rider has one live trip at a time, so the demo
+ * rider's next flow could not request one.
+ */
+export const test = base.extend<{ secretScan: void; endTrips: void }>({
   secretScan: [
     async ({ context }, use, testInfo) => recordFlow(context, testInfo.titlePath.join(' › '), () => use()),
+    { auto: true },
+  ],
+  endTrips: [
+    async ({ request }, use) => {
+      await use();
+      const listed = await request.get(`${SERVICES.tripServer}/control/trips`);
+      const { trips } = (await listed.json()) as { trips: { tripNumber: string; stage: string }[] };
+      for (const { tripNumber, stage } of trips) {
+        if (stage === 'completed' || stage === 'cancelled') continue;
+        await request.post(`${SERVICES.tripServer}/control/trips/${encodeURIComponent(tripNumber)}/cancel`);
+      }
+    },
     { auto: true },
   ],
 });

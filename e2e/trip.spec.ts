@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
+import { nth } from '../jest/nth';
 import { settled, signInAsDemoRider } from './auth-steps';
 import { chooseDestination, fares } from './booking-steps';
 import { SERVICES, snap, test, toastWith } from './support';
@@ -24,7 +25,7 @@ async function simulator(request: APIRequestContext, settings: { hold: string | 
 /** The trip server's newest live trip. */
 async function newestTrip(request: APIRequestContext): Promise<LiveTrip> {
   const { trips } = (await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()) as { trips: LiveTrip[] };
-  return trips[trips.length - 1];
+  return nth(trips, trips.length - 1);
 }
 
 /** From home to "REQUEST RIDE" for a car to Gulshan 2. */
@@ -40,6 +41,8 @@ async function requestRide(page: Page) {
   await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
 }
 
+const PROXIMITY = /Driver is around (50|200) meters/;
+
 /** Answers the driver's proximity alerts on top, as a rider reading them would, until the one with `text` is there. */
 async function untilAlert(page: Page, text: string) {
   const top = page.getByTestId('alert');
@@ -48,7 +51,16 @@ async function untilAlert(page: Page, text: string) {
       async () => {
         const shown = (await top.count()) > 0 ? await top.textContent() : '';
         if (shown?.includes(text)) return true;
-        if (shown && /Driver is around (50|200) meters/.test(shown)) await top.getByRole('button').first().click();
+        // The next alert can come on top between the reading and the click: the click is aimed at
+        // the proximity alert alone, so that it never closes the alert being waited for.
+        if (shown && PROXIMITY.test(shown)) {
+          await top
+            .filter({ hasText: PROXIMITY })
+            .getByRole('button')
+            .first()
+            .click({ timeout: 1000 })
+            .catch(() => undefined);
+        }
         return false;
       },
       { timeout: 20_000 },

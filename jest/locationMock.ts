@@ -1,9 +1,8 @@
 /**
- * The device's location as tests set it: whether services are on, whether the permission is
- * granted (the Android dialog answers through PermissionsAndroid), the fix, and a watch that
- * tests drive with `reportPosition`.
+ * The device's location as tests set it: whether services are on, the permission as it stands
+ * and what the rider answers when asked, the fix, and a watch that tests drive with
+ * `reportPosition`.
  */
-import { PermissionsAndroid } from 'react-native';
 
 interface Position {
   latitude: number;
@@ -12,15 +11,34 @@ interface Position {
 
 type Report = (location: { coords: Position }) => void;
 
+/** How the permission stands: never asked, or as the rider last answered. */
+export type PermissionState = 'undetermined' | 'precise' | 'approximate' | 'refused' | 'refusedForGood';
+type Answer = Exclude<PermissionState, 'undetermined'>;
+
 const device = {
   servicesEnabled: true,
-  granted: true,
+  permission: 'undetermined' as PermissionState,
+  answer: 'precise' as Answer,
   fix: null as Position | null,
   watchers: new Set<Report>(),
 };
 
-export function setLocation(settings: Partial<Pick<typeof device, 'servicesEnabled' | 'granted' | 'fix'>>): void {
+type Settings = Pick<typeof device, 'servicesEnabled' | 'permission' | 'answer' | 'fix'>;
+
+export function setLocation(settings: Partial<Settings>): void {
   Object.assign(device, settings);
+}
+
+/** The permission as expo-location reports it. */
+function response(state: PermissionState) {
+  const granted = state === 'precise' || state === 'approximate';
+  return {
+    granted,
+    status: granted ? 'granted' : state === 'undetermined' ? 'undetermined' : 'denied',
+    canAskAgain: state !== 'refusedForGood',
+    expires: 'never',
+    android: { accuracy: state === 'precise' ? 'fine' : state === 'approximate' ? 'coarse' : 'none' },
+  };
 }
 
 /** One report of the running watches. */
@@ -33,19 +51,20 @@ export function watchCount(): number {
 }
 
 export function resetLocation(): void {
-  Object.assign(device, { servicesEnabled: true, granted: true, fix: null });
+  Object.assign(device, { servicesEnabled: true, permission: 'undetermined', answer: 'precise', fix: null });
   device.watchers.clear();
-  jest
-    .spyOn(PermissionsAndroid, 'request')
-    .mockImplementation(async () =>
-      device.granted ? PermissionsAndroid.RESULTS.GRANTED : PermissionsAndroid.RESULTS.DENIED,
-    );
+  locationModuleMock.requestForegroundPermissionsAsync.mockClear();
 }
 
 export const locationModuleMock = {
   Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
   hasServicesEnabledAsync: jest.fn(async () => device.servicesEnabled),
-  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: device.granted })),
+  getForegroundPermissionsAsync: jest.fn(async () => response(device.permission)),
+  // The system asks only while it may; a refusal for good is answered at once.
+  requestForegroundPermissionsAsync: jest.fn(async () => {
+    if (device.permission !== 'refusedForGood') device.permission = device.answer;
+    return response(device.permission);
+  }),
   enableNetworkProviderAsync: jest.fn(async () => undefined),
   getCurrentPositionAsync: jest.fn(async () => {
     if (!device.fix) throw new Error('no fix');

@@ -18,6 +18,7 @@ import {
 } from '../src/core/maps/replies';
 import { decodePolyline } from '../src/core/maps/rules';
 import { isCoordinate } from '../src/core/api';
+import { getWalletBalance } from '../src/core/api/wallet';
 import { LocalStore, type StoreKey } from '../src/core/store';
 import { addNewsViewCount, getEventAndNews } from '../src/home/api';
 import { riderFoodDeliveryList, riderParcelList, riderTripList } from '../src/home/historyApi';
@@ -133,7 +134,17 @@ export const READERS: ReaderCase[] = [
     ...ok,
     driver_list: [{ ...position, title: 'Car', description: 'd', marker_heading: 90 }],
   }),
-  backend('rideRequestSend', () => tripApi.rideRequestSend({} as never), { ...ok, trip_number: 'NV100001' }),
+  backend('rideRequestSend', () => tripApi.rideRequestSend({} as never), {
+    ...ok,
+    trip_number: 'NV100001',
+    trip_key: '0123456789abcdef0123456789abcdef',
+  }),
+  backend('getTripStatus', () => tripApi.getTripStatus({} as never), {
+    ...ok,
+    trip_status: 'active',
+    cancelled_by: '',
+    rated: false,
+  }),
   backend('changeTripDestinationAgain', () => tripApi.changeTripDestinationAgain({} as never), ok),
   backend('cancelRequestByRider', () => tripApi.cancelRequestByRider({} as never), ok),
   backend('getTripAssignedDriverInfo', () => tripApi.getTripAssignedDriverInfo('NV100001'), {
@@ -176,7 +187,7 @@ export const READERS: ReaderCase[] = [
   }),
   backend('deleteCreditCard', () => payments.deleteCreditCard(7), ok),
   backend('newCreditCard', () => payments.newCreditCard({} as never), ok),
-  backend('getWalletBalance', () => payments.getWalletBalance(MOBILE), { ...ok, wallet_balance: '120.50' }),
+  backend('getWalletBalance', () => getWalletBalance(MOBILE), { ...ok, wallet_balance: '120.50' }),
   backend('getPromocodeInfo', () => payments.getPromocodeInfo(), {
     code: 200,
     message: [{ promo_code_id: 1, promo_code: 'X', promo_amount: '20' }],
@@ -236,7 +247,17 @@ export const READERS: ReaderCase[] = [
   },
   ...(Object.keys(readReceived) as (keyof typeof readReceived)[]).map((event): ReaderCase => ({
     name: `received ${event}`,
-    sample: { ...TRIP, ...position, ...message, driverMobile: MOBILE, driverArrive: true, ratings: 4 },
+    sample: {
+      ...TRIP,
+      ...position,
+      ...message,
+      driverMobile: MOBILE,
+      driverArrive: true,
+      ratings: 4,
+      phase: 'assigned',
+      driverLocation: position,
+      cancelledBy: 'driver',
+    },
     read: readReceived[event],
     ratings: true,
   })),
@@ -250,6 +271,7 @@ export const READERS: ReaderCase[] = [
       destinationPlaceId: 'p',
       ratings: 4,
       rating_text: '',
+      tripKey: '0123456789abcdef0123456789abcdef',
     },
     read: readSent[event],
     ratings: true,

@@ -1,7 +1,8 @@
 /**
  * Adds glyphs to the app's icon set (src/core/icons/glyphs.ts) from the MaterialCommunityIcons
  * font's map: `npm run glyphs -- NAME...`, or with no names, every name the type check reports
- * as missing from the set.
+ * as missing from the set. Then cuts the app's fonts afresh (scripts/fonts.ts), so that the icon
+ * font holds exactly the set's glyphs.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -40,19 +41,25 @@ if (unknown.length > 0) {
 }
 if (names.length === 0) {
   console.log('The icon set already holds every glyph asked for.');
-  process.exit(0);
+} else {
+  addToTheSet(names);
+  console.log(`Added to the icon set: ${names.join(', ')}`);
 }
+// In a child process: this one holds the set as it was when it started.
+execFileSync('npx', ['tsx', '-e', "require('./scripts/fonts').writeFonts()"], { cwd: root, stdio: 'inherit' });
+console.log('Fonts cut afresh: assets/fonts/.');
 
-const merged: Record<string, number> = { ...GLYPHS };
-for (const n of names) merged[n] = FONT_MAP[n];
-const body = Object.keys(merged)
-  .sort()
-  .map((n) => `  '${n}': 0x${merged[n].toString(16)},`)
-  .join('\n');
-const source = readFileSync(file, 'utf8').replace(
-  /export const GLYPHS = \{[^}]*\} as const;/,
-  `export const GLYPHS = {\n${body}\n} as const;`,
-);
-writeFileSync(file, source);
-execFileSync('npx', ['prettier', '--write', file], { cwd: root, stdio: 'ignore' });
-console.log(`Added to the icon set: ${names.join(', ')}`);
+function addToTheSet(names: string[]) {
+  const merged: Record<string, number> = { ...GLYPHS };
+  for (const n of names) merged[n] = FONT_MAP[n];
+  const body = Object.keys(merged)
+    .sort()
+    .map((n) => `  '${n}': 0x${merged[n].toString(16)},`)
+    .join('\n');
+  const source = readFileSync(file, 'utf8').replace(
+    /export const GLYPHS = \{[^}]*\} as const;/,
+    `export const GLYPHS = {\n${body}\n} as const;`,
+  );
+  writeFileSync(file, source);
+  execFileSync('npx', ['prettier', '--write', file], { cwd: root, stdio: 'ignore' });
+}

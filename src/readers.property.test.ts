@@ -31,11 +31,11 @@ afterAll(() => {
 });
 
 function table(rows: Record<string, string | number>[]): string {
-  const columns = Object.keys(rows[0]);
-  const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)));
-  const line = (cells: string[]) =>
-    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
-  return [line(columns), ...rows.map((r) => line(columns.map((c) => String(r[c]))))].join('\n');
+  const columns = Object.keys(rows[0] ?? {});
+  const width = (c: string) => Math.max(c.length, ...rows.map((r) => String(r[c]).length));
+  const line = (cell: (c: string) => string) =>
+    columns.map((c, i) => (i === 0 ? cell(c).padEnd(width(c)) : cell(c).padStart(width(c)))).join('  ');
+  return [line((c) => c), ...rows.map((r) => line((c) => String(r[c])))].join('\n');
 }
 
 describe.each(READERS)('$name', (reader) => {

@@ -7,7 +7,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 // Raised whenever the tables change: a data file of another version is reseeded.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE riders (
@@ -81,11 +81,17 @@ CREATE TABLE trips (
   screenshot TEXT,
   trip_ratings INTEGER,
   rating_text TEXT,
+  trip_key_hash TEXT,
   created_at TEXT NOT NULL,
   start_time TEXT,
   completed_at TEXT
 );
 CREATE INDEX trips_by_rider ON trips (rider_mobile, kind, created_at);
+CREATE TABLE live_trips (
+  trip_number TEXT PRIMARY KEY REFERENCES trips (trip_number),
+  state TEXT NOT NULL,
+  route TEXT NOT NULL DEFAULT '[]'
+);
 CREATE TABLE favorite_places (
   favorite_place_id INTEGER PRIMARY KEY,
   rider_mobile TEXT NOT NULL REFERENCES riders (mobile),
@@ -143,6 +149,8 @@ export function openDatabase(dataDir: string, reset = false): Db {
     return openDatabase(dataDir, true);
   }
   db.pragma('journal_mode = WAL');
+  // The trip server writes its drivers' progress at every tick: a commit need not wait for the disk.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   if (version === 0) {
     db.transaction(() => {

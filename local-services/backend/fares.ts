@@ -35,17 +35,18 @@ export function quote(rates: FareRates, distanceMetres: number, durationSeconds:
 export function metresIn(text: string): number {
   const match = /([\d,.]+)\s*(km|m)\b/i.exec(text);
   if (!match) return 0;
-  const value = Number(match[1].replace(/,/g, ''));
+  const [, amount = '', unit = ''] = match;
+  const value = Number(amount.replace(/,/g, ''));
   if (!Number.isFinite(value)) return 0;
-  return match[2].toLowerCase() === 'km' ? value * 1000 : value;
+  return unit.toLowerCase() === 'km' ? value * 1000 : value;
 }
 
 /** Seconds in a duration worded like "1 hour 5 mins", "2 days 3 hours" or "12 mins". */
 export function secondsIn(text: string): number {
   const units: Record<string, number> = { day: 86400, hour: 3600, min: 60 };
   let seconds = 0;
-  for (const [, value, unit] of text.matchAll(/(\d+)\s*(day|hour|min)/gi)) {
-    seconds += Number(value) * units[unit.toLowerCase()];
+  for (const [, value, unit = ''] of text.matchAll(/(\d+)\s*(day|hour|min)/gi)) {
+    seconds += Number(value) * (units[unit.toLowerCase()] ?? 0);
   }
   return seconds;
 }

@@ -35,6 +35,25 @@ describe('each kind of fault', () => {
     expect((await invitation()).headers.get('connection')).not.toBe('close');
   });
 
+  it('hang takes the request and never answers, until the caller gives up; the next request is answered', async () => {
+    await server.fault({ path: '/get-wallet-balance/', kind: 'hang' });
+    const started = Date.now();
+    const hung = fetch(`${server.baseUrl}/get-wallet-balance/01712345678`, { signal: AbortSignal.timeout(400) });
+    await expect(hung).rejects.toThrow(/timeout/i);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect((await wallet()).status).toBe(200);
+  });
+
+  it('closes the service with a request still hung', async () => {
+    const own = await startTestBackend();
+    await own.fault({ path: '/get-wallet-balance/', kind: 'hang' });
+    const hung = fetch(`${own.baseUrl}/get-wallet-balance/01712345678`);
+    hung.catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await own.close();
+    await expect(hung).rejects.toThrow();
+  });
+
   it.each<[string, FaultRequest, number, (text: string) => void]>([
     ['http500', { path: '/get-wallet-balance/', kind: 'http500' }, 500, (t) => expect(JSON.parse(t).code).toBe(500)],
     ['garbage', { path: '/get-wallet-balance/', kind: 'garbage' }, 200, (t) => expect(() => JSON.parse(t)).toThrow()],

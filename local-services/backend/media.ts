@@ -63,7 +63,7 @@ export class Media {
   /** Removes an uploaded picture that is no longer used; seeded pictures stay. */
   async removeUpload(stored: string): Promise<void> {
     const [folder, name] = stored.split('/');
-    if (folder === UPLOADS && FILE_NAME.test(name ?? '')) {
+    if (folder === UPLOADS && name !== undefined && FILE_NAME.test(name)) {
       await rm(path.join(uploadsDir(this.dataDir), name), { force: true });
     }
   }
@@ -77,11 +77,11 @@ export class Media {
           : (SEED_FOLDERS as readonly string[]).includes(folder)
             ? path.join(__dirname, 'media', folder)
             : undefined;
-      const match = FILE_NAME.exec(file);
-      if (!base || !match) return reply.code(404).send({ code: 404, message: 'No such picture.' });
+      const type = TYPES[FILE_NAME.exec(file)?.[1] ?? ''];
+      if (!base || !type) return reply.code(404).send({ code: 404, message: 'No such picture.' });
       try {
         const bytes = await readFile(path.join(base, file));
-        return reply.type(TYPES[match[1]]).header('Cache-Control', 'no-cache').send(bytes);
+        return reply.type(type).header('Cache-Control', 'no-cache').send(bytes);
       } catch {
         return reply.code(404).send({ code: 404, message: 'No such picture.' });
       }

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { VehicleClass } from '../../src/booking/api';
+import { inTurn } from '../shared/inTurn';
 
 import type { Db } from './db';
 import { quote } from './fares';
@@ -131,7 +132,7 @@ const FAVORITES: [string, PlaceKey, string][] = [
   ['University', 'university', 'ChIJnuvaroTscUniversity'],
 ];
 
-const CARDS = [
+const CARDS: [type: string, holder: string, last4: string, expires: string, icon: string][] = [
   ['VisaCard', 'Tanvir Ahmed', '4242', '08/27', 'credit-card-alt'],
   ['MasterCard', 'Tanvir Ahmed', '5100', '11/26', 'cc-mastercard'],
   ['DebitCard', 'Tanvir A', '0119', '02/28', 'credit-card'],
@@ -264,12 +265,12 @@ function longHistory(): SeedTrip[] {
     kind: 'trip',
     rider: LONG_HISTORY_MOBILE,
     daysAgo: Math.floor(k / 34),
-    from: keys[k % keys.length],
-    to: keys[(k + 1 + (k % 5)) % keys.length],
+    from: inTurn(keys, k),
+    to: inTurn(keys, k + 1 + (k % 5)),
     vehicle: k % 2 === 0 ? 'Car' : 'Bike',
     km: 2 + (k % 9),
     min: 10 + (k % 25),
-    status: LONG_HISTORY_STATUSES[k % LONG_HISTORY_STATUSES.length],
+    status: inTurn(LONG_HISTORY_STATUSES, k),
     driver: k % 10,
   }));
 }

@@ -1,4 +1,4 @@
-import type { DriverRecord, TripRecord, TripStage, TripStore } from '../shared/tripStore';
+import type { DriverRecord, LiveTripRecord, TripRecord, TripStage, TripStore } from '../shared/tripStore';
 
 import type { Db } from './db';
 import { fareOf } from './fares';
@@ -35,6 +35,7 @@ export interface TripRow {
   screenshot: string | null;
   trip_ratings: number | null;
   rating_text: string | null;
+  trip_key_hash: string | null;
   created_at: string;
   start_time: string | null;
   completed_at: string | null;
@@ -102,6 +103,13 @@ export function createTripStore(db: Db): TripStore {
     db.prepare(`UPDATE trips SET stage = '${to}' WHERE trip_number = ? AND stage IN (${inList(from)})`);
   const toArrived = setStage(['assigned'], 'arrived');
   const toActive = setStage(['assigned', 'arrived'], 'active');
+  // An update keeps the row where it was, so the trips keep the order in which they were taken.
+  const saveLive = db.prepare(
+    `INSERT INTO live_trips (trip_number, state, route) VALUES (?, ?, COALESCE(?, '[]'))
+     ON CONFLICT (trip_number) DO UPDATE SET state = excluded.state, route = COALESCE(?, route)`,
+  );
+  const listLive = db.prepare('SELECT trip_number AS tripNumber, state, route FROM live_trips ORDER BY rowid');
+  const forgetLive = db.prepare('DELETE FROM live_trips WHERE trip_number = ?');
 
   function nearestFreeDriver(lat: number, lng: number, vehicleType?: string): DriverRecord | undefined {
     const free = freeDrivers(db);
@@ -176,6 +184,8 @@ export function createTripStore(db: Db): TripStore {
             : { lat: row.dest_lat, lng: row.dest_long, name: row.trip_to },
         driver_mobile: row.driver_mobile,
         fare: row.fare,
+        trip_key_hash: row.trip_key_hash,
+        cancelled_by: row.cancelled_by,
       };
       return record;
     },
@@ -207,6 +217,9 @@ export function createTripStore(db: Db): TripStore {
         .run(tripNumber);
       return result.changes === 1;
     },
+    saveLiveTrip: (tripNumber, state, route) => void saveLive.run(tripNumber, state, route ?? null, route ?? null),
+    liveTrips: () => listLive.all() as LiveTripRecord[],
+    forgetLiveTrip: (tripNumber) => void forgetLive.run(tripNumber),
   };
 }
 

@@ -110,7 +110,8 @@ export function checkBody<T>(body: unknown, shape: Shape<T>): T {
 }
 
 /** Checks one path parameter. */
-export function checkParam(name: string, value: string, paramRule: Rule): string {
+export function checkParam(name: string, value: string | undefined, paramRule: Rule): string {
+  if (value === undefined) throw new Refused(`${name} is missing.`);
   const problem = paramRule.check(value);
   if (problem) throw new Refused(`${name} ${problem}.`);
   return value;

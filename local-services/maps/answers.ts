@@ -98,7 +98,7 @@ function secondaryText(place: Place): string {
 /** The components' names as an address is written: districts and divisions are left out. */
 function formattedAddress(components: AddressComponent[]): string {
   return components
-    .filter((c, i) => i === 0 || !c.types[0].startsWith('administrative_area'))
+    .filter((c, i) => i === 0 || !c.types[0]?.startsWith('administrative_area'))
     .map((c) => c.long_name)
     .join(', ');
 }
@@ -161,7 +161,7 @@ function readPointId(id: string): { kind: PointKind; point: Point } | null {
   if (!id.startsWith('Ei')) return null;
   const [kind, lat, lng, extra] = Buffer.from(id.slice(2), 'base64url').toString().split('|');
   const point = parsePoint(`${lat},${lng}`);
-  if (extra !== undefined || !point || !['street', 'route', 'unnamed'].includes(kind)) return null;
+  if (extra !== undefined || !point || !['street', 'route', 'unnamed'].includes(kind ?? '')) return null;
   return { kind: kind as PointKind, point };
 }
 
@@ -169,12 +169,9 @@ function readPointId(id: string): { kind: PointKind; point: Point } | null {
 const NAMING_PLACES = PLACES.filter((p) => !(p.kind === 'town' && p.town === TOWNS.dhaka));
 
 function nearestPlace(point: Point): { place: Place; distance: number } {
-  let best = { place: NAMING_PLACES[0], distance: Infinity };
-  for (const place of NAMING_PLACES) {
-    const distance = metres(point, place);
-    if (distance < best.distance) best = { place, distance };
-  }
-  return best;
+  return NAMING_PLACES.map((place) => ({ place, distance: metres(point, place) })).reduce((best, next) =>
+    next.distance < best.distance ? next : best,
+  );
 }
 
 const areaName = (place: Place) => `${place.area}, ${place.town.locality}`;

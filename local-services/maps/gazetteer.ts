@@ -48,7 +48,7 @@ export interface Place {
  */
 export function stableId(name: string): string {
   const words = name.split(/[^A-Za-z0-9]+/).filter(Boolean);
-  return 'ChIJnuvaro' + words.map((w) => w[0].toUpperCase() + w.slice(1)).join('');
+  return 'ChIJnuvaro' + words.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join('');
 }
 
 type Row = [

@@ -1,5 +1,6 @@
 import polyline from '@mapbox/polyline';
 
+import { nth } from '../../jest/nth';
 import type { RunningService } from '../shared/service';
 import { PLACES, placeNamed, type Place } from './gazetteer';
 import { distanceText, durationText, metres } from './geography';
@@ -305,8 +306,10 @@ describe('wording of distances and durations', () => {
 });
 
 /** The tile at zoom z that holds the point, as [x, y]. */
-const tileAt = (p: Pick<Place, 'lat' | 'lng'>, z: number) =>
-  worldPixel([p.lat, p.lng], z).map((v) => Math.floor(v / 256));
+const tileAt = (p: Pick<Place, 'lat' | 'lng'>, z: number): [x: number, y: number] => {
+  const [x, y] = worldPixel([p.lat, p.lng], z);
+  return [Math.floor(x / 256), Math.floor(y / 256)];
+};
 
 async function tile(z: number, x: number, y: number): Promise<string> {
   const response = await fetch(`${maps.url}/tiles/${z}/${x}/${y}.svg`);
@@ -365,8 +368,8 @@ describe('map tiles', () => {
     const z = 16;
     const [x, y] = tileAt(place('Bangladesh University of Engineering and Technology'), z);
     const [here, east] = await Promise.all([tile(z, x, y), tile(z, x + 1, y)]);
-    const [atHere] = labelXs(here, 'Bangladesh University of Engineering and Technology');
-    const [atEast] = labelXs(east, 'Bangladesh University of Engineering and Technology');
+    const atHere = nth(labelXs(here, 'Bangladesh University of Engineering and Technology'), 0);
+    const atEast = nth(labelXs(east, 'Bangladesh University of Engineering and Technology'), 0);
     // The name runs past the tile's east edge, so the next tile draws it too, 256 pixels on.
     expect(atHere + 150).toBeGreaterThan(256);
     expect(atEast).toBeCloseTo(atHere - 256, 1);
@@ -413,9 +416,17 @@ describe('/control/faults', () => {
     expect((await autocomplete({ input: 'Gulshan' })).status).toBe('OK');
   });
 
+  it('leaves a hung request unanswered until its caller gives up, and answers the next', async () => {
+    const path = '/maps/api/geocode/json';
+    await control('POST', { path, kind: 'hang' });
+    const url = `${maps.url}${path}?latlng=23.79,90.41&key=${encodeURIComponent(KEY)}`;
+    await expect(fetch(url, { signal: AbortSignal.timeout(300) })).rejects.toThrow(/timeout/i);
+    expect((await fetch(url)).status).toBe(200);
+  });
+
   it.each([
     ['a refusal without its status', { kind: 'code', code: 501 }, 'status is missing.'],
-    ['an unknown kind', { kind: 'explode' }, 'kind must be one of drop, http500, garbage, code.'],
+    ['an unknown kind', { kind: 'explode' }, 'kind must be one of drop, hang, http500, garbage, code.'],
   ])('refuses %s', async (_name, fault, message) => {
     expect(await control('POST', { path: '/maps/api/geocode/json', ...fault })).toEqual({ code: 501, message });
   });

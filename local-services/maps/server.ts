@@ -63,13 +63,13 @@ export async function startMaps({ port, apiKey }: { port: number; apiKey: string
   }
   app.get('/tiles/:z/:x/:file', async (request: FastifyRequest, reply: FastifyReply) => {
     const { z, x, file } = request.params as Record<string, string>;
-    const y = /^(\d+)\.svg$/.exec(file)?.[1];
-    const numbers = [z, x, y].map((n) => (n !== undefined && /^\d+$/.test(n) ? Number(n) : NaN));
-    if (!isTile(numbers[0], numbers[1], numbers[2])) return reply.code(404).send({ error: 'No such tile' });
+    const y = /^(\d+)\.svg$/.exec(file ?? '')?.[1];
+    const [tz = NaN, tx = NaN, ty = NaN] = [z, x, y].map((n) => (n !== undefined && /^\d+$/.test(n) ? Number(n) : NaN));
+    if (!isTile(tz, tx, ty)) return reply.code(404).send({ error: 'No such tile' });
     return reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
-      .send(renderTile(numbers[0], numbers[1], numbers[2]));
+      .send(renderTile(tz, tx, ty));
   });
   return listen(app, 'maps', port);
 }

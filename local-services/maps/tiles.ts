@@ -135,9 +135,9 @@ function roads(f: Frame, kind: RoadClass, lines: LatLngPair[][]): string[] {
 
 function inside([lat, lng]: LatLngPair, polygon: LatLngPair[]): boolean {
   let odd = false;
-  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-    const [latI, lngI] = polygon[i];
-    const [latJ, lngJ] = polygon[j];
+  for (const [i, [latI, lngI]] of polygon.entries()) {
+    // Each corner with the one before it; the first one's is the last.
+    const [latJ, lngJ] = polygon.at(i - 1) ?? [latI, lngI];
     if (latI > lat !== latJ > lat && lng < ((lngJ - lngI) * (lat - latI)) / (latJ - latI) + lngI) odd = !odd;
   }
   return odd;

@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkBody, integer, oneOf, optional, Refused, text } from '../backend/validate';
@@ -7,8 +9,12 @@ import { checkBody, integer, oneOf, optional, Refused, text } from '../backend/v
  * requests of a service fail in the asked way. Every stand-in has the same control route,
  * `POST /control/faults` to arm one and `DELETE /control/faults` to clear them all, and
  * answers both with the back-end's envelope.
+ *
+ * Kinds: `drop` closes the connection, `hang` takes the request and never answers (a stalled
+ * link, which only the caller's own deadline ends), `http500`, `garbage` (a page that is not
+ * JSON) and `code` (a refusal in the service's own form).
  */
-export const FAULT_KINDS = ['drop', 'http500', 'garbage', 'code'] as const;
+export const FAULT_KINDS = ['drop', 'hang', 'http500', 'garbage', 'code'] as const;
 
 export interface FaultRequest {
   /** A path such as "/get-wallet-balance/"; it also matches the paths below it. */
@@ -58,6 +64,11 @@ function readFault(body: unknown, needs: FaultAnswers['refusalNeeds']): FaultReq
 
 export function registerFaults(app: FastifyInstance, { pathOf, refusalNeeds, refuse }: FaultAnswers): void {
   let faults: Fault[] = [];
+  // Hung requests are never answered, but must not keep the service from closing.
+  const hung = new Set<Socket>();
+  app.addHook('preClose', async () => {
+    for (const socket of hung) socket.destroy();
+  });
 
   app.post('/control/faults', async (request) => {
     let fault: FaultRequest;
@@ -93,6 +104,13 @@ export function registerFaults(app: FastifyInstance, { pathOf, refusalNeeds, ref
         reply.hijack();
         request.raw.socket.destroy();
         return;
+      case 'hang': {
+        reply.hijack();
+        const socket = request.raw.socket;
+        hung.add(socket);
+        socket.once('close', () => hung.delete(socket));
+        return;
+      }
       case 'http500':
         return reply.code(500).send({ code: 500, message: 'Internal Server Error' });
       case 'garbage':
@@ -104,4 +122,4 @@ export function registerFaults(app: FastifyInstance, { pathOf, refusalNeeds, ref
 }
 
 /** A request's path, without its query. */
-export const pathOfUrl = (request: FastifyRequest): string => request.url.split('?')[0];
+export const pathOfUrl = (request: FastifyRequest): string => request.url.replace(/\?.*/s, '');

@@ -19,17 +19,53 @@ export function appOrigins(): string[] {
   return ['8081', '8090'].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
 }
 
-/** Requests without an origin come from programs, not pages; a service's own pages may call it. */
-export function isAllowedOrigin(origin: string | undefined, host: string | undefined, allowed: string[]): boolean {
+/** The names under which the stand-ins are reached on this machine. */
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * The host names a request may be addressed to: the loopback names, and those of
+ * `NUVARO_SERVICE_HOSTS` (comma-separated; by default the Android emulator's address of the
+ * machine, 10.0.2.2). A page of any other site whose name an attacker points at 127.0.0.1
+ * (DNS rebinding) sends its own name as the Host, and is refused whatever its Origin says.
+ */
+export function serviceHosts(): string[] {
+  const configured = process.env.NUVARO_SERVICE_HOSTS ?? '10.0.2.2';
+  return [...LOOPBACK_HOSTS, ...configured.split(',').flatMap((name) => name.trim().toLowerCase() || [])];
+}
+
+/** Whether a Host header (name and optional port) names one of `hosts`. */
+export function isServiceHost(host: string | undefined, hosts: string[]): boolean {
+  if (host === undefined || host === '') return false;
+  // A Host with a user, path or query part names no host.
+  if (/[/@?#\\\s]/.test(host)) return false;
+  try {
+    return hosts.includes(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A request must be addressed to this machine by one of its own names; then a request without
+ * an origin comes from a program, not a page, and a page must be one of the app's or the
+ * service's own (its origin is the very loopback address it calls).
+ */
+export function isAllowedRequest(
+  origin: string | undefined,
+  host: string | undefined,
+  { origins, hosts }: { origins: string[]; hosts: string[] },
+): boolean {
+  if (!isServiceHost(host, hosts)) return false;
   if (origin === undefined) return true;
-  return allowed.includes(origin) || (host !== undefined && origin === `http://${host}`);
+  return origins.includes(origin) || origin === `http://${host}`;
 }
 
 /** A Fastify app with the CORS headers that the browser build needs and a health route. */
 export async function createHttpApp(name: string, origins = appOrigins()): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 });
+  const allowed = { origins, hosts: serviceHosts() };
   app.addHook('onRequest', async (request, reply) => {
-    if (!isAllowedOrigin(request.headers.origin, request.headers.host, origins)) {
+    if (!isAllowedRequest(request.headers.origin, request.headers.host, allowed)) {
       return reply.code(403).send({ code: 403, message: 'Origin not allowed.' });
     }
   });

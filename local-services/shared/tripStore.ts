@@ -19,6 +19,21 @@ export interface TripRecord {
   driver_mobile: string | null;
   /** The fare quoted to the rider, in taka. */
   fare: number;
+  /** The hash of the trip's key (see tripKey.ts); null for a trip given without one. */
+  trip_key_hash: string | null;
+  /** "Rider" or "Driver" once cancelled; "" otherwise. */
+  cancelled_by: string;
+}
+
+/**
+ * What the trip server keeps of a trip it drives, beside the trip itself, so that a restart of
+ * the trip server loses no trip and its driver goes on from where it was. Both are the trip
+ * server's own JSON; the route is kept apart, as it is large and seldom changes.
+ */
+export interface LiveTripRecord {
+  tripNumber: TripNumberText;
+  state: string;
+  route: string;
 }
 
 export interface DriverRecord {
@@ -51,4 +66,9 @@ export interface TripStore {
   completeTrip(tripNumber: TripNumberText, fare: { total: number; distanceKm: number; durationMin: number }): boolean;
   /** From any live stage. */
   cancelByDriver(tripNumber: TripNumberText): boolean;
+  /** Keeps the trip server's state of a trip, and its route when given. */
+  saveLiveTrip(tripNumber: TripNumberText, state: string, route?: string): void;
+  /** Every trip the trip server keeps, in the order it took them. */
+  liveTrips(): LiveTripRecord[];
+  forgetLiveTrip(tripNumber: TripNumberText): void;
 }

@@ -1,3 +1,4 @@
+import { nth } from '../../jest/nth';
 import type { RunningService } from '../shared/service';
 import { type SentMessage, startSmsGateway } from './server';
 
@@ -40,7 +41,7 @@ describe('POST /smsapi', () => {
       { id: 2, contacts: '01812345678', msg: 'second', senderid: 'Nuvaro', type: 'text', time: expect.any(String) },
       { id: 1, contacts: '01712345678', msg: SEND.msg, senderid: 'Nuvaro', type: 'text', time: expect.any(String) },
     ]);
-    expect(Date.parse(inbox[0].time)).not.toBeNaN();
+    expect(Date.parse(nth(inbox, 0).time)).not.toBeNaN();
     expect(JSON.stringify(inbox)).not.toContain(KEY);
   });
 
@@ -100,16 +101,19 @@ function arm(fault: object): Promise<{ code: number; message: string }> {
   }).then((response) => response.json());
 }
 
+// A hung send is given up after a second, as the app's deadline would.
 const rawSend = () =>
   fetch(`${gateway.url}/smsapi`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(SEND),
+    signal: AbortSignal.timeout(1000),
   });
 
 describe('/control/faults', () => {
   it.each<[string, object, (response: Promise<Response>) => Promise<void>]>([
     ['drop', { kind: 'drop' }, (r) => expect(r).rejects.toThrow()],
+    ['hang', { kind: 'hang' }, (r) => expect(r).rejects.toThrow(/timeout/i)],
     ['http500', { kind: 'http500' }, async (r) => expect((await r).status).toBe(500)],
     ['garbage', { kind: 'garbage' }, async (r) => expect(await (await r).text()).toMatch(/^<html>/)],
     [

@@ -1,5 +1,6 @@
 import polyline from '@mapbox/polyline';
 
+import { nth } from '../../jest/nth';
 import { approachPath, metres, type Point, resample, routeLine } from './paths';
 
 const PICKUP: Point = { lat: 23.7925, lng: 90.4078 };
@@ -12,7 +13,7 @@ describe('approachPath', () => {
     (startMetres) => {
       const path = approachPath(north(startMetres), PICKUP, 40);
       const away = path.map((p) => metres(p, PICKUP));
-      expect(away.every((m, i) => m < (i === 0 ? startMetres : away[i - 1]))).toBe(true);
+      expect(away.every((m, i) => m < (away[i - 1] ?? startMetres))).toBe(true);
       const within200 = away.findIndex((m) => m <= 200 && m > 50);
       expect(within200).toBeGreaterThanOrEqual(0);
       expect(away.findIndex((m) => m <= 50)).toBeGreaterThan(within200);
@@ -37,7 +38,7 @@ describe('routeLine', () => {
   it('decodes the first route of a Directions reply', () => {
     const decoded = routeLine({ routes: [{ overview_polyline: { points: encoded } }, {}] });
     expect(decoded).toHaveLength(3);
-    decoded.forEach((p, i) => expect(metres(p, line[i])).toBeLessThan(1));
+    decoded.forEach((p, i) => expect(metres(p, nth(line, i))).toBeLessThan(1));
   });
 
   it.each([

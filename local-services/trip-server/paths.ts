@@ -56,26 +56,46 @@ export function routeLine(routeResponse: Record<string, unknown>): Point[] {
   }
 }
 
+interface Leg {
+  from: Point;
+  to: Point;
+  metres: number;
+}
+
+/** The stretches between neighbouring points of `line`, in order. */
+function legsOf(line: Point[]): Leg[] {
+  const legs: Leg[] = [];
+  let from: Point | undefined;
+  for (const to of line) {
+    if (from) legs.push({ from, to, metres: metres(from, to) });
+    from = to;
+  }
+  return legs;
+}
+
+const lengthOf = (legs: Leg[]) => legs.reduce((total, leg) => total + leg.metres, 0);
+
 export function lengthKm(line: Point[]): number {
-  let total = 0;
-  for (let i = 1; i < line.length; i++) total += metres(line[i - 1], line[i]);
-  return total / 1000;
+  return lengthOf(legsOf(line)) / 1000;
 }
 
 /** `ticks` positions spread evenly by distance along `line`, ending at its last point. */
 export function resample(line: Point[], ticks: number): Point[] {
-  if (line.length < 2) return line.slice(-1);
-  const legs = line.slice(1).map((p, i) => metres(line[i], p));
-  const total = legs.reduce((a, b) => a + b, 0);
-  if (total === 0) return [line[line.length - 1]];
+  const legs = legsOf(line);
+  const total = lengthOf(legs);
+  if (total === 0) return line.slice(-1);
+  const target = (tick: number) => (total * tick) / ticks;
   const out: Point[] = [];
-  let leg = 0;
+  let tick = 1;
   let covered = 0;
-  for (let i = 1; i <= ticks; i++) {
-    const target = (total * i) / ticks;
-    while (leg < legs.length - 1 && covered + legs[leg] < target) covered += legs[leg++];
-    const fraction = legs[leg] === 0 ? 1 : Math.min(1, (target - covered) / legs[leg]);
-    out.push(along(line[leg], line[leg + 1], fraction));
+  // Each tick lies on the first leg that reaches its distance, or on the last leg.
+  for (const [k, leg] of legs.entries()) {
+    const last = k === legs.length - 1;
+    for (; tick <= ticks && (last || covered + leg.metres >= target(tick)); tick++) {
+      const fraction = leg.metres === 0 ? 1 : Math.min(1, (target(tick) - covered) / leg.metres);
+      out.push(along(leg.from, leg.to, fraction));
+    }
+    covered += leg.metres;
   }
   return out;
 }

@@ -1,10 +1,14 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
+import { nth } from '../../jest/nth';
 import type { RunningService } from '../shared/service';
 
-import { paceFromSetting, startTripServer } from './server';
+import { CHAT_REFUSED, paceFromSetting, startTripServer } from './server';
 import {
+  connectTo,
   control,
+  eventsOf,
+  joinChat,
   createFakeTripStore,
   type FakeTripStore,
   settle,
@@ -23,18 +27,12 @@ async function start(options: { auto: boolean; pace?: number; sociable?: 'none' 
 }
 
 async function connect(): Promise<Socket> {
-  const socket = io(server.url);
+  const socket = await connectTo(server.url);
   sockets.push(socket);
-  await new Promise<void>((resolve) => socket.once('connect', resolve));
   return socket;
 }
 
-/** Every event that reaches `socket`, by name. */
-function received(socket: Socket): string[] {
-  const names: string[] = [];
-  socket.onAny((name: string) => names.push(name));
-  return names;
-}
+const received = eventsOf;
 
 async function liveTrips(): Promise<{ tripNumber: string; stage: string }[]> {
   const state = (await (await fetch(`${server.url}/control/trips`)).json()) as {
@@ -43,8 +41,7 @@ async function liveTrips(): Promise<{ tripNumber: string; stage: string }[]> {
   return state.trips;
 }
 
-const join = (socket: Socket, payload: unknown) =>
-  new Promise<unknown>((resolve) => socket.emit('joinTripChat', payload, resolve));
+const join = joinChat;
 
 beforeEach(() => {
   sockets = [];
@@ -82,8 +79,8 @@ describe('payloads the app never sends', () => {
     expect((await fetch(`${server.url}/health`)).status).toBe(200);
   });
 
-  it('answers a chat join without a trip number as incomplete', async () => {
-    expect(await join(await connect(), { name: 'Nadia', room: 'room-1' })).toBe('The chat request is incomplete.');
+  it('answers a chat join without a trip number as any refused join', async () => {
+    expect(await join(await connect(), { name: 'Nadia', room: 'room-1' })).toBe(CHAT_REFUSED);
   });
 
   it('relays a huge chat text cut short, only from a member of the room and under its own id', async () => {
@@ -140,8 +137,8 @@ describe('who may claim a trip and join its chat', () => {
   });
 
   it.each<[string, { announce: boolean; end: boolean }, string]>([
-    ['a trip no rider announced', { announce: false, end: false }, 'This trip is not under way.'],
-    ['a trip that ended', { announce: true, end: true }, 'This trip has ended.'],
+    ['a trip no rider announced', { announce: false, end: false }, CHAT_REFUSED],
+    ['a trip that ended', { announce: true, end: true }, CHAT_REFUSED],
   ])("refuses a stranger's chat join for %s", async (_case, { announce, end }, error) => {
     const tripNumber = store.addTrip();
     if (announce) {
@@ -198,7 +195,7 @@ describe('the trips the simulated driver takes', () => {
     await settle(100);
 
     expect(await liveTrips()).toEqual([]);
-    expect(events).toEqual([]);
+    expect(events).toEqual(['tripUnknown']);
   });
 
   it('waits while no driver is free and takes the trip once one is', async () => {
@@ -217,7 +214,7 @@ describe('the trips the simulated driver takes', () => {
 
   it("stops the driver of a trip that the back-end cancelled, and not on a rider's word alone", async () => {
     const [cancelled, goingOn] = [store.addTrip(), store.addTrip()];
-    store.drivers.push({ ...store.drivers[0], mobile: '01822222222' });
+    store.drivers.push({ ...nth(store.drivers, 0), mobile: '01822222222' });
     const socket = await connect();
     const events: { name: string; tripNumber?: string }[] = [];
     socket.onAny((name: string, payload?: { tripNumber?: string }) =>
@@ -354,7 +351,7 @@ describe('the control routes', () => {
 
   it('refuse a step that the back-end does not take, and send nothing', async () => {
     const tripNumber = await requested();
-    const events = received(sockets[0]);
+    const events = received(nth(sockets, 0));
     await control(server.url, stepPath(tripNumber, 'assign'));
     store.trips.get(tripNumber)!.stage = 'cancelled';
 
@@ -383,7 +380,7 @@ describe('the control routes', () => {
 
   it('drop every connection, which comes back with its id and its trip, even before its first trip event', async () => {
     const tripNumber = await requested();
-    const [rider] = sockets;
+    const rider = nth(sockets, 0);
     const riderId = rider.id;
     const events = received(rider);
     expect((await control(server.url, '/control/network-drop')).reply).toEqual({ ok: true, dropped: 1 });

@@ -5,12 +5,22 @@ import { Server, type Socket } from 'socket.io';
 import {
   type ClientToServerEvents,
   readSent,
+  readTripAuth,
   type SentEvent,
   type SentPayload,
   type ServerToClientEvents,
   tripChatRoom,
+  type TripNumber,
 } from '../../src/trip/channel/events';
-import { appOrigins, createHttpApp, isAllowedOrigin, listen, type RunningService } from '../shared/service';
+import {
+  appOrigins,
+  createHttpApp,
+  isAllowedRequest,
+  listen,
+  type RunningService,
+  serviceHosts,
+} from '../shared/service';
+import { tripKeyOpens } from '../shared/tripKey';
 import type { TripStore } from '../shared/tripStore';
 
 import { CONTROL_PAGE } from './controlPage';
@@ -56,14 +66,19 @@ const MAX_NAME = 100;
 const MAX_TEXT = 2000;
 const MAX_SHORT = 100;
 
-const JOIN_ERRORS = {
-  malformed: 'The chat request is incomplete.',
-  noRoom: 'The chat room is missing.',
-  unknownTrip: 'This trip is not known.',
-  notLive: 'This trip is not under way.',
-  otherRoom: 'This chat room does not belong to the trip.',
-  ended: 'This trip has ended.',
-};
+/**
+ * The one answer to every refused chat join, whatever the reason: answers that told an unknown,
+ * an ended and a live trip apart would let anyone sort trip numbers by guessing.
+ */
+export const CHAT_REFUSED = 'This chat cannot be joined.';
+/** Refused acts a connection may make before it is disconnected, so that no one guesses on and on. */
+export const MAX_REFUSALS = 5;
+
+/**
+ * The server's own room of the connections bound to a trip: the one that announced it without
+ * its key, or every one that presented its key. No rider can join it by name.
+ */
+const tripRoom = (tripNumber: string) => `trip:${tripNumber}`;
 
 const noTrips: TripStore = {
   getTrip: () => undefined,
@@ -74,6 +89,9 @@ const noTrips: TripStore = {
   startTrip: () => false,
   completeTrip: () => false,
   cancelByDriver: () => false,
+  saveLiveTrip: () => undefined,
+  liveTrips: () => [],
+  forgetLiveTrip: () => undefined,
 };
 
 type TripSocket = Socket<ClientToServerEvents, ServerToClientEvents>;
@@ -100,7 +118,7 @@ function onSent<E extends SentEvent>(
       const payload = readSent[event](raw) as SentPayload<E> | null;
       if (payload === null) {
         warn(`${event}: unusable payload ignored`);
-        answer(JOIN_ERRORS.malformed);
+        answer(CHAT_REFUSED);
         return;
       }
       handle(payload, answer);
@@ -108,6 +126,12 @@ function onSent<E extends SentEvent>(
       warn(`${event}:`, error);
     }
   });
+}
+
+/** The recovery state of connections that an in-memory adapter keeps; a restart forgets it. */
+interface RecoveryState {
+  sessions?: Map<string, unknown>;
+  packets?: unknown[];
 }
 
 /** The local stand-in of the operator's trip socket server, with a simulated driver. */
@@ -119,61 +143,139 @@ export async function startTripServer({
   sociable = 'some',
 }: TripServerOptions): Promise<RunningService> {
   const origins = appOrigins();
+  const allowed = { origins, hosts: serviceHosts() };
   const app = await createHttpApp('trip-server', origins);
   const io = new Server<ClientToServerEvents, ServerToClientEvents>(app.server, {
     cors: { origin: origins },
     allowRequest: (request, allow) =>
-      allow(null, isAllowedOrigin(request.headers.origin, request.headers.host, origins)),
+      allow(null, isAllowedRequest(request.headers.origin, request.headers.host, allowed)),
     // A rider's connection that drops for a moment comes back with its id, its rooms and the
     // events it missed: the app never announces itself again after reconnecting.
     connectionStateRecovery: {},
   });
 
   const outbox: Outbox = {
-    toRider: (connectionId, event, ...payload) => io.to(connectionId).emit(event, ...payload),
-    toEveryone: (event, payload) => (io.emit as (e: string, p: unknown) => void)(event, payload),
+    toTrip: (tripNumber, event, ...payload) => io.to(tripRoom(tripNumber)).emit(event, ...payload),
+    toRiderSide: (trip, event, payload) =>
+      (trip.keyed ? io.to(tripRoom(trip.tripNumber)) : io).emit(
+        event as 'driverSentFeedback',
+        payload as Parameters<ServerToClientEvents['driverSentFeedback']>[0],
+      ),
     toRoom: (room, message) => io.to(room).emit('tripMessage', message),
   };
-  const simulator = new DriverSimulator(tripStore, outbox);
-  simulator.auto = auto;
-  simulator.sociable = sociable;
 
-  /** The rider-side member of each chat room, by connection id. */
-  const chatMembers = new Map<string, string>();
+  /**
+   * What the server holds in memory, all of which a restart throws away; the trips come back
+   * from the back-end's data. The simulated driver's settings are the tester's, and stay.
+   */
+  function freshState(settings: Pick<DriverSimulator, 'auto' | 'hold' | 'sociable'>) {
+    const simulator = new DriverSimulator(tripStore, outbox);
+    simulator.auto = settings.auto;
+    simulator.hold = settings.hold;
+    simulator.sociable = settings.sociable;
+    /** The rider-side member of each chat room, by connection id. */
+    return { simulator, chatMembers: new Map<string, string>() };
+  }
+  let state = freshState({ auto, hold: null, sociable });
+
+  /**
+   * Binds the connection to the trip when `key` is the trip's: it then gets the trip's events,
+   * and a connection that had the trip without the key loses it. Answers whether it did.
+   */
+  function presentKey(socket: TripSocket, tripNumber: TripNumber, key: string | undefined): tripNumber is string {
+    if (typeof tripNumber !== 'string' || key === undefined) return false;
+    const record = tripStore.getTrip(tripNumber);
+    if (!record || !tripKeyOpens(key, record.trip_key_hash)) return false;
+    const keyless = state.simulator.markKeyed(tripNumber);
+    if (keyless !== null) io.in(keyless).socketsLeave(tripRoom(tripNumber));
+    void socket.join(tripRoom(tripNumber));
+    return true;
+  }
+
+  const isBound = (socket: TripSocket, tripNumber: string) => socket.rooms.has(tripRoom(tripNumber));
+
+  function sendState(socket: TripSocket, tripNumber: string): void {
+    const trip = state.simulator.stateOf(tripNumber);
+    if (trip) socket.emit('tripState', trip);
+  }
+
+  /**
+   * A refused act: the connection is told that it cannot act on the trip it named, in the same
+   * words for an unknown, an ended and another's trip, and is disconnected after a few.
+   */
+  function refuse(socket: TripSocket, tripNumber: TripNumber | undefined, what: string): void {
+    warn(`${what}: refused for ${socket.id}`);
+    if (tripNumber !== undefined) socket.emit('tripUnknown', { tripNumber });
+    const refusals = ((socket.data as { refusals?: number }).refusals ?? 0) + 1;
+    (socket.data as { refusals?: number }).refusals = refusals;
+    if (refusals >= MAX_REFUSALS) {
+      warn(`${socket.id} disconnected after ${refusals} refused acts`);
+      socket.disconnect(true);
+    }
+  }
 
   io.on('connection', (socket) => {
     // A connection recovers its state only from the offset of a packet it has had, so one that
     // dropped before its trip's first event would come back a stranger to its own trip: every
     // new connection gets a first packet, through the adapter that records offsets.
     if (!socket.recovered) (io.to(socket.id).emit as (event: string) => void)(RECOVERY_POINT);
+    // The handshake is made again at every reconnection, so such a connection keeps its trip
+    // through a restart of this server, and is told where the trip stands each time.
+    const auth = readTripAuth(socket.handshake.auth);
+    if (auth) {
+      if (presentKey(socket, auth.tripNumber, auth.tripKey)) sendState(socket, auth.tripNumber);
+      else refuse(socket, auth.tripNumber, 'handshake');
+    }
     onSent(socket, 'taxiRequest', (request) => {
-      if (!simulator.taxiRequest(socket.id, request)) warn(`taxiRequest: refused for ${socket.id}`);
+      const { tripNumber, tripKey } = request;
+      if (tripKey !== undefined) {
+        if (!presentKey(socket, tripNumber, tripKey)) return refuse(socket, tripNumber, 'taxiRequest');
+        // An ended trip is not taken again; the state tells the rider how it ended.
+        state.simulator.taxiRequest(socket.id, request, true);
+        return sendState(socket, tripNumber);
+      }
+      if (!state.simulator.taxiRequest(socket.id, request, false)) return refuse(socket, tripNumber, 'taxiRequest');
+      void socket.join(tripRoom(tripNumber as string));
     });
-    onSent(socket, 'cancelTripByRider', ({ tripNumber }) => simulator.cancelledByRider(tripNumber));
+    onSent(socket, 'cancelTripByRider', ({ tripNumber }) => state.simulator.cancelledByRider(tripNumber));
     // The room itself is joined with `joinTripChat`, which follows; the driver greets once it is.
     onSent(socket, 'riderSentRequestToJoinTripChat', () => undefined);
-    onSent(socket, 'riderSentFeedback', ({ tripNumber, ratings, rating_text }) =>
-      simulator.riderFeedback(tripNumber, { ratings, rating_text: clip(rating_text, MAX_TEXT) }),
-    );
-    onSent(socket, 'joinTripChat', ({ room, tripNumber }, answer) => {
-      if (room === '') return answer(JOIN_ERRORS.noRoom);
-      const trip = typeof tripNumber === 'string' ? tripStore.getTrip(tripNumber) : undefined;
-      if (!trip) return answer(JOIN_ERRORS.unknownTrip);
-      if (room !== tripChatRoom(trip.trip_number)) return answer(JOIN_ERRORS.otherRoom);
-      if (trip.stage === 'completed' || trip.stage === 'cancelled') return answer(JOIN_ERRORS.ended);
-      if (!simulator.isLive(trip.trip_number)) return answer(JOIN_ERRORS.notLive);
+    onSent(socket, 'riderSentFeedback', ({ tripNumber, tripKey, ratings, rating_text }) => {
+      if (tripKey !== undefined) {
+        if (!presentKey(socket, tripNumber, tripKey)) return refuse(socket, tripNumber, 'riderSentFeedback');
+        sendState(socket, tripNumber);
+      }
+      const trip = typeof tripNumber === 'string' ? state.simulator.announced(tripNumber) : undefined;
+      if (!trip || (trip.keyed && !isBound(socket, tripNumber as string))) {
+        return refuse(socket, tripNumber, 'riderSentFeedback');
+      }
+      state.simulator.riderFeedback(tripNumber, { ratings, rating_text: clip(rating_text, MAX_TEXT) });
+    });
+    onSent(socket, 'joinTripChat', ({ room, tripNumber, tripKey }, answer) => {
+      const refuseJoin = () => {
+        answer(CHAT_REFUSED);
+        refuse(socket, tripNumber, 'joinTripChat');
+      };
+      if (typeof tripNumber !== 'string' || room !== tripChatRoom(tripNumber)) return refuseJoin();
+      if (tripKey !== undefined) {
+        if (!presentKey(socket, tripNumber, tripKey)) return refuseJoin();
+        sendState(socket, tripNumber);
+      }
+      const trip = state.simulator.openTrip(tripNumber);
+      if (!trip || (trip.keyed && !isBound(socket, tripNumber))) return refuseJoin();
       // One rider-side member at a time: the chat opened again takes the place of the earlier one.
-      const earlier = chatMembers.get(room);
+      const earlier = state.chatMembers.get(room);
       if (earlier !== undefined && earlier !== socket.id) io.in(earlier).socketsLeave(room);
-      chatMembers.set(room, socket.id);
+      state.chatMembers.set(room, socket.id);
       void socket.join(room);
       answer();
-      simulator.riderOpenedChat(trip.trip_number);
+      state.simulator.riderOpenedChat(tripNumber);
     });
     onSent(socket, 'tripMessage', (message) => {
-      // Only members write to a room, and only under their own connection's id: a message
+      // Only members write to a chat room, and only under their own connection's id: a message
       // that names another id would pass as someone else's, so it is refused, not mended.
-      if (!socket.rooms.has(message.room)) return;
+      const tripNumber = state.simulator.tripOfRoom(message.room);
+      if (tripNumber === undefined || !socket.rooms.has(message.room)) return;
       if (message.socketId !== socket.id) {
         warn(`tripMessage: refused, sent by ${socket.id} as ${JSON.stringify(clip(message.socketId, MAX_SHORT))}`);
         return;
@@ -186,8 +288,7 @@ export async function startTripServer({
         text: clip(message.text, MAX_TEXT),
         socketId: socket.id,
       });
-      const tripNumber = simulator.tripOfRoom(message.room);
-      if (tripNumber !== undefined) simulator.riderMessage(tripNumber);
+      state.simulator.riderMessage(tripNumber);
     });
     // The chat's goodbye: it leaves its rooms; the rider's other connections are not touched.
     onSent(socket, 'disconect', () => {
@@ -196,8 +297,12 @@ export async function startTripServer({
   });
 
   app.get('/control', async (_request, reply) => reply.type('text/html; charset=utf-8').send(CONTROL_PAGE));
-  const settings = () => ({ auto: simulator.auto, hold: simulator.hold, sociable: simulator.sociable });
-  app.get('/control/trips', async () => ({ ...settings(), trips: simulator.list() }));
+  const settings = () => ({
+    auto: state.simulator.auto,
+    hold: state.simulator.hold,
+    sociable: state.simulator.sociable,
+  });
+  app.get('/control/trips', async () => ({ ...settings(), trips: state.simulator.list() }));
   app.post<{ Params: { tripNumber: string; step: string } }>(
     '/control/trips/:tripNumber/:step',
     async (request, reply) => {
@@ -207,7 +312,7 @@ export async function startTripServer({
       }
       const body = request.body;
       const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
-      const result = simulator.step(tripNumber, step as TripStep, fields as Record<string, unknown>);
+      const result = state.simulator.step(tripNumber, step as TripStep, fields as Record<string, unknown>);
       return result.ok ? result : reply.code(result.status).send(result);
     },
   );
@@ -229,9 +334,9 @@ export async function startTripServer({
       problems.push('give auto, hold or sociable');
     }
     if (problems.length > 0) return reply.code(400).send({ ok: false, error: problems.join('; ') });
-    if (body.auto !== undefined) simulator.auto = body.auto as boolean;
-    if (body.hold !== undefined) simulator.hold = body.hold as HoldStage | null;
-    if (body.sociable !== undefined) simulator.sociable = body.sociable as Sociable;
+    if (body.auto !== undefined) state.simulator.auto = body.auto as boolean;
+    if (body.hold !== undefined) state.simulator.hold = body.hold as HoldStage | null;
+    if (body.sociable !== undefined) state.simulator.sociable = body.sociable as Sociable;
     return { ok: true, ...settings() };
   });
   // Drops every connection's transport, as a lost network would; the clients reconnect.
@@ -240,11 +345,35 @@ export async function startTripServer({
     for (const socket of sockets) socket.conn.close();
     return { ok: true, dropped: sockets.length };
   });
+  // As a restart of the server: every connection drops, and what it held in memory is gone
+  // (connections' recovery state, rooms, bindings); its trips come back from the data. The
+  // clients reconnect as new connections, which must present the trip's key again.
+  app.post('/control/restart', async () => {
+    const sockets = [...io.of('/').sockets.values()];
+    await Promise.all(
+      sockets.map(
+        (socket) =>
+          new Promise<void>((resolve) => {
+            const timer = setTimeout(resolve, 2000);
+            socket.once('disconnect', () => {
+              clearTimeout(timer);
+              resolve();
+            });
+            socket.conn.close();
+          }),
+      ),
+    );
+    const recovery = io.of('/').adapter as unknown as RecoveryState;
+    recovery.sessions?.clear();
+    recovery.packets?.splice(0);
+    state = freshState(state.simulator);
+    return { ok: true, dropped: sockets.length, trips: state.simulator.list().length };
+  });
 
   const tickMs = typeof pace === 'number' ? pace : PACE_MS[pace];
   const timer = setInterval(() => {
     try {
-      simulator.tick();
+      state.simulator.tick();
     } catch (error) {
       warn('simulated driver:', error);
     }

@@ -4,28 +4,36 @@ import {
   type TaxiRequestPayload,
   type TripMessage,
   tripChatRoom,
+  type TripPhase,
+  type TripStatePayload,
 } from '../../src/trip/channel/events';
-import type { DriverRecord, TripNumberText, TripStore } from '../shared/tripStore';
+import { inTurn } from '../shared/inTurn';
+import type { DriverRecord, TripNumberText, TripStage, TripStore } from '../shared/tripStore';
 
 import { approachPath, lengthKm, type Point, resample, routeLine } from './paths';
 
 /** How the trip server reaches the riders' connections. */
 export interface Outbox {
-  /** To the connection that sent the trip's latest `taxiRequest`, alone. */
-  toRider<E extends keyof ServerToClientEvents>(
-    connectionId: string,
+  /** The trip's own events: to the connections bound to the trip (see server.ts). */
+  toTrip<E extends keyof ServerToClientEvents>(
+    tripNumber: TripNumberText,
     event: E,
     ...payload: Parameters<ServerToClientEvents[E]>
   ): void;
-  /** To every connection: the rider's other connections have not announced themselves. */
-  toEveryone<E extends 'driverSentRequestToJoinTripChat' | 'driverSentFeedback'>(
+  /**
+   * The driver's chat request and rating, for the rider's other connections: those bound to the
+   * trip when its key was presented; every connection for a trip announced without its key,
+   * since the rider's other connections then cannot say whose they are.
+   */
+  toRiderSide<E extends 'driverSentRequestToJoinTripChat' | 'driverSentFeedback'>(
+    trip: { tripNumber: TripNumberText; keyed: boolean },
     event: E,
     payload: ReceivedPayload<E>,
   ): void;
   toRoom(room: string, message: TripMessage): void;
 }
 
-export type LiveStage = 'requested' | 'assigned' | 'arrived' | 'started' | 'completed' | 'cancelled';
+export type LiveStage = TripPhase;
 
 /** The stages at which the automatic driver can be held, so that a test can stay in one. */
 export const HOLD_STAGES = ['requested', 'assigned', 'arrived', 'started'] as const;
@@ -68,7 +76,10 @@ const RIDER_RATING = 5;
 interface LiveTrip {
   tripNumber: TripNumberText;
   stage: LiveStage;
-  riderConnection: string;
+  /** Whether a connection presented the trip's key: from then on every rider-side act must. */
+  keyed: boolean;
+  /** The connection that announced the trip without its key, which alone may act on it. */
+  owner: string | null;
   driver: DriverRecord | null;
   position: Point | null;
   pickup: Point;
@@ -96,6 +107,7 @@ export interface TripSummary {
   driverName: string | null;
   position: { latitude: number; longitude: number } | null;
   sociable: boolean;
+  keyed: boolean;
   /** What the rider's `riderSentFeedback` said, once it came. */
   riderFeedback: { ratings: number; rating_text: string } | null;
 }
@@ -105,15 +117,30 @@ export type StepResult = { ok: true; stage: LiveStage } | { ok: false; status: 4
 const ENDED: readonly LiveStage[] = ['completed', 'cancelled'];
 
 const refused = (error: string): StepResult => ({ ok: false, status: 409, error });
+
+/** The back-end's stage of a trip as a phase of the trip server. */
+const PHASE_OF_STAGE: Record<TripStage, LiveStage> = {
+  ride_request: 'requested',
+  assigned: 'assigned',
+  arrived: 'arrived',
+  active: 'started',
+  completed: 'completed',
+  cancelled: 'cancelled',
+};
 const coordinate = (p: Point) => ({ latitude: p.lat, longitude: p.lng });
 
 /**
  * The driver's side of every trip that a rider announced with `taxiRequest`. Every change is
  * first recorded in the back-end's data, and an event is sent only when the back-end took it,
- * so that what the rider is told and what the back-end answers agree.
+ * so that what the rider is told and what the back-end answers agree. The trips' progress is
+ * kept with the back-end's data at every change, and a new simulator goes on from it.
  */
 export class DriverSimulator {
   private readonly trips = new Map<TripNumberText, LiveTrip>();
+  /** Trips whose key a connection presented before any announced them. */
+  private readonly keyedEarly = new Set<TripNumberText>();
+  /** The state last kept of each trip, so that a tick that changed nothing writes nothing. */
+  private readonly kept = new Map<TripNumberText, string>();
   private taken = 0;
   auto = true;
   /** The automatic driver takes no trip past this stage; the control routes still do. */
@@ -123,7 +150,18 @@ export class DriverSimulator {
   constructor(
     private readonly store: TripStore,
     private readonly outbox: Outbox,
-  ) {}
+  ) {
+    for (const { tripNumber, state, route } of store.liveTrips()) {
+      try {
+        const trip = { ...(JSON.parse(state) as Omit<LiveTrip, 'route'>), route: JSON.parse(route) as Point[] };
+        this.trips.set(tripNumber, trip);
+        this.kept.set(tripNumber, state);
+      } catch {
+        console.warn(`trip-server: the kept state of ${tripNumber} cannot be read; the trip is left`);
+      }
+    }
+    this.taken = this.trips.size;
+  }
 
   list(): TripSummary[] {
     return [...this.trips.values()].map((t) => ({
@@ -133,34 +171,42 @@ export class DriverSimulator {
       driverName: t.driver?.name ?? null,
       position: t.position && coordinate(t.position),
       sociable: t.sociable,
+      keyed: t.keyed,
       riderFeedback: t.riderFeedback,
     }));
   }
 
   /**
-   * A rider asks for a driver. The trip belongs to the connection that asked first (which keeps
-   * its id through a short drop): the same request again from it only renews the route, and
-   * another connection's claim is refused, since it would take over the trip's driver events.
-   * Answers whether the request was taken.
+   * A rider asks for a driver. A trip announced with its key (`withKey`, checked by the caller)
+   * belongs to every connection that presents the key, and the same request again only renews
+   * the route. A trip announced without it belongs to the connection that asked first (which
+   * keeps its id through a short drop): another connection's claim is refused, since it would
+   * take over the trip's driver events. Answers whether the request was taken.
    */
-  taxiRequest(connectionId: string, request: TaxiRequestPayload): boolean {
+  taxiRequest(connectionId: string, request: TaxiRequestPayload, withKey: boolean): boolean {
     const { tripNumber } = request;
     // The back-end issues trip numbers as text; another type names no trip of ours.
     if (typeof tripNumber !== 'string') return false;
     const known = this.trips.get(tripNumber);
     const route = routeLine(request.routeResponse);
     if (known) {
-      if (known.riderConnection !== connectionId) return false;
-      if (route.length >= 2) known.route = route;
+      if (!withKey && (known.keyed || known.owner !== connectionId)) return false;
+      if (route.length >= 2) {
+        known.route = route;
+        this.keep(known, true);
+      }
       return true;
     }
     const record = this.store.getTrip(tripNumber);
     if (!record || record.stage !== 'ride_request') return false;
+    const keyedEarly = this.keyedEarly.delete(tripNumber);
+    const keyed = withKey || keyedEarly;
     this.forgetOldTrips();
-    this.trips.set(tripNumber, {
+    const trip: LiveTrip = {
       tripNumber,
       stage: 'requested',
-      riderConnection: connectionId,
+      keyed,
+      owner: keyed ? null : connectionId,
       driver: null,
       position: null,
       pickup: record.pickup,
@@ -174,21 +220,69 @@ export class DriverSimulator {
       askedToChat: false,
       approachLength: 0,
       riderFeedback: null,
-    });
+    };
+    this.trips.set(tripNumber, trip);
+    this.keep(trip, true);
     this.taken++;
     return true;
   }
 
-  /** Whether a rider announced the trip and it has not ended: only then is its chat open. */
-  isLive(tripNumber: TripNumberText): boolean {
+  /**
+   * A connection presented the trip's key: from now on the trip is the key's. Answers the
+   * connection that had it without the key, which loses it.
+   */
+  markKeyed(tripNumber: TripNumberText): string | null {
     const trip = this.trips.get(tripNumber);
-    return trip !== undefined && !ENDED.includes(trip.stage);
+    if (!trip) {
+      this.keyedEarly.add(tripNumber);
+      return null;
+    }
+    if (trip.keyed) return null;
+    const owner = trip.owner;
+    trip.keyed = true;
+    trip.owner = null;
+    this.keep(trip);
+    return owner;
+  }
+
+  /** The trip, while a rider announced it and it has not ended: only then is its chat open. */
+  openTrip(tripNumber: TripNumberText): { keyed: boolean } | undefined {
+    const trip = this.trips.get(tripNumber);
+    return trip && !this.endedElsewhere(trip) ? { keyed: trip.keyed } : undefined;
+  }
+
+  /** A trip a rider announced, in any stage. */
+  announced(tripNumber: TripNumberText): { keyed: boolean } | undefined {
+    const trip = this.trips.get(tripNumber);
+    return trip && { keyed: trip.keyed };
+  }
+
+  /** The trip as it stands, from the driver's side or, for a trip no rider announced, the back-end's. */
+  stateOf(tripNumber: TripNumberText): TripStatePayload | undefined {
+    const trip = this.trips.get(tripNumber);
+    if (trip) this.endedElsewhere(trip);
+    const record = this.store.getTrip(tripNumber);
+    if (!trip && !record) return undefined;
+    const phase = trip?.stage ?? PHASE_OF_STAGE[record!.stage];
+    const driverMobile = trip?.driver?.mobile ?? record?.driver_mobile ?? undefined;
+    const by = record?.cancelled_by;
+    const cancelledBy = by === 'Driver' ? 'driver' : by === 'Rider' ? 'rider' : undefined;
+    return {
+      tripNumber,
+      phase,
+      ...(driverMobile && { driverMobile }),
+      ...(trip?.driver && trip.position && { driverLocation: coordinate(trip.position) }),
+      ...(phase === 'cancelled' && cancelledBy && { cancelledBy }),
+    };
   }
 
   /** The rider's cancellation, once the back-end has recorded it: the driver stops. */
   cancelledByRider(tripNumber: unknown): void {
     const trip = typeof tripNumber === 'string' ? this.trips.get(tripNumber) : undefined;
-    if (trip && this.store.getTrip(trip.tripNumber)?.stage === 'cancelled') trip.stage = 'cancelled';
+    if (trip && this.store.getTrip(trip.tripNumber)?.stage === 'cancelled') {
+      trip.stage = 'cancelled';
+      this.keep(trip);
+    }
   }
 
   /** The live trip whose chat room this is, if any. */
@@ -200,13 +294,17 @@ export class DriverSimulator {
   /** A rider wrote in the trip's chat: the automatic driver answers at the next tick. */
   riderMessage(tripNumber: TripNumberText): void {
     const trip = this.chatting(tripNumber);
-    if (trip) trip.replies.push(DRIVER_REPLIES[trip.repliesSent++ % DRIVER_REPLIES.length]);
+    if (!trip) return;
+    trip.replies.push(inTurn(DRIVER_REPLIES, trip.repliesSent++));
+    this.keep(trip);
   }
 
   /** The rider opened the trip's chat: the automatic driver greets at the next tick. */
   riderOpenedChat(tripNumber: unknown): void {
     const trip = typeof tripNumber === 'string' ? this.chatting(tripNumber) : undefined;
-    trip?.replies.push(DRIVER_GREETING);
+    if (!trip) return;
+    trip.replies.push(DRIVER_GREETING);
+    this.keep(trip);
   }
 
   /** The rider rated the driver; a sociable driver rates the rider back. */
@@ -214,8 +312,9 @@ export class DriverSimulator {
     const trip = typeof tripNumber === 'string' ? this.trips.get(tripNumber) : undefined;
     if (!trip) return;
     trip.riderFeedback = feedback;
+    this.keep(trip);
     if (this.auto && trip.sociable) {
-      this.outbox.toEveryone('driverSentFeedback', { tripNumber: trip.tripNumber, ratings: RIDER_RATING });
+      this.outbox.toRiderSide(trip, 'driverSentFeedback', { tripNumber: trip.tripNumber, ratings: RIDER_RATING });
     }
   }
 
@@ -230,14 +329,19 @@ export class DriverSimulator {
     if (!this.auto) return;
     for (const trip of this.trips.values()) {
       if (this.endedElsewhere(trip)) continue;
-      if (trip.replies.length > 0) this.sendMessage(trip, trip.replies.shift()!);
-      if (this.hold === trip.stage) continue;
-      if (trip.wait > 0) {
-        trip.wait--;
-        continue;
-      }
-      this.advance(trip);
+      this.tickTrip(trip);
+      this.keep(trip);
     }
+  }
+
+  private tickTrip(trip: LiveTrip): void {
+    if (trip.replies.length > 0) this.sendMessage(trip, trip.replies.shift()!);
+    if (this.hold === trip.stage) return;
+    if (trip.wait > 0) {
+      trip.wait--;
+      return;
+    }
+    this.advance(trip);
   }
 
   /** Makes the driver of a trip take one step now. */
@@ -245,6 +349,12 @@ export class DriverSimulator {
     const trip = this.trips.get(tripNumber);
     if (!trip) return { ok: false, status: 404, error: 'No such live trip' };
     this.endedElsewhere(trip);
+    const result = this.takeStep(trip, step, body);
+    this.keep(trip);
+    return result;
+  }
+
+  private takeStep(trip: LiveTrip, step: TripStep, body: Record<string, unknown>): StepResult {
     switch (step) {
       case 'assign':
         return this.assign(trip);
@@ -274,7 +384,7 @@ export class DriverSimulator {
         if (typeof ratings !== 'number' || !Number.isInteger(ratings) || ratings < 1 || ratings > 5) {
           return { ok: false, status: 400, error: 'ratings must be a whole number from 1 to 5' };
         }
-        this.outbox.toEveryone('driverSentFeedback', { tripNumber: trip.tripNumber, ratings });
+        this.outbox.toRiderSide(trip, 'driverSentFeedback', { tripNumber: trip.tripNumber, ratings });
         return { ok: true, stage: trip.stage };
       }
     }
@@ -307,7 +417,17 @@ export class DriverSimulator {
     if (stage !== 'completed' && stage !== 'cancelled') return false;
     trip.stage = stage;
     trip.path = [];
+    this.keep(trip);
     return true;
+  }
+
+  /** Keeps the trip's state with the back-end's data, when it changed; its route only when asked. */
+  private keep(trip: LiveTrip, withRoute = false): void {
+    const { route, ...progress } = trip;
+    const state = JSON.stringify(progress);
+    if (!withRoute && this.kept.get(trip.tripNumber) === state) return;
+    this.kept.set(trip.tripNumber, state);
+    this.store.saveLiveTrip(trip.tripNumber, state, withRoute ? JSON.stringify(route) : undefined);
   }
 
   private assign(trip: LiveTrip): StepResult {
@@ -321,8 +441,8 @@ export class DriverSimulator {
     trip.position = { lat: driver.lat, lng: driver.lng };
     trip.path = approachPath(trip.position, trip.pickup, TICKS.approach);
     trip.approachLength = trip.path.length;
-    this.outbox.toRider(trip.riderConnection, 'assignedDriverMobile', { driverMobile: driver.mobile });
-    this.outbox.toRider(trip.riderConnection, 'driverLocation', coordinate(trip.position));
+    this.outbox.toTrip(trip.tripNumber, 'assignedDriverMobile', { driverMobile: driver.mobile });
+    this.outbox.toTrip(trip.tripNumber, 'driverLocation', coordinate(trip.position));
     return { ok: true, stage: trip.stage };
   }
 
@@ -343,7 +463,7 @@ export class DriverSimulator {
     if (!next) return refused('The driver has no position');
     trip.position = next;
     this.store.moveDriver(trip.driver.mobile, next.lat, next.lng);
-    this.outbox.toRider(trip.riderConnection, 'driverCurrentLocation', {
+    this.outbox.toTrip(trip.tripNumber, 'driverCurrentLocation', {
       tripNumber: trip.tripNumber,
       ...coordinate(next),
       accuracy: 5,
@@ -359,7 +479,7 @@ export class DriverSimulator {
     trip.path = [];
     trip.wait = TICKS.atPickup;
     this.placeDriver(trip, trip.pickup);
-    this.outbox.toRider(trip.riderConnection, 'arriveDriver', { driverArrive: true });
+    this.outbox.toTrip(trip.tripNumber, 'arriveDriver', { driverArrive: true });
     return { ok: true, stage: trip.stage };
   }
 
@@ -371,7 +491,7 @@ export class DriverSimulator {
     this.placeDriver(trip, trip.pickup);
     const line = rideLine(trip);
     trip.path = resample(line, TICKS.ride);
-    this.outbox.toRider(trip.riderConnection, 'startTrip', coordinate(trip.pickup));
+    this.outbox.toTrip(trip.tripNumber, 'startTrip', coordinate(trip.pickup));
     return { ok: true, stage: trip.stage };
   }
 
@@ -386,7 +506,7 @@ export class DriverSimulator {
     trip.path = [];
     const end = line[line.length - 1];
     if (end) this.placeDriver(trip, end);
-    this.outbox.toRider(trip.riderConnection, 'completeTrip');
+    this.outbox.toTrip(trip.tripNumber, 'completeTrip');
     return { ok: true, stage: trip.stage };
   }
 
@@ -396,13 +516,13 @@ export class DriverSimulator {
     }
     trip.stage = 'cancelled';
     trip.path = [];
-    this.outbox.toRider(trip.riderConnection, 'cancelTripByDriver', { tripNumber: trip.tripNumber });
+    this.outbox.toTrip(trip.tripNumber, 'cancelTripByDriver', { tripNumber: trip.tripNumber });
     return { ok: true, stage: trip.stage };
   }
 
   private askToChat(trip: LiveTrip): void {
     trip.askedToChat = true;
-    this.outbox.toEveryone('driverSentRequestToJoinTripChat', {
+    this.outbox.toRiderSide(trip, 'driverSentRequestToJoinTripChat', {
       tripNumber: trip.tripNumber,
       room: tripChatRoom(trip.tripNumber),
     });
@@ -429,6 +549,8 @@ export class DriverSimulator {
     const ended = [...this.trips.values()].filter((t) => ENDED.includes(t.stage));
     for (const trip of ended.slice(0, Math.max(0, ended.length - MAX_ENDED_TRIPS + 1))) {
       this.trips.delete(trip.tripNumber);
+      this.kept.delete(trip.tripNumber);
+      this.store.forgetLiveTrip(trip.tripNumber);
     }
   }
 }

@@ -1,9 +1,14 @@
-import type { DriverRecord, TripRecord, TripStage, TripStore } from '../shared/tripStore';
+import { io, type Socket } from 'socket.io-client';
+
+import { hashTripKey, newTripKey } from '../shared/tripKey';
+import type { DriverRecord, LiveTripRecord, TripRecord, TripStage, TripStore } from '../shared/tripStore';
 
 /** An in-memory TripStore for tests, keeping the stage rules of the interface. */
 export interface FakeTripStore extends TripStore {
-  /** Adds a trip waiting for a driver and answers its number. */
+  /** Adds a trip waiting for a driver, given without a key, and answers its number. */
   addTrip(trip?: Partial<TripRecord>): string;
+  /** Adds a trip as the back-end gives it, with a key, and answers its number and key. */
+  addKeyedTrip(trip?: Partial<TripRecord>): { tripNumber: string; tripKey: string };
   trips: Map<string, TripRecord & { completedFare?: { total: number; distanceKm: number; durationMin: number } }>;
   drivers: DriverRecord[];
 }
@@ -19,6 +24,7 @@ export function createFakeTripStore(
   drivers: DriverRecord[] = [{ mobile: '01811111111', name: 'Karim', vehicle_type: 'Car', lat: 23.8103, lng: 90.4125 }],
 ): FakeTripStore {
   const trips: FakeTripStore['trips'] = new Map();
+  const live = new Map<string, LiveTripRecord>();
   let next = 1000;
   const busy = (mobile: string) =>
     [...trips.values()].some((t) => t.driver_mobile === mobile && WITH_DRIVER.includes(t.stage));
@@ -29,23 +35,31 @@ export function createFakeTripStore(
     return true;
   };
 
+  function addTrip(trip: Partial<TripRecord> = {}): string {
+    const tripNumber = trip.trip_number ?? `TR${next++}`;
+    trips.set(tripNumber, {
+      trip_number: tripNumber,
+      rider_mobile: '01712345678',
+      stage: 'ride_request',
+      vehicle_type: 'Car',
+      pickup: PICKUP,
+      destination: DESTINATION,
+      driver_mobile: null,
+      fare: 180,
+      trip_key_hash: null,
+      cancelled_by: '',
+      ...trip,
+    });
+    return tripNumber;
+  }
+
   return {
     trips,
     drivers,
-    addTrip(trip = {}) {
-      const tripNumber = trip.trip_number ?? `TR${next++}`;
-      trips.set(tripNumber, {
-        trip_number: tripNumber,
-        rider_mobile: '01712345678',
-        stage: 'ride_request',
-        vehicle_type: 'Car',
-        pickup: PICKUP,
-        destination: DESTINATION,
-        driver_mobile: null,
-        fare: 180,
-        ...trip,
-      });
-      return tripNumber;
+    addTrip,
+    addKeyedTrip(trip = {}) {
+      const tripKey = newTripKey();
+      return { tripNumber: addTrip({ ...trip, trip_key_hash: hashTripKey(tripKey) }), tripKey };
     },
     getTrip: (tripNumber) => {
       const trip = trips.get(tripNumber);
@@ -80,7 +94,16 @@ export function createFakeTripStore(
       trip.completedFare = fare;
       return true;
     },
-    cancelByDriver: (tripNumber) => move(tripNumber, LIVE, 'cancelled'),
+    cancelByDriver(tripNumber) {
+      if (!move(tripNumber, LIVE, 'cancelled')) return false;
+      trips.get(tripNumber)!.cancelled_by = 'Driver';
+      return true;
+    },
+    saveLiveTrip(tripNumber, state, route) {
+      live.set(tripNumber, { tripNumber, state, route: route ?? live.get(tripNumber)?.route ?? '[]' });
+    },
+    liveTrips: () => [...live.values()],
+    forgetLiveTrip: (tripNumber) => void live.delete(tripNumber),
   };
 }
 
@@ -125,3 +148,21 @@ export async function waitFor(check: () => boolean, timeoutMs = 5000): Promise<v
 
 /** Lets events already on their way arrive, so that a test can tell that no more come. */
 export const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A client connection to the trip server, once connected; `auth` is its handshake's. */
+export async function connectTo(url: string, auth?: object): Promise<Socket> {
+  const socket = io(url, auth && { auth });
+  await new Promise<void>((resolve) => socket.once('connect', resolve));
+  return socket;
+}
+
+/** Every event that reaches `socket`, by name. */
+export function eventsOf(socket: Socket): string[] {
+  const names: string[] = [];
+  socket.onAny((name: string) => names.push(name));
+  return names;
+}
+
+/** Asks to join a trip's chat and answers the server's answer. */
+export const joinChat = (socket: Socket, payload: unknown) =>
+  new Promise<unknown>((resolve) => socket.emit('joinTripChat', payload, resolve));

@@ -7,7 +7,7 @@ import { contrastRatio } from '../../jest/contrast';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
-import { answerBackend, type BackendCall, probeParams, renderScreen, toastTexts } from '../home/testing';
+import { answerBackend, type BackendCall, probeParams, renderScreen, toastTexts } from '../core/testing';
 import { EditProfileScreen } from './EditProfileScreen';
 
 jest.mock('expo-image-picker', () => ({

@@ -1,7 +1,7 @@
 import { Icon } from '../core/icons';
 import { Picker } from '../core/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MenuStackParamList } from '../root/routes';
@@ -14,10 +14,13 @@ import { showAlert, showPlainAlert, showToast } from '../core/feedback';
 import { log } from '../core/log';
 import { requestCameraPermission } from '../core/platform/cameraPermission';
 import { boundedPhotoData } from '../core/platform/photo';
+import { readGender } from '../core/genders';
 import { NAME_MAX_LENGTH, riderName } from '../core/riderName';
 import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { ProfilePhoto } from '../core/widgets/ProfilePhoto';
+import { useRemote } from '../core/useRemote';
+import { RetryView } from '../core/widgets';
 import { getRiderData, updateProfileForm } from './api';
 import { PhotoSheet } from './PhotoSheet';
 import {
@@ -28,7 +31,6 @@ import {
   type PickedPhoto,
   parseShownDate,
   type ProfileForm,
-  readGender,
   shownDateFromBackend,
   updateProfileBody,
 } from './profileForm';
@@ -57,18 +59,17 @@ export function EditProfileScreen({ route, navigation }: Props) {
 
   // Saving is offered only over a profile that was loaded: a form filled from memory would
   // overwrite what the back-end holds.
-  const [profile, setProfile] = useState<'loading' | 'failed' | 'loaded'>('loading');
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void getRiderData(mobile).then((reply) => {
-      if (!live) return;
-      if (reply?.code !== CODE_SUCCESS) {
-        setProfile('failed');
-        return;
-      }
-      setProfile('loaded');
+  const loaded = useRemote(async () => {
+    const reply = await getRiderData(mobile);
+    return reply?.code === CODE_SUCCESS ? reply : null;
+  }, [mobile]);
+  const profile = loaded.status;
+  // Each loaded profile fills the form once, as it arrives.
+  const [filledFrom, setFilledFrom] = useState<typeof loaded.data>(undefined);
+  if (loaded.data !== filledFrom) {
+    const reply = loaded.data;
+    setFilledFrom(reply);
+    if (reply) {
       setForm({
         name: reply.user_name,
         gender: reply.gender,
@@ -77,16 +78,8 @@ export function EditProfileScreen({ route, navigation }: Props) {
       const day = backendDateToDay(reply.date_of_birth);
       if (day) setPickerDate(day);
       setPhotoUri(reply.user_image === '' ? undefined : reply.user_image);
-    });
-    return () => {
-      live = false;
-    };
-  }, [mobile, attempt]);
-
-  const loadAgain = () => {
-    setProfile('loading');
-    setAttempt((n) => n + 1);
-  };
+    }
+  }
 
   const edit = (patch: Partial<ProfileForm>) => setForm((prev) => ({ ...prev, ...patch }));
 
@@ -176,18 +169,16 @@ export function EditProfileScreen({ route, navigation }: Props) {
         </Pressable>
         <Text style={styles.hint}>Take your profile photo</Text>
         {profile === 'failed' ? (
-          <View style={styles.failed} accessibilityRole="alert" testID="profile-load-failed">
-            <Text style={styles.failedText}>{PROFILE_NOT_LOADED}</Text>
-            <Pressable
-              onPress={loadAgain}
-              accessibilityRole="button"
-              accessibilityLabel="Try Again"
-              testID="profile-load-again"
-              hitSlop={8}
-            >
-              <Text style={styles.failedLink}>TRY AGAIN</Text>
-            </Pressable>
-          </View>
+          <RetryView
+            message={PROFILE_NOT_LOADED}
+            action="TRY AGAIN"
+            actionLabel="Try Again"
+            onRetry={loaded.retry}
+            alert
+            look={{ box: styles.failed, message: styles.failedText, buttonText: styles.failedLink }}
+            testID="profile-load-failed"
+            actionTestID="profile-load-again"
+          />
         ) : null}
         {profile === 'loading' ? (
           <ActivityIndicator color={Colors.PRIMARY} style={styles.loading} testID="profile-loading" />
@@ -214,7 +205,7 @@ export function EditProfileScreen({ route, navigation }: Props) {
           <Picker
             style={styles.picker}
             selectedValue={form.gender}
-            onValueChange={(value) => edit({ gender: readGender(String(value)) })}
+            onValueChange={(value) => edit({ gender: readGender(value) })}
             accessibilityLabel="Gender"
             testID="profile-gender"
           >

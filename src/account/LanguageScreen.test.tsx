@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { log } from '../core/log';
-import { renderScreen, toastTexts } from '../home/testing';
+import { renderScreen, toastTexts } from '../core/testing';
 import { LanguageScreen } from './LanguageScreen';
 
 async function openLanguage() {

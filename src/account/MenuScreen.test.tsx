@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { Api, APP_OPTIONS } from '../core/config';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
-import { probeParams, renderScreen } from '../home/testing';
+import { probeParams, renderScreen } from '../core/testing';
 import { MenuScreen } from './MenuScreen';
 
 const ROUTES = [

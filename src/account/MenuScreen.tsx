@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useEffect } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../root/AuthContext';
+import { useAuth } from '../core/AuthContext';
 import type { AppStackParamList, MenuStackParamList } from '../root/routes';
 import { Api, APP_OPTIONS } from '../core/config';
 import { showAlert } from '../core/feedback';
@@ -13,8 +13,8 @@ import { log } from '../core/log';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { StatusBarWidget } from '../core/widgets';
 import type { GlyphName } from '../core/icons';
-import { ProfileCard } from '../home/ProfileCard';
-import { useStoredValues } from '../home/storedValues';
+import { ProfileCard } from '../core/widgets/ProfileCard';
+import { useStoredValues } from '../core/store/storedValues';
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<MenuStackParamList, 'Menu'>,

@@ -1,6 +1,7 @@
-import { callBackend, readText } from '../core/api';
+import { callBackend, readText, toastOnFailure } from '../core/api';
+import { type Gender as ProfileGender, readGender } from '../core/genders';
 
-export type ProfileGender = 'male' | 'female' | 'others';
+export type { ProfileGender };
 
 export interface GetRiderDataReply {
   code: number;
@@ -14,17 +15,12 @@ export interface GetRiderDataReply {
   user_image: string;
 }
 
-function readGender(value: unknown): ProfileGender | '' {
-  return value === 'male' || value === 'female' || value === 'others' ? value : '';
-}
-
 /** The rider's profile. A failure is only logged; the screen says so and offers to load it again. */
 export async function getRiderData(mobile: string): Promise<GetRiderDataReply | null> {
   const reply = await callBackend({
     path: '/get-rider-data/',
     segments: [mobile],
     logName: 'get-rider-data',
-    onFailure: 'log',
   });
   return (
     reply && {
@@ -61,12 +57,14 @@ export interface UpdateProfileFormReply {
 }
 
 export async function updateProfileForm(body: UpdateProfileFormRequest): Promise<UpdateProfileFormReply | null> {
-  const reply = await callBackend({
-    path: '/update-profile-form',
-    method: 'POST',
-    body,
-    logName: 'update-profile-form',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/update-profile-form',
+      method: 'POST',
+      body,
+      logName: 'update-profile-form',
+    }),
+  );
   return (
     reply && {
       code: reply.code,

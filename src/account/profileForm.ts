@@ -1,4 +1,5 @@
 import { dateOfBirthRange, formatDate, parseDay } from '../core/dateOfBirth';
+import { genderChoices } from '../core/genders';
 import { riderName } from '../core/riderName';
 import { JPEG_DATA_PREFIX, type ProfileGender, type UpdateProfileFormRequest } from './api';
 
@@ -7,16 +8,7 @@ export const NO_PHOTO_FILE_NAME = 'no_image';
 
 export type Gender = ProfileGender | '';
 
-export const GENDERS: { label: string; value: Gender }[] = [
-  { label: '--Select Gender--', value: '' },
-  { label: 'Male', value: 'male' },
-  { label: 'Female', value: 'female' },
-  { label: 'Others', value: 'others' },
-];
-
-export function readGender(value: string): Gender {
-  return GENDERS.some((g) => g.value === value) ? (value as Gender) : '';
-}
+export const GENDERS = genderChoices('--Select Gender--');
 
 /** A photo taken or chosen on this visit. */
 export interface PickedPhoto {

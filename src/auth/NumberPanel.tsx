@@ -5,6 +5,7 @@ import { Colors, Mixins, Typography } from '../core/theme';
 import { BusyButton } from '../core/widgets';
 import { CountryCodePicker } from './CountryCodePicker';
 import { SlideUp } from '../core/widgets/Entrance';
+import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import { acceptEntry } from './mobileNumber';
 import type { NumberForm } from './useNumberCheck';
 
@@ -19,8 +20,9 @@ interface Props {
 
 /** The white panel of the sign-in and sign-up screens: heading, code picker, number and button. */
 export function NumberPanel({ heading, form, buttonLabel, buttonTestID, children }: Props) {
+  const clearOfNavigationBar = useEdgePadding('bottom', 24);
   return (
-    <SlideUp style={styles.panel}>
+    <SlideUp style={[styles.panel, clearOfNavigationBar]}>
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>

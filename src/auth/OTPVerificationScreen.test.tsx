@@ -6,7 +6,7 @@ import type { RedirectScreen } from '../root/routes';
 import { log } from '../core/log';
 import { GENERATE_DIGIT_OTP } from './otp';
 import { issueCode } from './pendingCode';
-import { renderAuthRoute } from './renderAuthRoute';
+import { renderAuthRoute } from '../root/renderAuthRoute';
 import { SmsGatewayClient } from './smsGateway';
 
 jest.mock('./smsGateway', () => ({ SmsGatewayClient: { sendOTP: jest.fn() } }));

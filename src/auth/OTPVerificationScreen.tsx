@@ -3,10 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../root/AuthContext';
+import { useAuth } from '../core/AuthContext';
 import type { AuthStackParamList } from '../root/routes';
 import { showAlert, showToast } from '../core/feedback';
 import { LocalStore } from '../core/store';
+import { useLatestOnly } from '../core/useLatestOnly';
 import { Colors, Mixins, Typography } from '../core/theme';
 import { BusyButton, StatusBarWidget } from '../core/widgets';
 import { CODE_LENGTH, OtpCodeInput } from './OtpCodeInput';
@@ -34,7 +35,7 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
   const [stage, setStage] = useState<Stage>('entering');
   const [resending, setResending] = useState(false);
   const stageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const resends = useLatestOnly();
 
   const counting = countdown > 0;
   useEffect(() => {
@@ -43,17 +44,7 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
     return () => clearInterval(timer);
   }, [counting]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(stageTimer.current);
-    };
-  }, []);
-
-  const after = (ms: number, step: () => void) => {
-    stageTimer.current = setTimeout(step, ms);
-  };
+  useEffect(() => () => clearTimeout(stageTimer.current), []);
 
   const proceed = async () => {
     setStage('entering');
@@ -74,17 +65,18 @@ export function OTPVerificationScreen({ navigation, route }: Props) {
       return;
     }
     setStage('verifying');
-    after(VERIFYING_MS, () => {
+    stageTimer.current = setTimeout(() => {
       setStage('verified');
-      after(VERIFIED_MS, () => void proceed());
-    });
+      stageTimer.current = setTimeout(() => void proceed(), VERIFIED_MS);
+    }, VERIFYING_MS);
   };
 
   const resend = async () => {
     setResending(true);
+    const current = resends.next();
     // In the sign-in wording whichever flow this is.
     const replied = await SmsGatewayClient.sendOTP(mobile, codeToResend(mobile), 'signIn');
-    if (!mounted.current) return;
+    if (!current()) return;
     setResending(false);
     if (replied) {
       setCountdown(RESEND_AFTER_S);

@@ -31,7 +31,7 @@ export function OtpCodeInput({ onChange }: Props) {
    */
   const typed = (index: number, text: string) => {
     const digits = digitsOnly(text);
-    const held = boxes[index];
+    const held = boxes[index] ?? '';
     const entry = held !== '' && digits.length === 2 && digits.includes(held) ? digits.replace(held, '') : digits;
     const spread = [...entry].slice(0, CODE_LENGTH - index);
     const next = [...boxes];

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrivacyPolicyPage, TermsAndConditionsPage } from './PolicyPages';
-import { renderAuthRoute } from './renderAuthRoute';
+import { renderAuthRoute } from '../root/renderAuthRoute';
 
 // A body 1000 high in a box 600 high: the end is in view from an offset of 380.
 const scrollTo = (y: number) =>

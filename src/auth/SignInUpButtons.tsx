@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Typography } from '../core/theme';
+import { useEdgePadding } from '../core/widgets/useEdgePadding';
 
 interface Props {
   /** The fill of "Sign In" and the outline of "Sign Up". */
@@ -12,8 +13,9 @@ interface Props {
 
 /** "Sign In" filled and "Sign Up" outlined, side by side. */
 export function SignInUpButtons({ color, testIDPrefix, onSignIn, onSignUp }: Props) {
+  const clearOfNavigationBar = useEdgePadding('bottom', 32);
   return (
-    <View style={styles.buttons}>
+    <View style={[styles.buttons, clearOfNavigationBar]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Sign In"
@@ -37,7 +39,7 @@ export function SignInUpButtons({ color, testIDPrefix, onSignIn, onSignUp }: Pro
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingBottom: 32 },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24 },
   button: { flex: 1, height: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1.5 },
   text: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16 },

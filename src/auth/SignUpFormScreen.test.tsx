@@ -4,14 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../core/config';
 import { log } from '../core/log';
 import { formatDate } from '../core/dateOfBirth';
-import { renderAuthRoute, reply } from './renderAuthRoute';
+import { httpReply as reply, stubFetch } from '../../jest/fetchStub';
+import { renderAuthRoute } from '../root/renderAuthRoute';
 
 let fetchMock: jest.Mock;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  fetchMock = jest.fn();
-  global.fetch = fetchMock;
+  fetchMock = stubFetch().mock;
 });
 afterEach(() => jest.restoreAllMocks());
 

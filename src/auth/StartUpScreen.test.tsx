@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { log } from '../core/log';
-import { renderAuthRoute } from './renderAuthRoute';
+import { renderAuthRoute } from '../root/renderAuthRoute';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useHeaderHeight } from '../core/navigation';
 import type { AuthStackParamList } from '../root/routes';
-import { type LanguageChoice, LocalStore } from '../core/store';
+import { LocalStore } from '../core/store';
 import { Colors, Typography } from '../core/theme';
+import { useRemote } from '../core/useRemote';
 import { StatusBarWidget } from '../core/widgets';
 import { ZoomIn } from '../core/widgets/Entrance';
 import { ImageSlider } from './ImageSlider';
@@ -24,18 +24,8 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'StartUp'>;
 
 export function StartUpScreen({ navigation }: Props) {
   // Read once per opening: a language chosen here leaves this screen as it is.
-  const [stored, setStored] = useState<LanguageChoice | undefined>(undefined);
+  const stored = useRemote(async () => ({ language: await LocalStore.get('langStorage') }), []).data?.language;
   const { height } = useWindowDimensions();
-
-  useEffect(() => {
-    let live = true;
-    LocalStore.get('langStorage').then((language) => {
-      if (live) setStored(language);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // The stack's header floats over this screen; its content starts below it.
   const headerHeight = useHeaderHeight();

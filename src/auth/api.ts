@@ -1,6 +1,5 @@
-import { callBackend, readText } from '../core/api';
-
-export type Gender = 'male' | 'female' | 'others';
+import { callBackend, readText, toastOnFailure } from '../core/api';
+import type { Gender } from '../core/genders';
 
 // The two number checks are plain requests, read as JSON whatever their HTTP status.
 const NUMBER_CHECK = { method: 'POST', form: 'plain', logName: 'Submitting Error' } as const;
@@ -20,7 +19,7 @@ export interface RegistrationByMobileReply {
 export async function registrationByMobile(
   body: RegistrationByMobileRequest,
 ): Promise<RegistrationByMobileReply | null> {
-  const reply = await callBackend({ path: '/registration-by-mobile', body, ...NUMBER_CHECK });
+  const reply = await toastOnFailure(callBackend({ path: '/registration-by-mobile', body, ...NUMBER_CHECK }));
   return reply && { code: reply.code, message: readText(reply.message) };
 }
 
@@ -39,7 +38,7 @@ export interface LoginByMobileReply {
 
 /** May this number sign in? */
 export async function loginByMobile(body: LoginByMobileRequest): Promise<LoginByMobileReply | null> {
-  const reply = await callBackend({ path: '/login-by-mobile', body, ...NUMBER_CHECK });
+  const reply = await toastOnFailure(callBackend({ path: '/login-by-mobile', body, ...NUMBER_CHECK }));
   return (
     reply && {
       code: reply.code,
@@ -78,7 +77,6 @@ export async function submitRegistrationForm(
     method: 'POST',
     body,
     logName: 'Submitting Error',
-    onFailure: 'log',
   });
   return reply && { code: reply.code, message: readText(reply.message) };
 }

@@ -37,7 +37,7 @@ describe('country data', () => {
   });
 
   it('indexes the first letters once each, sorted, and finds their first row', () => {
-    const list = [LIST[3], ...LIST.slice(0, 3)];
+    const list = [...LIST.slice(3), ...LIST.slice(0, 3)];
     expect(indexLetters(list)).toEqual(['B', 'I', 'S']);
     expect(firstRowOf(list, 'B')).toBe(1);
     expect(firstRowOf(list, 'S')).toBe(0);

@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Api } from '../core/config';
 import { log } from '../core/log';
-import { renderAuthRoute, reply } from './renderAuthRoute';
+import { httpReply as reply, stubFetch } from '../../jest/fetchStub';
+import { renderAuthRoute } from '../root/renderAuthRoute';
 import { SmsGatewayClient } from './smsGateway';
 
 jest.mock('./otp', () => ({ GENERATE_DIGIT_OTP: () => '012345' }));
@@ -14,8 +15,7 @@ let fetchMock: jest.Mock;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  fetchMock = jest.fn();
-  global.fetch = fetchMock;
+  fetchMock = stubFetch().mock;
   sendOTP.mockClear();
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
 });

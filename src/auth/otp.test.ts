@@ -2,6 +2,7 @@ import { randomFillSync } from 'node:crypto';
 
 import { getRandomValues } from 'expo-crypto';
 
+import { nth } from '../../jest/nth';
 import { GENERATE_DIGIT_OTP } from './otp';
 
 jest.mock('expo-crypto', () => ({ getRandomValues: jest.fn() }));
@@ -12,7 +13,7 @@ const source = getRandomValues as jest.Mock;
 function bytesInTurn(bytes: number[]) {
   let next = 0;
   source.mockImplementation((array: Uint8Array) => {
-    for (let i = 0; i < array.length; i++) array[i] = bytes[next++ % bytes.length];
+    for (let i = 0; i < array.length; i++) array[i] = nth(bytes, next++ % bytes.length);
     return array;
   });
 }
@@ -50,9 +51,9 @@ describe('GENERATE_DIGIT_OTP', () => {
   });
 
   it('spreads the digits evenly (chi-square over 180 000 digits)', () => {
-    const counts = new Array<number>(10).fill(0);
     const codes = 30_000;
-    for (let i = 0; i < codes; i++) for (const digit of GENERATE_DIGIT_OTP()) counts[Number(digit)]++;
+    const digits = Array.from({ length: codes }, () => GENERATE_DIGIT_OTP()).join('');
+    const counts = [...'0123456789'].map((digit) => digits.split(digit).length - 1);
     const expected = (codes * 6) / 10;
     const chiSquare = counts.reduce((sum, count) => sum + (count - expected) ** 2 / expected, 0);
     // 33.7 is the 0.01 % point for nine degrees of freedom. Taking bytes modulo ten without

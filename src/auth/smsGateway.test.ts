@@ -1,3 +1,5 @@
+import { httpReply, stubFetch } from '../../jest/fetchStub';
+import { DEFAULT_DEADLINE_MS } from '../core/api/request';
 import { Api } from '../core/config';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
@@ -5,9 +7,7 @@ import { SmsGatewayClient } from './smsGateway';
 
 const CODE = '042917';
 
-function reply(status: number, body: string): Response {
-  return { ok: status >= 200 && status < 300, status, text: async () => body } as Response;
-}
+const reply = (status: number, body: string) => httpReply(body, status);
 
 // Plain alerts: the default title, the text as the message.
 const alerts = () => feedbackHost.getState().alerts.map((a) => `${a.title}: ${a.message}`);
@@ -15,8 +15,7 @@ const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
 
 let fetchMock: jest.Mock;
 beforeEach(() => {
-  fetchMock = jest.fn(async () => reply(200, 'SMS SUBMITTED: ID - C20001'));
-  global.fetch = fetchMock;
+  fetchMock = stubFetch(() => reply(200, 'SMS SUBMITTED: ID - C20001')).mock;
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -95,12 +94,19 @@ describe('sendOTP reply', () => {
       },
     ],
     ['an HTTP error', async () => reply(503, '1005')],
+    ['no reply in time', () => new Promise<Response>(() => undefined)],
   ])('%s: logged, the network toast, no alert', async (_name, answer) => {
     fetchMock.mockImplementation(answer);
-    await expect(SmsGatewayClient.sendOTP('01712345678', CODE, 'signIn')).resolves.toBe(false);
+    jest.useFakeTimers();
+    const sent = SmsGatewayClient.sendOTP('01712345678', CODE, 'signIn');
+    await jest.advanceTimersByTimeAsync(DEFAULT_DEADLINE_MS);
+    jest.useRealTimers();
+    await expect(sent).resolves.toBe(false);
     expect(toasts()).toEqual(['Something went wrong. Please try again.']);
     expect(alerts()).toEqual([]);
     expect(log.warn).toHaveBeenCalledWith('sendOTP: ', expect.any(Error));
-    expect(JSON.stringify((log.warn as jest.Mock).mock.calls.map((call) => call.map(String)))).not.toContain(CODE);
+    const logged = JSON.stringify((log.warn as jest.Mock).mock.calls.map((call) => call.map(String)));
+    expect(logged).not.toContain(CODE);
+    expect(logged).not.toContain(Api.SMS_API_KEY);
   });
 });

@@ -1,5 +1,7 @@
-import { Api, APP_OPTIONS } from '../core/config';
-import { showPlainAlert, showToast } from '../core/feedback';
+import { toastOnFailure } from '../core/api';
+import { problemError, request } from '../core/api/request';
+import { Api } from '../core/config';
+import { showPlainAlert } from '../core/feedback';
 import { log } from '../core/log';
 
 export type OtpPurpose = 'signUp' | 'signIn';
@@ -45,33 +47,35 @@ export function gatewayReplyCode(body: string): number | null {
   return null;
 }
 
+/** The gateway's reply as text, or null after a failure, which is logged: never the request, which holds the key. */
+async function postToGateway(send: SmsSendRequest): Promise<string | null> {
+  const result = await request(Api.SMS_API_URL, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(send),
+    read: 'text',
+  });
+  if (result.ok) return result.body;
+  log.warn('sendOTP: ', problemError(result));
+  return null;
+}
+
 /**
  * Sends the code to the number by SMS. Resolves to true once the gateway has answered (after
- * the alert for a refusal it explains), or to false after a transport failure, which has
- * been logged and shown as the network toast. Callers that only start the send need not wait.
+ * the alert for a refusal it explains), or to false after a failure, which has been logged
+ * and shown as the network toast. Callers that only start the send need not wait.
  */
 async function sendOTP(mobile: string, code: string, purpose: OtpPurpose): Promise<boolean> {
-  const request: SmsSendRequest = {
-    api_key: Api.SMS_API_KEY,
-    type: 'text',
-    contacts: mobile,
-    senderid: Api.SMS_SENDER_ID,
-    msg: otpMessage(code, purpose),
-  };
-  let body: string;
-  try {
-    const response = await fetch(Api.SMS_API_URL, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(request),
-    });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    body = await response.text();
-  } catch (error) {
-    log.warn('sendOTP: ', error);
-    showToast(APP_OPTIONS.NETWORK_ERROR_MESSAGE);
-    return false;
-  }
+  const body = await toastOnFailure(
+    postToGateway({
+      api_key: Api.SMS_API_KEY,
+      type: 'text',
+      contacts: mobile,
+      senderid: Api.SMS_SENDER_ID,
+      msg: otpMessage(code, purpose),
+    }),
+  );
+  if (body === null) return false;
   const replyCode = gatewayReplyCode(body);
   const text = replyCode === null ? undefined : GATEWAY_REPLY_TEXTS[replyCode];
   if (text !== undefined) showPlainAlert(`${text} Please contact to App Provider.`);

@@ -1,11 +1,12 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useNavigation } from '../core/navigation';
 import type { AuthStackParamList, RedirectScreen } from '../root/routes';
 import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
 import { showAlert } from '../core/feedback';
 import { LocalStore, type StoreEntry } from '../core/store';
+import { useLatestOnly } from '../core/useLatestOnly';
 import { HOME_CALLING_CODE } from './countries';
 import { hasRequiredLength, localForm } from './mobileNumber';
 import { issueCode } from './pendingCode';
@@ -42,19 +43,18 @@ export function useNumberCheck<R extends CheckReply>({
   const [number, setNumber] = useState('');
   const [callingCode, setCallingCode] = useState(HOME_CALLING_CODE);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const storeRead = useLatestOnly();
+  const checks = useLatestOnly();
 
   useEffect(() => {
-    mounted.current = true;
+    const current = storeRead.next();
     LocalStore.get('mobile').then((stored) => {
       // What the rider has typed meanwhile wins over the stored number.
-      if (mounted.current && stored !== undefined) setNumber((typed) => (typed === '' ? stored : typed));
+      if (current() && stored !== undefined) setNumber((typed) => (typed === '' ? stored : typed));
     });
     void LocalStore.remove('language');
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    return storeRead.drop;
+  }, [storeRead]);
 
   const submit = async () => {
     setBusy(true);
@@ -64,6 +64,7 @@ export function useNumberCheck<R extends CheckReply>({
       return;
     }
     const mobile = localForm(number);
+    const current = checks.next();
     const reply = await check(mobile);
     if (reply?.code === CODE_SUCCESS) {
       void SmsGatewayClient.sendOTP(mobile, issueCode(mobile), purpose);
@@ -75,7 +76,7 @@ export function useNumberCheck<R extends CheckReply>({
       showAlert('Error', reply.message, [{ text: 'OK' }]);
     }
     // After a failure or any other code the button is usable again for a new check.
-    if (mounted.current) setBusy(false);
+    if (current()) setBusy(false);
   };
 
   return { number, setNumber, callingCode, setCallingCode, busy, submit, complete: hasRequiredLength(number) };

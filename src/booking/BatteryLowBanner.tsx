@@ -1,11 +1,12 @@
 import * as Battery from 'expo-battery';
 import { memo, useEffect, useState } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/icons';
 import { log } from '../core/log';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { SlideDown } from '../core/widgets/Entrance';
+import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import { batteryPercent, isBatteryLow } from './battery';
 
 const SLIDE_MS = 500;
@@ -32,8 +33,15 @@ export const BatteryLowBanner = memo(function BatteryLowBanner() {
 });
 
 function Banner({ percent }: { percent: number }) {
+  // The status bar lies over the map.
+  const belowStatusBar = useEdgePadding('top', Spacing.SCALE_8);
   return (
-    <SlideDown style={styles.banner} duration={SLIDE_MS} distance={BANNER_HEIGHT} testID="battery-low-banner">
+    <SlideDown
+      style={[styles.banner, belowStatusBar]}
+      duration={SLIDE_MS}
+      distance={BANNER_HEIGHT}
+      testID="battery-low-banner"
+    >
       <Icon name="battery-alert" size={32} color={Colors.RED} />
       <View style={styles.texts}>
         <Text style={styles.heading}>Phone Battery low</Text>
@@ -53,8 +61,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.SCALE_12,
-    // The status bar lies over the map on Android.
-    paddingTop: (StatusBar.currentHeight ?? 0) + Spacing.SCALE_8,
     paddingBottom: Spacing.SCALE_8,
     paddingHorizontal: Spacing.SCALE_16,
     backgroundColor: Colors.PRIMARY_LIGHT,

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../home/testing';
+import { renderScreen } from '../core/testing';
 import { FareBreakdownScreen } from './FareBreakdownScreen';
 
 it('shows the rates exactly as handed to it, under the fare note', async () => {
@@ -14,7 +14,7 @@ it('shows the rates exactly as handed to it, under the fare note', async () => {
       'Your fare will be the price presented before the trip or based on the rates below and other applicable surcharge and adjustments.',
     ),
   ).toBeTruthy();
-  const rows = [
+  const rows: [label: string, value: string][] = [
     ['Base fare', 'BDT 20'],
     ['Minimum fare', 'BDT 20'],
     ['+ Per Minute', 'BDT 2'],

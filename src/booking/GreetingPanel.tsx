@@ -5,6 +5,7 @@ import { Icon } from '../core/icons';
 import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { SlideUp } from '../core/widgets/Entrance';
+import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import { greetingLine } from './greeting';
 import { arrivalWindowText, type PickerMode, scheduleDayText } from './schedule';
 import { SchedulePicker } from './SchedulePicker';
@@ -13,6 +14,8 @@ export interface GreetingPanelProps {
   showSearchModal: () => void;
   /** Takes the time of "SET PICK-UP TIME", which then opens the search. */
   setPickUpTime: (at: Date) => void;
+  /** A line under the buttons, such as why the pick-up may take longer to find. */
+  hint?: string;
 }
 
 const LINE_DELAY_MS = 1000;
@@ -23,10 +26,11 @@ const SHEET_HEIGHT = 280;
 const SWIPE_TO_CLOSE = 40;
 
 /** The start of a booking: a greeting by the hour, "Where to?" and the schedule sheet. */
-export const GreetingPanel = memo(function GreetingPanel({ showSearchModal, setPickUpTime }: GreetingPanelProps) {
+export const GreetingPanel = memo(function GreetingPanel({ showSearchModal, setPickUpTime, hint }: GreetingPanelProps) {
   const [name, setName] = useState('');
   const [shownAt] = useState(() => new Date());
   const [scheduleOpen, setScheduleOpen] = useState(false);
+  const clearOfNavigationBar = useEdgePadding('bottom', Spacing.SCALE_18);
 
   useEffect(() => {
     let shown = true;
@@ -40,7 +44,7 @@ export const GreetingPanel = memo(function GreetingPanel({ showSearchModal, setP
   }, []);
 
   return (
-    <View style={styles.panel} testID="greeting-panel">
+    <View style={[styles.panel, clearOfNavigationBar]} testID="greeting-panel">
       <SlideUp delay={LINE_DELAY_MS} duration={SLIDE_MS} distance={SLIDE_DISTANCE}>
         <Text style={styles.greeting} testID="greeting-text">
           {greetingLine(shownAt.getHours(), name)}
@@ -68,6 +72,11 @@ export const GreetingPanel = memo(function GreetingPanel({ showSearchModal, setP
           <Text style={styles.nowText}>Now</Text>
         </Pressable>
       </SlideUp>
+      {hint ? (
+        <Text style={styles.hint} testID="greeting-hint">
+          {hint}
+        </Text>
+      ) : null}
       <ScheduleSheet
         visible={scheduleOpen}
         initial={shownAt}
@@ -110,6 +119,7 @@ function ScheduleSheet({ visible, initial, onClose, onSetPickUpTime }: ScheduleS
     [onClose],
   );
   const open = (mode: PickerMode) => setPicker({ mode, openedAt: new Date() });
+  const clearOfNavigationBar = useEdgePadding('bottom', Spacing.SCALE_16);
 
   return (
     <Modal
@@ -127,7 +137,7 @@ function ScheduleSheet({ visible, initial, onClose, onSetPickUpTime }: ScheduleS
           testID="schedule-backdrop"
           onPress={onClose}
         />
-        <View style={styles.sheet} testID="schedule-sheet" {...swipe.panHandlers}>
+        <View style={[styles.sheet, clearOfNavigationBar]} testID="schedule-sheet" {...swipe.panHandlers}>
           <View style={styles.handle} />
           <Text style={styles.sheetTitle}>Schedule a trip</Text>
           <Pressable
@@ -183,7 +193,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: Spacing.SCALE_16,
     paddingTop: Spacing.SCALE_16,
-    paddingBottom: Spacing.SCALE_18,
     backgroundColor: Colors.WHITE,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -226,11 +235,16 @@ const styles = StyleSheet.create({
     borderColor: Colors.GRAY_MEDIUM,
   },
   nowText: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY },
+  hint: {
+    ...Typography.FONT_REGULAR,
+    fontSize: Typography.FONT_SIZE_14,
+    color: Colors.TEXT_PRIMARY,
+    marginTop: Spacing.SCALE_12,
+  },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.7)' },
   sheet: {
-    height: SHEET_HEIGHT,
+    minHeight: SHEET_HEIGHT,
     paddingHorizontal: Spacing.SCALE_16,
-    paddingBottom: Spacing.SCALE_16,
     backgroundColor: Colors.WHITE,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

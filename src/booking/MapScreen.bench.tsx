@@ -7,9 +7,10 @@ import polyline from '@mapbox/polyline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentProps, Profiler } from 'react';
 
+import { stubFetch } from '../../jest/fetchStub';
 import { Api } from '../core/config';
 import { LocalStore } from '../core/store';
-import { renderScreen } from '../home/testing';
+import { renderScreen } from '../core/testing';
 import { reportPosition, setLocation } from '../../jest/locationMock';
 import { commitsDuring } from '../../jest/profiled';
 import { MapScreen } from './MapScreen';
@@ -70,8 +71,7 @@ const START = { latitude: 23.7806, longitude: 90.4193 };
 let nearbyReplies = 0;
 
 function answerServices() {
-  global.fetch = jest.fn(async (input: string | URL | Request) => {
-    const url = String(input);
+  stubFetch(({ url }) => {
     const path = url.startsWith(Api.MAPS_API_URL) ? new URL(url).pathname : url.slice(Api.BASE_URL.length);
     const replies: Record<string, unknown> = {
       '/maps/api/geocode/json': {
@@ -108,13 +108,9 @@ function answerServices() {
     if (path.startsWith('/get-nearby-drivers/')) {
       nearbyReplies++;
       const driver = { latitude: 23.781 + nearbyReplies * 1e-4, longitude: 90.419, title: 'Bike', description: '' };
-      return {
-        ok: true,
-        status: 200,
-        text: async () => JSON.stringify({ code: 200, driver_list: [driver] }),
-      } as Response;
+      return { code: 200, driver_list: [driver] };
     }
-    return { ok: true, status: 200, text: async () => JSON.stringify(replies[path] ?? { code: 200 }) } as Response;
+    return replies[path] ?? { code: 200 };
   });
 }
 

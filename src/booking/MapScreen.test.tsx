@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import NetInfo from '@react-native-community/netinfo';
 import * as Location from 'expo-location';
-import { PermissionsAndroid } from 'react-native';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { getPixelSize } from '../core/map';
 import { LocalStore, type StoredPlace } from '../core/store';
-import { alertTexts, probeParams, toastTexts } from '../home/testing';
+import { alertTexts, probeParams, toastTexts } from '../core/testing';
 import { mapHandle } from '../../jest/mapMock';
 import { reportPosition, setLocation, watchCount } from '../../jest/locationMock';
-import { NO_PICK_UP_MESSAGE } from './MapScreen';
+import { APPROXIMATE_LOCATION_HINT, NO_PICK_UP_MESSAGE } from './MapScreen';
 import { NOT_SCHEDULED_MESSAGE } from './VehicleSelectionPanel';
 import {
   answer,
@@ -25,8 +25,20 @@ import {
   prediction,
   RATES,
   routeTo,
+  services,
   typeInto,
 } from './mapScreenTesting';
+
+/** Holds the replies to `path` that `held` picks until `release`; every other call answers at once. */
+function holding(path: string, held: (call: Call) => boolean, overrides: Record<string, (call: Call) => unknown> = {}) {
+  const waiting: (() => void)[] = [];
+  const reply = overrides[path] ?? services[path];
+  answer({
+    ...overrides,
+    [path]: (call) => (held(call) ? new Promise((resolve) => waiting.push(() => resolve(reply(call)))) : reply(call)),
+  });
+  return { release: () => act(async () => waiting.splice(0).forEach((go) => go())) };
+}
 
 beforeEach(async () => {
   await LocalStore.set('mobile', '01712345678');
@@ -40,35 +52,85 @@ afterEach(() => {
 });
 
 describe('opening the map screen', () => {
-  it('with the permission: asks with the app texts, names the fix and watches the position', async () => {
+  const asked = () => jest.mocked(Location.requestForegroundPermissionsAsync).mock.calls.length;
+  const fixAccuracy = () => jest.mocked(Location.getCurrentPositionAsync).mock.calls.at(-1)?.[0]?.accuracy;
+  const alertTitles = () => feedbackHost.getState().alerts.map((a) => a.title);
+
+  it.each([
+    ['precise', Location.Accuracy.High, null],
+    ['approximate', Location.Accuracy.Balanced, APPROXIMATE_LOCATION_HINT],
+  ] as const)('a %s grant: the fix is named, watched and centred on', async (answer, accuracy, hint) => {
+    setLocation({ answer });
+    // Off wifi a precise fix is asked with high accuracy.
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: 'cellular', isConnected: true } as never);
+    jest.mocked(Location.getCurrentPositionAsync).mockClear();
     await openMap();
     await waitFor(() => expect(callsTo('/maps/api/geocode/json')).toHaveLength(1));
-    expect(PermissionsAndroid.request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, {
-      title: 'Nuvaro App',
-      message: 'Nuvaro App needs to use your location to show routes and search for a ride',
-      buttonNeutral: 'Ask Me Later',
-      buttonNegative: 'Cancel',
-      buttonPositive: 'OK',
-    });
+    // Fine and coarse in one request (expo-location's), with no explanation before a first ask.
+    expect(asked()).toBe(1);
+    expect(alertTitles()).toEqual([]);
+    expect(fixAccuracy()).toBe(accuracy);
     expect(callsTo('/maps/api/geocode/json')[0].query.get('latlng')).toBe('23.7806,90.4193');
     expect(watchCount()).toBe(1);
+    if (hint) expect(screen.getByTestId('greeting-hint')).toHaveTextContent(hint);
+    else expect(screen.queryByTestId('greeting-hint')).toBeNull();
+    await fireEvent.press(screen.getByTestId('map'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Current location' }));
+    expect(mapHandle.animateToRegion).toHaveBeenCalledWith(
+      { ...HOME, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
+      700,
+    );
     await openSearch();
     expect(screen.getByTestId('search-pickup').props.value).toBe('Road 11, Gulshan');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('without the permission: no fix, no name, the bar keeps running, and no route from (0, 0)', async () => {
-    setLocation({ granted: false });
+  it('a grant given before is kept as it is, without asking again', async () => {
+    setLocation({ permission: 'approximate' });
+    await openMap();
+    await waitFor(() => expect(callsTo('/maps/api/geocode/json')).toHaveLength(1));
+    expect(asked()).toBe(0);
+    expect(screen.getByTestId('greeting-hint')).toHaveTextContent(APPROXIMATE_LOCATION_HINT);
+  });
+
+  it('refused: no fix, no name, the bar keeps running, and no route from (0, 0)', async () => {
+    setLocation({ answer: 'refused' });
     await openMap();
     await openSearch();
+    expect(asked()).toBe(1);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByTestId('search-pickup').props.value).toBe('');
     expect(watchCount()).toBe(0);
+    expect(screen.queryByTestId('greeting-hint')).toBeNull();
     await typeInto('search-destination', 'Gulshan');
     await pass(1000);
     await fireEvent.press(await screen.findByTestId('suggestion-dest-p-Gulshan'));
     expect(callsTo('/maps/api/directions/json')).toHaveLength(0);
     expect(toastTexts()).toEqual([NO_PICK_UP_MESSAGE]);
+  });
+
+  it('refused once: the next opening explains with the app texts, then asks again', async () => {
+    setLocation({ permission: 'refused', answer: 'precise' });
+    await openMap();
+    await waitFor(() => expect(alertTitles()).toEqual(['Nuvaro App']));
+    const [explanation] = feedbackHost.getState().alerts;
+    expect(explanation.message).toBe('Nuvaro App needs to use your location to show routes and search for a ride');
+    expect(explanation.buttons.map((b) => b.text)).toEqual(['Ask Me Later', 'Cancel', 'OK']);
+    expect(asked()).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(callsTo('/maps/api/geocode/json')).toHaveLength(1));
+    expect(asked()).toBe(1);
+  });
+
+  it('refused for good: neither explained nor asked again, and no position', async () => {
+    setLocation({ permission: 'refusedForGood' });
+    await openMap();
+    await openSearch();
+    expect(asked()).toBe(0);
+    expect(alertTitles()).toEqual([]);
+    expect(watchCount()).toBe(0);
+    expect(screen.getByTestId('search-pickup').props.value).toBe('');
+    expect(callsTo('/maps/api/geocode/json')).toHaveLength(0);
   });
 
   it.each([
@@ -169,6 +231,85 @@ describe('searching', () => {
     await act(async () => releaseFirst());
     expect(screen.queryByTestId('suggestion-dest-p-Gul')).toBeNull();
     expect(screen.getByTestId('suggestion-dest-p-Gulshan')).toBeTruthy();
+  });
+
+  it('drops pick-up suggestions asked for before the field was typed again', async () => {
+    const late = holding('/maps/api/place/autocomplete/json', ({ query }) => query.get('input') === 'Ban');
+    await openMap();
+    await openSearch();
+    await typeInto('search-pickup', 'Ban');
+    await pass(1000);
+    await typeInto('search-pickup', 'Bana');
+    await late.release();
+    expect(screen.queryByTestId('suggestion-pickup-p-Ban')).toBeNull();
+  });
+
+  it('keeps the pick-up chosen last when an earlier choice is located late', async () => {
+    const late = holding('/maps/api/geocode/json', ({ query }) => query.get('place_id') === 'p-gul');
+    await openMap();
+    await openSearch();
+    for (const word of ['gul', 'banani']) {
+      await typeInto('search-pickup', word);
+      await pass(1000);
+      await fireEvent.press(await screen.findByTestId(`suggestion-pickup-p-${word}`));
+    }
+    await late.release();
+    await routeTo('Gulshan');
+    expect(callsTo('/maps/api/directions/json')[0].query.get('origin')).toBe('23.7937,90.4066');
+  });
+
+  it('draws no route asked for before the destination was typed again', async () => {
+    const late = holding('/maps/api/directions/json', () => true);
+    await openMap();
+    await openSearch();
+    await typeInto('search-destination', 'Gul');
+    await pass(1000);
+    await fireEvent.press(await screen.findByTestId('suggestion-dest-p-Gul'));
+    await typeInto('search-destination', 'Ban');
+    await late.release();
+    expect(screen.queryByTestId('vehicle-panel')).toBeNull();
+    expect(screen.getByTestId('search-destination').props.value).toBe('Ban');
+  });
+
+  it('draws only the latest of two routes asked for', async () => {
+    const late = holding('/maps/api/directions/json', ({ query }) => query.get('destination') === 'place_id:p-first', {
+      '/maps/api/place/autocomplete/json': () => ({
+        status: 'OK',
+        predictions: [prediction('p-first', 'First'), prediction('p-second', 'Second')],
+      }),
+    });
+    await openMap();
+    await openSearch();
+    await typeInto('search-destination', 'place');
+    await pass(1000);
+    await fireEvent.press(await screen.findByTestId('suggestion-dest-p-first'));
+    await fireEvent.press(screen.getByTestId('suggestion-dest-p-second'));
+    await screen.findByTestId('vehicle-panel');
+    await late.release();
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Second');
+    expect(callsTo('/maps/api/distancematrix/json').map((c) => c.query.get('destinations'))).toEqual([
+      'place_id:p-second',
+    ]);
+  });
+
+  it('prices the route with its own distance, not a late one of the route before', async () => {
+    const measured = (text: string, value: number) => ({
+      rows: [{ elements: [{ distance: { text, value }, duration: { text: '15 mins', value: 900 } }] }],
+    });
+    const late = holding('/maps/api/distancematrix/json', ({ query }) => query.get('origins') !== '23.7937,90.4066', {
+      '/maps/api/distancematrix/json': ({ query }) =>
+        query.get('origins') === '23.7937,90.4066' ? measured('5.0 km', 5000) : measured('9.0 km', 9000),
+    });
+    const { navigation } = await openMap();
+    await routeTo('Gulshan');
+    await act(async () =>
+      navigation.setParams({ action: 'changePickupLocationAgain', name: 'Banani', ...BANANI, at: 1 } as never),
+    );
+    await pass(1000);
+    await waitFor(() => expect(screen.getAllByText('5.0 km')).toHaveLength(5));
+    await late.release();
+    expect(screen.queryAllByText('9.0 km')).toHaveLength(0);
+    expect(screen.getAllByText('5.0 km')).toHaveLength(5);
   });
 
   it('a failed search stops its spinner and keeps the earlier suggestions', async () => {

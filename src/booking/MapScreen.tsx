@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
@@ -10,11 +10,14 @@ import { log } from '../core/log';
 import { LocalStore, type StoredPlace } from '../core/store';
 import { Colors } from '../core/theme';
 import { useDebounced } from '../core/useDebounced';
+import { useLatestOnly } from '../core/useLatestOnly';
+import { useTimers } from '../core/useTimers';
 import { LocationOffView } from '../core/widgets/LocationOffView';
 import type { AppStackParamList, MapScreenParams } from '../root/routes';
 import { DriverMarker } from '../trip/DriverMarker';
 import { DriverPanel } from '../trip/DriverPanel';
 import { FindingDriverPanel } from '../trip/FindingDriverPanel';
+import { drivenTripOf, phaseFlags, tripNumberOf } from '../trip/phase';
 import { useTripLifecycle } from '../trip/useTripLifecycle';
 import { changeTripDestinationAgain } from '../trip/api';
 import {
@@ -31,7 +34,6 @@ import {
   type MapScreenAction,
   mapScreenReducer,
   type MapScreenState,
-  type RequestKind,
   nearbyDriversShown,
   type RideChoice,
   rideRequestBody,
@@ -55,6 +57,7 @@ const RECENTRE_MS = 700;
 const CURRENT_LOCATION_BOTTOM = 900;
 const ROUTE_PADDING = { top: 20, right: 20, bottom: 150, left: 20 };
 export const NO_PICK_UP_MESSAGE = 'Choose a pick-up location first.';
+export const APPROXIMATE_LOCATION_HINT = 'Your location is approximate. Precise location finds your pick-up faster.';
 
 function coordinateOf(latitude: number | undefined, longitude: number | undefined): Coordinate | null {
   return Number.isFinite(latitude) && Number.isFinite(longitude)
@@ -62,31 +65,17 @@ function coordinateOf(latitude: number | undefined, longitude: number | undefine
     : null;
 }
 
-/** Timers that die with the screen. */
-function useScreenTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const held = timers.current;
-    return () => held.forEach(clearTimeout);
-  }, []);
-  return useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-}
-
-/** The booking operations of the screen, stable for its whole life: they read the state through a ref. */
+/**
+ * The booking operations of the screen, stable for its whole life: they read the state through a
+ * ref. Searches, the pick-up's location and the route may be answered out of order: each kind
+ * takes only its latest call's answer, and what the rider types again drops the calls it replaces.
+ */
 function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { current: MapScreenState }) {
-  const lastTag = useRef(0);
+  const pickUpSearches = useLatestOnly();
+  const destSearches = useLatestOnly();
+  const pickUpPlaces = useLatestOnly();
+  const routes = useLatestOnly();
   return useMemo(() => {
-    const send = (kind: RequestKind) => {
-      const tag = ++lastTag.current;
-      dispatch({ type: 'requestSent', kind, tag });
-      return tag;
-    };
     const searchBias = (): Coordinate => stateRef.current.pickUpPoint ?? DEFAULT_REGION;
 
     const getReverseGeocoding = async (position: Coordinate) => {
@@ -102,57 +91,53 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       else if (reply) log.warn('getReverseGeocoding: ', 'no name in the reply');
     };
 
-    const getRouteDistance = async (tag: number, origin: Coordinate, placeId: string) => {
-      const measure = await MapsClient.fetchDistanceMatrix(origin, placeId);
-      if (measure) dispatch({ type: 'distanceReceived', tag, measure });
-    };
-
     const getRouteDirections = async (placeId: string, name: string) => {
       const state = stateRef.current;
       const block = routeBlock(state);
       if (block === 'noPickUpPoint') showToast(NO_PICK_UP_MESSAGE);
       if (block !== null || !state.pickUpPoint) return;
       const origin = state.pickUpPoint;
-      const tag = send('route');
+      const current = routes.next();
       const reply = await MapsClient.fetchDirections(origin, placeId);
-      if (!reply || reply.routes.length === 0) return;
+      if (!reply || reply.routes.length === 0 || !current()) return;
       const coords = decodePolyline(reply.routes[0].overview_polyline.points);
-      dispatch({ type: 'routeReceived', tag, placeId, name, coords, routeResponse: reply.body });
+      dispatch({ type: 'routeReceived', placeId, name, coords, routeResponse: reply.body });
       Keyboard.dismiss();
-      await getRouteDistance(tag, origin, placeId);
+      const measure = await MapsClient.fetchDistanceMatrix(origin, placeId);
+      if (measure && current()) dispatch({ type: 'distanceReceived', measure });
     };
 
     const searchPickUp = async (text: string) => {
       if (text === '') return;
-      const tag = send('pickUpSearch');
+      const current = pickUpSearches.next();
       const reply = await MapsClient.autocompletePlaces(text, searchBias(), 'plain');
-      if (reply) dispatch({ type: 'pickUpPredictionsReceived', tag, predictions: reply.predictions });
+      if (reply && current()) dispatch({ type: 'pickUpPredictionsReceived', predictions: reply.predictions });
     };
 
     const searchDestination = async (text: string) => {
       if (text === '') return;
-      const tag = send('destSearch');
+      const current = destSearches.next();
       const reply = await MapsClient.autocompletePlaces(text, searchBias(), 'address');
       // A spinner left turning after a failure would promise suggestions that never come.
-      dispatch({ type: 'destPredictionsReceived', tag, predictions: reply?.predictions ?? null });
+      if (current()) dispatch({ type: 'destPredictionsReceived', predictions: reply?.predictions ?? null });
     };
 
     const choosePickUp = async (prediction: Prediction) => {
       dispatch({ type: 'pickUpSuggestionChosen', prediction });
-      const tag = send('pickUpPlace');
+      const current = pickUpPlaces.next();
       const reply = await MapsClient.geocodePlaceId(prediction.place_id);
-      if (!reply) return;
+      if (!reply || !current()) return;
       const found = reply.status === 'OK' ? reply.results[0] : undefined;
       if (!found) {
         showPlainAlert(reply.status);
         return;
       }
       const { lat, lng } = found.geometry.location;
-      dispatch({ type: 'pickUpPlaceLocated', tag, point: { latitude: lat, longitude: lng } });
+      dispatch({ type: 'pickUpPlaceLocated', point: { latitude: lat, longitude: lng } });
     };
 
     const changeDestinationAgain = async (placeId: string, name: string, latitude: number, longitude: number) => {
-      const { tripNumber } = stateRef.current;
+      const tripNumber = tripNumberOf(stateRef.current.phase);
       if (tripNumber !== '') {
         const reply = await changeTripDestinationAgain({
           trip_number: tripNumber,
@@ -172,7 +157,27 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       return pickUp && destination ? { pickUp, destination } : null;
     };
 
+    const typePickUp = (text: string) => {
+      pickUpSearches.drop();
+      dispatch({ type: 'pickUpTyped', text });
+    };
+
+    const typeDestination = (text: string) => {
+      // The route being asked for belongs to a destination the rider is replacing.
+      destSearches.drop();
+      routes.drop();
+      dispatch({ type: 'destinationTyped', text });
+    };
+
+    const chooseCurrentLocation = () => {
+      pickUpPlaces.drop();
+      dispatch({ type: 'currentLocationChosen' });
+    };
+
     return {
+      typePickUp,
+      typeDestination,
+      chooseCurrentLocation,
       getReverseGeocoding,
       getRouteDirections,
       searchPickUp,
@@ -181,7 +186,7 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       changeDestinationAgain,
       nameTripPoints,
     };
-  }, [dispatch, stateRef]);
+  }, [dispatch, stateRef, pickUpSearches, destSearches, pickUpPlaces, routes]);
 }
 
 export function MapScreen({ navigation, route }: Props) {
@@ -193,39 +198,44 @@ export function MapScreen({ navigation, route }: Props) {
     paramsRef.current = route.params;
   });
   const mapRef = useRef<MapViewHandle>(null);
-  const later = useScreenTimers();
+  const [approximate, setApproximate] = useState(false);
+  const later = useTimers();
   const booking = useBooking(dispatch, stateRef);
   const trip = useTripLifecycle({ stateRef, dispatch, mapRef, navigation });
 
   // Opening: the network type, the location services and the store are asked without waiting;
   // the permission comes before the fix and the watch.
+  const opening = useLatestOnly();
   useEffect(() => {
-    let open = true;
+    const open = opening.next();
     let stopWatch = () => {};
     const wifi = NetInfo.fetch().then(
       (net) => net.type === 'wifi',
       () => false,
     );
     void locationServicesEnabled().then((on) => {
-      if (!on && open) dispatch({ type: 'locationServicesOff' });
+      if (!on && open()) dispatch({ type: 'locationServicesOff' });
     });
-    void readFavourites().then((read) => open && dispatch({ type: 'storeRead', ...read }));
+    void readFavourites().then((read) => open() && dispatch({ type: 'storeRead', ...read }));
     void (async () => {
-      if (!(await checkAndroidPermissions()) || !open) return;
+      const grant = await checkAndroidPermissions();
+      if ((grant !== 'precise' && grant !== 'approximate') || !open()) return;
+      setApproximate(grant === 'approximate');
       const onWifi = await wifi;
-      if (!open) return;
-      void getPositionFix(!onWifi).then((fix) => {
-        if (!fix || !open) return;
+      if (!open()) return;
+      // An approximate position comes from the network alone: high accuracy would gain nothing.
+      void getPositionFix(grant === 'precise' && !onWifi).then((fix) => {
+        if (!fix || !open()) return;
         dispatch({ type: 'positionReported', position: fix });
         void booking.getReverseGeocoding(fix);
       });
       stopWatch = watchPosition((position) => dispatch({ type: 'positionReported', position }));
     })();
     return () => {
-      open = false;
+      opening.drop();
       stopWatch();
     };
-  }, [booking]);
+  }, [booking, opening]);
 
   // A place handed back by another screen.
   const params = route.params;
@@ -245,7 +255,7 @@ export function MapScreen({ navigation, route }: Props) {
       void booking.changeDestinationAgain(given.place_id, given.name, given.latitude, given.longitude);
     } else if (given.action === 'changePickupLocationAgain') {
       const { name, latitude, longitude } = given;
-      if (name === '' || stateRef.current.tripNumber !== '') return;
+      if (name === '' || tripNumberOf(stateRef.current.phase) !== '') return;
       dispatch({ type: 'pickUpChanged', name, point: { latitude, longitude } });
       later(() => {
         const { destinationPlaceId, destination } = stateRef.current;
@@ -258,13 +268,14 @@ export function MapScreen({ navigation, route }: Props) {
   // point missing, or one that cannot be named, the screen opens as for a new booking.
   const again = params && 'action' in params && params.action === 'requestAgainFromTripPage' ? params : undefined;
   const [originLat, originLong, endLat, endLong] = [again?.originLat, again?.originLong, again?.endLat, again?.endLong];
+  const tripPoints = useLatestOnly();
   useEffect(() => {
     const origin = coordinateOf(originLat, originLong);
     const end = coordinateOf(endLat, endLong);
     if (!origin || !end) return;
-    let open = true;
+    const current = tripPoints.next();
     void booking.nameTripPoints(origin, end).then((named) => {
-      if (!named || !open) return;
+      if (!named || !current()) return;
       dispatch({ type: 'pickUpChanged', name: named.pickUp.name, point: origin });
       // Routed once the new pick-up is the screen's, as for a pick-up moved on the picker.
       later(
@@ -272,10 +283,8 @@ export function MapScreen({ navigation, route }: Props) {
         ROUTE_PARAMS_DELAY_MS,
       );
     });
-    return () => {
-      open = false;
-    };
-  }, [originLat, originLong, endLat, endLong, booking, later]);
+    return tripPoints.drop;
+  }, [originLat, originLong, endLat, endLong, booking, later, tripPoints]);
 
   // A new route: show all of it.
   const coords = state.destinationCoords;
@@ -299,18 +308,18 @@ export function MapScreen({ navigation, route }: Props) {
     () => ({
       onClose: () => dispatch({ type: 'searchHidden' }),
       onChangePickUp: (text: string) => {
-        dispatch({ type: 'pickUpTyped', text });
+        booking.typePickUp(text);
         searchPickUpLater(text);
       },
       onPickUpFocus: (focused: boolean) => dispatch({ type: 'pickUpFocused', focused }),
       onChangeDestination: (text: string) => {
-        dispatch({ type: 'destinationTyped', text });
+        booking.typeDestination(text);
         searchDestinationLater(text);
       },
       onChoosePickUp: (prediction: Prediction) => void booking.choosePickUp(prediction),
       onChooseDestination: (prediction: Prediction) =>
         void booking.getRouteDirections(prediction.place_id, prediction.structured_formatting.main_text),
-      onChooseCurrentLocation: () => dispatch({ type: 'currentLocationChosen' }),
+      onChooseCurrentLocation: booking.chooseCurrentLocation,
       onChooseFavourite: (place: StoredPlace) => {
         dispatch({ type: 'searchHidden' });
         void booking.getRouteDirections(place.place_id, place.secondary_text);
@@ -355,7 +364,7 @@ export function MapScreen({ navigation, route }: Props) {
   const requestDriver = useCallback(
     async (choice: RideChoice) => {
       const state = stateRef.current;
-      if (state.tripNumber !== '') return;
+      if (tripNumberOf(state.phase) !== '') return;
       const body = rideRequestBody(state, choice);
       if (!body) {
         showToast(NO_PICK_UP_MESSAGE);
@@ -369,6 +378,9 @@ export function MapScreen({ navigation, route }: Props) {
   if (state.locationServices === 'off') {
     return <LocationServicesView onRestart={() => navigation.replace('MapScreen')} />;
   }
+  const shown = phaseFlags(state.phase);
+  const tripNumber = tripNumberOf(state.phase);
+  const driven = drivenTripOf(state.phase);
 
   return (
     <View style={styles.screen}>
@@ -400,19 +412,23 @@ export function MapScreen({ navigation, route }: Props) {
             destination={state.destination}
             duration={state.duration}
             onDestinationPress={markers.onDestinationPress}
-            onPickUpPress={state.tripNumber === '' ? markers.onPickUpPress : undefined}
+            onPickUpPress={tripNumber === '' ? markers.onPickUpPress : undefined}
           />
         ) : null}
-        {(state.driverIsOnTheWay || state.trackDriver) && state.driverLocation ? (
-          <DriverMarker coordinate={state.driverLocation} />
+        {(shown.driverIsOnTheWay || shown.trackDriver) && driven?.driverLocation ? (
+          <DriverMarker coordinate={driven.driverLocation} />
         ) : null}
       </MapView>
       <BatteryLowBanner />
-      {state.initialBottomPanelShow ? (
-        <GreetingPanel showSearchModal={showSearchModal} setPickUpTime={setPickUpTime} />
+      {shown.initialBottomPanelShow ? (
+        <GreetingPanel
+          showSearchModal={showSearchModal}
+          setPickUpTime={setPickUpTime}
+          hint={approximate ? APPROXIMATE_LOCATION_HINT : undefined}
+        />
       ) : null}
       {state.locationButton ? <CurrentLocationButton cb={centerMap} bottom={CURRENT_LOCATION_BOTTOM} /> : null}
-      {state.selectVehicleModal ? (
+      {shown.selectVehicleModal ? (
         <VehicleSelectionPanel
           distance={state.distance}
           duration={state.duration}
@@ -422,9 +438,9 @@ export function MapScreen({ navigation, route }: Props) {
           onRequestDriver={requestDriver}
         />
       ) : null}
-      {state.lookingForDriver ? (
+      {shown.lookingForDriver ? (
         <FindingDriverPanel
-          tripNumber={state.tripNumber}
+          tripNumber={tripNumber}
           latitude={state.latitude}
           longitude={state.longitude}
           requestDriverAgain={trip.requestDriverAgain}
@@ -432,19 +448,19 @@ export function MapScreen({ navigation, route }: Props) {
           riderMobile={state.mobile}
         />
       ) : null}
-      {state.driverIsOnTheWay || state.trackDriver ? (
+      {(shown.driverIsOnTheWay || shown.trackDriver) && driven ? (
         <DriverPanel
-          tripNumber={state.tripNumber}
+          tripNumber={tripNumber}
           latitude={state.latitude}
           longitude={state.longitude}
-          titleText={state.titleText}
-          onTheWay={state.driverIsOnTheWay}
+          titleText={driven.titleText}
+          onTheWay={shown.driverIsOnTheWay}
           handleCancel={trip.handleCancel}
           riderMobile={state.mobile}
         />
       ) : null}
       <SearchModal
-        visible={state.modalSearchMapVisible}
+        visible={shown.modalSearchMapVisible}
         pickUpLocation={state.pickUpLocation}
         destination={state.destination}
         barLoading={state.barLoading}

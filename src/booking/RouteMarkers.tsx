@@ -27,7 +27,8 @@ export const RouteMarkers = memo(function RouteMarkers({
   onDestinationPress,
   onPickUpPress,
 }: Props) {
-  const end = coords[coords.length - 1];
+  const end = coords.at(-1);
+  if (!end) return null;
   return (
     <>
       <Polyline coordinates={coords} strokeWidth={3} strokeColor={Colors.RED} />

@@ -17,6 +17,7 @@ import type { StoredPlace } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 import type { Prediction } from '../core/maps';
 import { wordsBefore } from '../core/a11y';
+import { useEdgePadding } from '../core/widgets/useEdgePadding';
 
 export interface SearchModalProps {
   visible: boolean;
@@ -46,9 +47,12 @@ export interface SearchModalProps {
 export const SearchModal = memo(function SearchModal(props: SearchModalProps) {
   const { visible, destination, homePlace, workPlace, onClose } = props;
   const noDestination = destination === '';
+  // The sheet fills the screen, under both system bars.
+  const belowStatusBar = useEdgePadding('top', 0);
+  const clearOfNavigationBar = useEdgePadding('bottom', 0);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel="Where to?">
-      <View style={styles.sheet} testID="search-modal">
+      <View style={[styles.sheet, belowStatusBar, clearOfNavigationBar]} testID="search-modal">
         <View style={styles.fields}>
           <Pressable
             hitSlop={4}

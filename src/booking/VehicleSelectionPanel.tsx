@@ -1,12 +1,14 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../core/feedback';
 import { useNavigation } from '../core/navigation';
 import { Icon, type GlyphName } from '../core/icons';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
-import { BusyButton, ChoicePressable } from '../core/widgets';
+import { useRemote } from '../core/useRemote';
+import { BusyButton, ChoicePressable, RetryView } from '../core/widgets';
+import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import { PaymentMethodsModal } from '../payments/PaymentMethodsModal';
 import type { AppStackParamList } from '../root/routes';
 import { type FareRates, getFaresFromDatabase, VEHICLE_CLASSES, type VehicleClass } from './api';
@@ -40,31 +42,16 @@ type Rates = Record<VehicleClass, FareRates>;
 /** A class whose rates are all 0 was missing from the reply: it has no price to request at. */
 const hasRate = (rates: FareRates) => rates.baseFare !== 0 || rates.timeRate !== 0 || rates.distanceRatePerKm !== 0;
 
-/** The rates, loaded each time the panel is shown and again on the rider's retry. */
-function useFareRates() {
-  const [rates, setRates] = useState<Rates | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void getFaresFromDatabase().then((reply) => {
-      if (!live) return;
-      // The reply's code is not tested: rates are usable when they price a class. No reply, or
-      // one that prices none, leaves nothing to request at: the rider is offered the retry
-      // rather than a panel of fares that never come.
-      const usable = reply !== null && VEHICLE_CLASSES.some((name) => hasRate(reply.message[name]));
-      setRates(reply?.message ?? null);
-      setFailed(!usable);
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
-  return { rates, failed, retry };
+/**
+ * The rates, loaded each time the panel is shown and again on the rider's retry. The reply's
+ * code is not tested: rates are usable when they price a class. No reply, or one that prices
+ * none, leaves nothing to request at: the rider is offered the retry rather than a panel of
+ * fares that never come.
+ */
+async function loadFareRates(): Promise<Rates | null> {
+  const reply = await getFaresFromDatabase();
+  const usable = reply !== null && VEHICLE_CLASSES.some((name) => hasRate(reply.message[name]));
+  return usable ? reply.message : null;
 }
 
 /** The bottom panel where the rider picks a vehicle class, a payment method and a promo code. */
@@ -77,8 +64,9 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   onRequestDriver,
 }: VehicleSelectionPanelProps) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const { rates, failed, retry } = useFareRates();
+  const { status, data: rates, retry } = useRemote(loadFareRates, []);
   const [chosen, setChosen] = useState<VehicleClass | ''>('');
+  const clearOfNavigationBar = useEdgePadding('bottom', Spacing.SCALE_12);
   const [paymentMethod, setPaymentMethod] = useState('cashPayment');
   const [promoCode, setPromoCode] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -89,7 +77,7 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   const fareOf = (name: VehicleClass) => {
     const r = rates?.[name];
     if (!r || !hasRate(r)) return null;
-    return fareText(calculateFare(r.baseFare, r.timeRate, duration.value, r.distanceRatePerKm, distance.value));
+    return fareText(calculateFare({ ...r, durationSeconds: duration.value, distanceMetres: distance.value }));
   };
 
   const openBreakdown = (name: VehicleClass) => {
@@ -131,22 +119,19 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   };
 
   return (
-    <View style={styles.panel} testID="vehicle-panel">
+    <View style={[styles.panel, clearOfNavigationBar]} testID="vehicle-panel">
       <View style={styles.header}>
         <View style={styles.handle} />
         <Text style={styles.headerText}>Chose a vehicle or swipe up for more</Text>
       </View>
-      {failed ? (
-        <Pressable
-          style={styles.failure}
-          onPress={retry}
-          accessibilityRole="button"
-          accessibilityLabel="Fares could not be loaded. Tap to try again."
+      {status === 'failed' ? (
+        <RetryView
+          message="Fares could not be loaded. Tap to try again."
+          before={<Icon name="alert-circle-outline" size={18} color={Colors.ALERT} />}
+          onRetry={retry}
+          look={{ box: styles.failure, message: styles.failureText }}
           testID="fares-retry"
-        >
-          <Icon name="alert-circle-outline" size={18} color={Colors.ALERT} />
-          <Text style={styles.failureText}>Fares could not be loaded. Tap to try again.</Text>
-        </Pressable>
+        />
       ) : null}
       <ScrollView style={styles.list}>
         {VEHICLE_CLASSES.map((name) => (
@@ -154,7 +139,7 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
             key={name}
             name={name}
             fare={fareOf(name)}
-            loading={rates === null && !failed}
+            loading={status === 'loading' && !rates}
             chosen={chosen === name}
             distanceText={distance.text}
             durationText={duration.text}
@@ -247,7 +232,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     maxHeight: '62%',
     paddingHorizontal: Spacing.SCALE_12,
-    paddingBottom: Spacing.SCALE_12,
     backgroundColor: Colors.WHITE,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,

@@ -1,17 +1,9 @@
-import { startTestBackend, type TestBackend } from '../../local-services/backend/testBackend';
+import { contractBackend } from '../../jest/contractBackend';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import type * as Api from './api';
 
-let server: TestBackend;
-let api: typeof Api;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  api = require('./api');
-});
-afterAll(() => server.close());
-beforeEach(() => feedbackHost.reset());
+const { server, api } = contractBackend(() => require('./api') as typeof Api);
 
 const GULSHAN = { lat: 23.7948, lng: 90.4143 };
 

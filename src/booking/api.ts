@@ -1,4 +1,4 @@
-import { asRecord, callBackend, readCoordinate, readList, readNumber, readText } from '../core/api';
+import { asRecord, callBackend, readCoordinate, readList, readNumber, readText, toastOnFailure } from '../core/api';
 import { log } from '../core/log';
 
 /** The vehicle classes, as the keys of the fare rates. */
@@ -32,7 +32,7 @@ function readFareRates(value: unknown): FareRates {
 /** The rates of every vehicle class. A failure is only logged. */
 export async function getFaresFromDatabase(): Promise<GetFaresFromDatabaseReply | null> {
   const logName = 'get-fares-from-database';
-  const reply = await callBackend({ path: '/get-fares-from-database', form: 'plain', logName, onFailure: 'log' });
+  const reply = await callBackend({ path: '/get-fares-from-database', form: 'plain', logName });
   if (!reply) return null;
   const listed = asRecord(reply.message);
   const missing = VEHICLE_CLASSES.filter((name) => !(name in listed));
@@ -71,11 +71,13 @@ function readNearbyDriver(value: unknown): NearbyDriver | null {
 
 /** The drivers around the rider's position. */
 export async function getNearbyDrivers(latitude: number, longitude: number): Promise<GetNearbyDriversReply | null> {
-  const reply = await callBackend({
-    path: '/get-nearby-drivers/',
-    segments: [latitude, longitude],
-    logName: 'get-nearby-drivers',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/get-nearby-drivers/',
+      segments: [latitude, longitude],
+      logName: 'get-nearby-drivers',
+    }),
+  );
   if (!reply) return null;
   return { code: reply.code, driver_list: readList(reply.body.driver_list, readNearbyDriver) };
 }

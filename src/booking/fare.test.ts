@@ -12,11 +12,13 @@ describe('calculateFare', () => {
     ${'an empty duration counts as 0'}                  | ${20}  | ${2} | ${''}   | ${12}   | ${5000} | ${80}
     ${'both empty: the base fare alone'}                | ${35}  | ${2} | ${''}   | ${12}   | ${''}   | ${35}
   `('$case', ({ base, time, seconds, perKm, metres, fare }) => {
-    expect(calculateFare(base, time, seconds, perKm, metres)).toBe(fare);
+    const rates = { baseFare: base, timeRate: time, distanceRatePerKm: perKm };
+    expect(calculateFare({ ...rates, durationSeconds: seconds, distanceMetres: metres })).toBe(fare);
   });
 
   it('multiplies by the surge before rounding', () => {
-    expect(calculateFare(20, 2, 900, 12, 5000, 1.5)).toBe(165);
+    const rates = { baseFare: 20, timeRate: 2, distanceRatePerKm: 12 };
+    expect(calculateFare({ ...rates, durationSeconds: 900, distanceMetres: 5000, surge: 1.5 })).toBe(165);
   });
 
   it('writes the whole fare with two decimals', () => {

@@ -1,3 +1,5 @@
+import type { FareRates } from './api';
+
 /** Taka per minute is charged per second with this factor, a rounded sixtieth. */
 const MINUTES_PER_SECOND = 0.0166667;
 const KM_PER_METRE = 0.001;
@@ -7,15 +9,22 @@ const HALF_TOLERANCE = 1e-9;
 /** A measure the Distance Matrix has not given yet. */
 type MaybeEmpty = number | '';
 
+export interface FareInputs extends FareRates {
+  durationSeconds: MaybeEmpty;
+  distanceMetres: MaybeEmpty;
+  /** Multiplies the sum before rounding; 1 when absent. */
+  surge?: number;
+}
+
 /** A route's fare in whole taka, halves rounded up; an empty distance or duration counts as 0. */
-export function calculateFare(
-  baseFare: number,
-  timeRate: number,
-  durationSeconds: MaybeEmpty,
-  distanceRatePerKm: number,
-  distanceMetres: MaybeEmpty,
+export function calculateFare({
+  baseFare,
+  timeRate,
+  distanceRatePerKm,
+  durationSeconds,
+  distanceMetres,
   surge = 1,
-): number {
+}: FareInputs): number {
   const distancePart = distanceRatePerKm * (KM_PER_METRE * Number(distanceMetres || 0));
   const timePart = timeRate * (MINUTES_PER_SECOND * Number(durationSeconds || 0));
   return Math.floor((baseFare + distancePart + timePart) * surge + 0.5 + HALF_TOLERANCE);

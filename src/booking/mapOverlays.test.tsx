@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 
 import { FeedbackHost } from '../core/feedback';
 import { type LatLng, MapView } from '../core/map';
-import { answerBackend, toastTexts } from '../home/testing';
+import { answerBackend, toastTexts } from '../core/testing';
 import { BatteryLowBanner } from './BatteryLowBanner';
 import { CurrentLocationButton } from './CurrentLocationButton';
 import { GreetingPanel } from './GreetingPanel';
@@ -207,14 +207,14 @@ describe('NearbyDriversLayer', () => {
       { latitude: 23.79, longitude: 90.41 },
       { latitude: 23.8, longitude: 90.42 },
     ]);
-    expect(markers()[0].props).toMatchObject({
+    expect(markers()[0]?.props).toMatchObject({
       flat: true,
       anchor: { x: 0.35, y: 0.32 },
       rotation: 45,
       title: 'Karim',
       description: 'Bike DHA-1234',
     });
-    expect(markers()[1].props.rotation).toBe(0);
+    expect(markers()[1]?.props.rotation).toBe(0);
   });
 
   it('keeps the last good drivers when a refresh fails, and says so each time', async () => {

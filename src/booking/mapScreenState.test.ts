@@ -12,6 +12,7 @@ import {
   routeBlock,
   routeShown,
 } from './mapScreenState';
+import { CHOOSING, type MapPhase, START } from '../trip/phase';
 
 const run = (actions: MapScreenAction[], from: MapScreenState = initialMapScreenState) =>
   actions.reduce(mapScreenReducer, from);
@@ -27,23 +28,22 @@ const prediction = (place_id: string, main_text: string): Prediction => ({
 
 const route = (tag: number, placeId = 'gulshan-1', name = 'Gulshan 1'): MapScreenAction => ({
   type: 'routeReceived',
-  tag,
   placeId,
   name,
   coords: [HOME, { latitude: 23.78, longitude: 90.41 }],
   routeResponse: { status: 'OK', tag },
 });
 
-const measure = (tag: number, metres: number): MapScreenAction => ({
+const measure = (metres: number): MapScreenAction => ({
   type: 'distanceReceived',
-  tag,
   measure: { distance: { text: `${metres / 1000} km`, value: metres }, duration: { text: '14 mins', value: 899 } },
 });
 
-const sent = (kind: 'pickUpSearch' | 'destSearch' | 'pickUpPlace' | 'route', tag: number): MapScreenAction => ({
-  type: 'requestSent',
-  kind,
-  tag,
+const findingDriver = (tripNumber: string): MapPhase => ({
+  name: 'findingDriver',
+  tripNumber,
+  requestDriverAgainData: { routeResponse: {}, tripNumber, destinationPlaceId: 'gulshan-1' },
+  vehiclePanelShown: false,
 });
 
 /** A rider at home whose position has a name. */
@@ -60,13 +60,7 @@ describe('the map screen state', () => {
       region: DEFAULT_REGION,
       pickUpPoint: null,
       barLoading: true,
-      initialBottomPanelShow: true,
-      modalSearchMapVisible: false,
-      selectVehicleModal: false,
-      lookingForDriver: false,
-      driverIsOnTheWay: false,
-      trackDriver: false,
-      tripNumber: '',
+      phase: START,
       distance: { text: '', value: '' },
     });
     expect(nearbyDriversShown(initialMapScreenState)).toBe(true);
@@ -74,15 +68,13 @@ describe('the map screen state', () => {
 
   describe('phases', () => {
     it.each<[string, MapScreenAction[], Partial<MapScreenState>]>([
-      ['start → searching', [{ type: 'searchShown' }], { initialBottomPanelShow: true, modalSearchMapVisible: true }],
-      ['searching → start', [{ type: 'searchShown' }, { type: 'searchHidden' }], { modalSearchMapVisible: false }],
+      ['start → searching', [{ type: 'searchShown' }], { phase: { name: 'start', searching: true } }],
+      ['searching → start', [{ type: 'searchShown' }, { type: 'searchHidden' }], { phase: START }],
       [
         'searching → choosing a vehicle when the route arrives',
-        [{ type: 'searchShown' }, sent('route', 1), route(1)],
+        [{ type: 'searchShown' }, route(1)],
         {
-          initialBottomPanelShow: false,
-          modalSearchMapVisible: false,
-          selectVehicleModal: true,
+          phase: CHOOSING,
           destination: 'Gulshan 1',
           destinationPlaceId: 'gulshan-1',
           routeResponse: { status: 'OK', tag: 1 },
@@ -93,10 +85,17 @@ describe('the map screen state', () => {
     });
 
     it('shows the route markers and the nearby drivers while choosing a vehicle', () => {
-      const choosing = run([sent('route', 1), route(1)], located);
+      const choosing = run([route(1)], located);
       expect(routeShown(choosing)).toBe(true);
       expect(nearbyDriversShown(choosing)).toBe(true);
       expect(routeShown(run([{ type: 'destinationTyped', text: 'B' }], choosing))).toBe(false);
+    });
+
+    it("brings the vehicle panel back over a trip's own panel when its route is drawn again", () => {
+      const inTrip = { ...located, phase: findingDriver('T-1001') };
+      const rerouted = run([route(1)], inTrip);
+      expect(rerouted.phase).toEqual({ ...findingDriver('T-1001'), vehiclePanelShown: true });
+      expect(run([{ type: 'searchShown' }], rerouted)).toBe(rerouted);
     });
   });
 
@@ -162,16 +161,13 @@ describe('the map screen state', () => {
     });
 
     it('offers no pick-up change once a trip number exists', () => {
-      const inTrip = { ...located, tripNumber: 'T-1001' };
+      const inTrip = { ...located, phase: findingDriver('T-1001') };
       expect(run([{ type: 'pickUpChanged', name: 'Banani 11', point: PICKED }], inTrip)).toBe(inTrip);
     });
   });
 
   describe('a chosen pick-up suggestion', () => {
-    const chosen = run(
-      [{ type: 'pickUpSuggestionChosen', prediction: prediction('p-banani', 'Banani') }, sent('pickUpPlace', 3)],
-      located,
-    );
+    const chosen = run([{ type: 'pickUpSuggestionChosen', prediction: prediction('p-banani', 'Banani') }], located);
 
     it('has no point until it is located, so no route starts from the device meanwhile', () => {
       expect(chosen).toMatchObject({ pickUpLocation: 'Banani', pickUpPoint: null, pickUpPredictions: [] });
@@ -181,18 +177,13 @@ describe('the map screen state', () => {
     it('becomes the pick-up point once located, and position reports leave it there', () => {
       const state = run(
         [
-          { type: 'pickUpPlaceLocated', tag: 3, point: PICKED },
+          { type: 'pickUpPlaceLocated', point: PICKED },
           { type: 'positionReported', position: MOVED },
         ],
         chosen,
       );
       expect(state.pickUpPoint).toEqual(PICKED);
       expect(routeBlock(state)).toBeNull();
-    });
-
-    it('ignores the location of a suggestion chosen earlier', () => {
-      const later = run([sent('pickUpPlace', 4), { type: 'pickUpPlaceLocated', tag: 3, point: PICKED }], chosen);
-      expect(later.pickUpPoint).toBeNull();
     });
   });
 
@@ -206,78 +197,24 @@ describe('the map screen state', () => {
     });
   });
 
-  describe('late replies never replace newer ones', () => {
-    it('takes only the latest destination search', () => {
-      const typed = run([{ type: 'destinationTyped', text: 'Gul' }, sent('destSearch', 1)], located);
-      const [older, newer] = [[prediction('old', 'Gulistan')], [prediction('new', 'Gulshan')]];
-      const state = run(
-        [
-          sent('destSearch', 2),
-          { type: 'destPredictionsReceived', tag: 2, predictions: newer },
-          { type: 'destPredictionsReceived', tag: 1, predictions: older },
-        ],
-        typed,
-      );
-      expect(state.destPredictions).toEqual(newer);
-      expect(state.searchLoading).toBe(false);
-    });
-
-    it('drops pick-up suggestions asked for before the field was typed again', () => {
-      const state = run(
-        [
-          sent('pickUpSearch', 1),
-          { type: 'pickUpTyped', text: 'Ban' },
-          { type: 'pickUpPredictionsReceived', tag: 1, predictions: [prediction('x', 'Old')] },
-        ],
-        located,
-      );
-      expect(state.pickUpPredictions).toEqual([]);
-    });
-
-    it('draws only the latest route, and takes only its distance', () => {
-      const state = run(
-        [
-          sent('route', 1),
-          sent('route', 2),
-          route(2, 'banani', 'Banani'),
-          route(1),
-          measure(1, 9000),
-          measure(2, 5000),
-        ],
-        located,
-      );
-      expect(state).toMatchObject({ destination: 'Banani', destinationPlaceId: 'banani' });
-      expect(state.distance).toEqual({ text: '5 km', value: 5000 });
-    });
-
-    it('drops a route asked for before the destination was typed again', () => {
-      const state = run([sent('route', 1), { type: 'destinationTyped', text: 'Ban' }, route(1)], located);
-      expect(state.selectVehicleModal).toBe(false);
-      expect(state.destination).toBe('Ban');
-    });
-  });
-
   it('clears the previous route distance when a new route is set', () => {
-    const first = run([sent('route', 1), route(1), measure(1, 9000)], located);
+    const first = run([route(1), measure(9000)], located);
     expect(first.distance.value).toBe(9000);
-    const second = run([sent('route', 2), route(2, 'banani', 'Banani')], first);
+    const second = run([route(2, 'banani', 'Banani')], first);
     expect(second.distance).toEqual({ text: '', value: '' });
     expect(second.duration).toEqual({ text: '', value: '' });
   });
 
   it('keeps the pick-up time set on the schedule sheet until the rider cancels', () => {
     const at = new Date(2026, 11, 26, 9, 30);
-    const taxiRequest = { routeResponse: {}, tripNumber: 'NV1', destinationPlaceId: 'gulshan-1' };
-    const set = run(
-      [{ type: 'pickUpTimeSet', at }, sent('route', 1), route(1), { type: 'requestAccepted', taxiRequest }],
-      located,
-    );
+    const taxiRequest = { routeResponse: {}, tripNumber: 1001, destinationPlaceId: 'gulshan-1' };
+    const set = run([{ type: 'pickUpTimeSet', at }, route(1), { type: 'requestAccepted', taxiRequest }], located);
     expect(set.pickUpTime).toBe(at);
-    expect(run([{ type: 'riderCancelled' }], set)).toMatchObject({ pickUpTime: null, initialBottomPanelShow: true });
+    expect(run([{ type: 'riderCancelled' }], set)).toMatchObject({ pickUpTime: null, phase: START });
   });
 
   it('typing a destination empties the route and spins until suggestions come', () => {
-    const state = run([sent('route', 1), route(1), { type: 'destinationTyped', text: 'G' }], located);
+    const state = run([route(1), { type: 'destinationTyped', text: 'G' }], located);
     expect(state).toMatchObject({ destination: 'G', destinationCoords: [], searchLoading: true });
   });
 
@@ -285,8 +222,7 @@ describe('the map screen state', () => {
     const typed = run(
       [
         { type: 'pickUpFocused', focused: true },
-        sent('pickUpSearch', 1),
-        { type: 'pickUpPredictionsReceived', tag: 1, predictions: [prediction('b', 'Banani')] },
+        { type: 'pickUpPredictionsReceived', predictions: [prediction('b', 'Banani')] },
         { type: 'pickUpTyped', text: 'Ba' },
       ],
       located,
@@ -299,10 +235,7 @@ describe('the map screen state', () => {
   });
 
   describe('the ride request', () => {
-    const choosing = run(
-      [{ type: 'storeRead', mobile: '01712345678' }, sent('route', 1), route(1), measure(1, 5000)],
-      located,
-    );
+    const choosing = run([{ type: 'storeRead', mobile: '01712345678' }, route(1), measure(5000)], located);
     const choice: RideChoice = {
       vehicleClass: 'Bike',
       fare: '110.00',
@@ -336,16 +269,15 @@ describe('the map screen state', () => {
     it('once accepted: waiting for a driver, with the trip number and what "Request Again..." sends', () => {
       const taxiRequest = { routeResponse: choosing.routeResponse, tripNumber: 1001, destinationPlaceId: 'gulshan-1' };
       const waiting = run([{ type: 'requestAccepted', taxiRequest }], choosing);
-      expect(waiting).toMatchObject({
-        lookingForDriver: true,
-        initialBottomPanelShow: false,
-        selectVehicleModal: false,
+      expect(waiting.phase).toEqual({
+        name: 'findingDriver',
         tripNumber: 1001,
         requestDriverAgainData: {
           routeResponse: { status: 'OK', tag: 1 },
           tripNumber: 1001,
           destinationPlaceId: 'gulshan-1',
         },
+        vehiclePanelShown: false,
       });
       expect(routeShown(waiting)).toBe(true);
       expect(nearbyDriversShown(waiting)).toBe(true);

@@ -6,12 +6,11 @@
 import type { Json } from '../core/api';
 import type { Region } from '../core/map';
 import type { StoredPlace } from '../core/store';
-import type { TripNumber } from '../root/routes';
 import type { RideRequestSendRequest } from '../trip/api';
 import type { VehicleClass } from './api';
 import type { Coordinate, Prediction, RouteMeasure } from '../core/maps';
-import type { TaxiRequestPayload } from '../trip/channel';
-import { type TripAction, tripReducer } from '../trip/tripState';
+import { CHOOSING, type MapPhase, phaseFlags, START, tripNumberOf, tripOf } from '../trip/phase';
+import { NO_ROUTE, type TripAction, tripReducer } from '../trip/tripState';
 
 /** A Distance Matrix measure as the screen holds it: both "" until the service answered. */
 export interface Measure {
@@ -29,13 +28,6 @@ export const DEFAULT_REGION: Region = {
 
 /** The span of `region` once a position fix is known. */
 export const FIX_SPAN = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
-
-/**
- * The requests whose replies may arrive out of order. Each request is sent with a new tag and
- * its reply is taken only while that tag is still the latest of its kind, so a late reply to
- * an earlier search, route or place never replaces what a later one asked for.
- */
-export type RequestKind = 'pickUpSearch' | 'destSearch' | 'pickUpPlace' | 'route';
 
 export interface MapScreenState {
   /** The device's position, from the fix and the watch. */
@@ -70,27 +62,17 @@ export interface MapScreenState {
   routeResponse: Json;
   distance: Measure;
   duration: Measure;
-  tripNumber: TripNumber | '';
-  requestDriverAgainData?: TaxiRequestPayload;
   homePlace: StoredPlace | '';
   workPlace: StoredPlace | '';
   mobile: string;
-  initialBottomPanelShow: boolean;
-  modalSearchMapVisible: boolean;
-  selectVehicleModal: boolean;
-  lookingForDriver: boolean;
-  driverIsOnTheWay: boolean;
-  trackDriver: boolean;
-  driverLocation?: Coordinate;
-  titleText?: string;
+  /** Which panels are shown, and the trip once one is requested; `phaseFlags` names its flags. */
+  phase: MapPhase;
   locationButton: boolean;
   showCurLocationBtnOnSearchModal: boolean;
   /** The pick-up time set on the schedule sheet; null for now. */
   pickUpTime: Date | null;
   /** Off: the location-services view stands in for the map. */
   locationServices: 'undetermined' | 'off';
-  /** The tag of the latest request of each kind; 0 when none is awaited. */
-  awaiting: Record<RequestKind, number>;
 }
 
 const NO_MEASURE: Measure = { text: '', value: '' };
@@ -108,29 +90,19 @@ export const initialMapScreenState: MapScreenState = {
   currentLocationButtonText: '',
   barLoading: true,
   pickUpPredictions: [],
-  destPredictions: [],
   searchLoading: false,
-  destination: '',
+  ...NO_ROUTE,
   destinationPlaceId: '',
-  destinationCoords: [],
-  routeResponse: {},
   distance: NO_MEASURE,
   duration: NO_MEASURE,
-  tripNumber: '',
   homePlace: '',
   workPlace: '',
   mobile: '',
-  initialBottomPanelShow: true,
-  modalSearchMapVisible: false,
-  selectVehicleModal: false,
-  lookingForDriver: false,
-  driverIsOnTheWay: false,
-  trackDriver: false,
+  phase: START,
   locationButton: false,
   showCurLocationBtnOnSearchModal: false,
   pickUpTime: null,
   locationServices: 'undetermined',
-  awaiting: { pickUpSearch: 0, destSearch: 0, pickUpPlace: 0, route: 0 },
 };
 
 export type MapScreenAction =
@@ -145,34 +117,25 @@ export type MapScreenAction =
   | { type: 'searchShown' }
   | { type: 'searchHidden' }
   | { type: 'pickUpTimeSet'; at: Date }
-  | { type: 'requestSent'; kind: RequestKind; tag: number }
   | { type: 'pickUpTyped'; text: string }
   | { type: 'pickUpFocused'; focused: boolean }
-  | { type: 'pickUpPredictionsReceived'; tag: number; predictions: Prediction[] }
+  | { type: 'pickUpPredictionsReceived'; predictions: Prediction[] }
   | { type: 'pickUpSuggestionChosen'; prediction: Prediction }
-  | { type: 'pickUpPlaceLocated'; tag: number; point: Coordinate }
+  | { type: 'pickUpPlaceLocated'; point: Coordinate }
   | { type: 'currentLocationChosen' }
   | { type: 'destinationTyped'; text: string }
   /** Null when the search failed: the earlier suggestions stay, and the spinner stops all the same. */
-  | { type: 'destPredictionsReceived'; tag: number; predictions: Prediction[] | null }
+  | { type: 'destPredictionsReceived'; predictions: Prediction[] | null }
   | {
       type: 'routeReceived';
-      tag: number;
       placeId: string;
       name: string;
       coords: Coordinate[];
       routeResponse: Json;
     }
-  | { type: 'distanceReceived'; tag: number; measure: RouteMeasure }
+  | { type: 'distanceReceived'; measure: RouteMeasure }
   | { type: 'pickUpChanged'; name: string; point: Coordinate }
   | TripAction;
-
-const isLatest = (state: MapScreenState, kind: RequestKind, tag: number) => tag !== 0 && state.awaiting[kind] === tag;
-
-const settle = (state: MapScreenState, kind: RequestKind): MapScreenState['awaiting'] => ({
-  ...state.awaiting,
-  [kind]: 0,
-});
 
 export function mapScreenReducer(state: MapScreenState, action: MapScreenAction): MapScreenState {
   switch (action.type) {
@@ -211,28 +174,27 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
     case 'mapCentred':
       return { ...state, locationButton: false };
     case 'searchShown':
-      return { ...state, modalSearchMapVisible: true };
-    case 'searchHidden':
-      return { ...state, modalSearchMapVisible: false };
+    case 'searchHidden': {
+      // Searching is opened from the greeting panel alone, so it belongs to the start.
+      const searching = action.type === 'searchShown';
+      if (state.phase.name !== 'start' || state.phase.searching === searching) return state;
+      return { ...state, phase: { name: 'start', searching } };
+    }
     case 'pickUpTimeSet':
       return { ...state, pickUpTime: action.at };
     case 'riderCancelled':
       // Back at the start, the greeting offers "Now" again.
       return tripReducer({ ...state, pickUpTime: null }, action);
-    case 'requestSent':
-      return { ...state, awaiting: { ...state.awaiting, [action.kind]: action.tag } };
     case 'pickUpTyped':
       return {
         ...state,
         pickUpLocation: action.text,
         pickUpPredictions: [],
-        awaiting: { ...state.awaiting, pickUpSearch: 0 },
       };
     case 'pickUpFocused':
       return { ...state, showCurLocationBtnOnSearchModal: action.focused };
     case 'pickUpPredictionsReceived':
-      if (!isLatest(state, 'pickUpSearch', action.tag)) return state;
-      return { ...state, pickUpPredictions: action.predictions, awaiting: settle(state, 'pickUpSearch') };
+      return { ...state, pickUpPredictions: action.predictions };
     case 'pickUpSuggestionChosen':
       return {
         ...state,
@@ -242,8 +204,7 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
         pickUpChosen: true,
       };
     case 'pickUpPlaceLocated':
-      if (!isLatest(state, 'pickUpPlace', action.tag)) return state;
-      return { ...state, pickUpPoint: action.point, awaiting: settle(state, 'pickUpPlace') };
+      return { ...state, pickUpPoint: action.point };
     case 'currentLocationChosen':
       return {
         ...state,
@@ -251,7 +212,6 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
         showCurLocationBtnOnSearchModal: false,
         pickUpChosen: false,
         pickUpPoint: state.hasPosition ? { latitude: state.latitude, longitude: state.longitude } : null,
-        awaiting: settle(state, 'pickUpPlace'),
       };
     case 'destinationTyped':
       return {
@@ -261,24 +221,17 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
         // An emptied field asks for nothing.
         searchLoading: action.text !== '',
         destPredictions: action.text === '' ? [] : state.destPredictions,
-        // The route being asked for belongs to a destination the rider is replacing.
-        awaiting: { ...state.awaiting, destSearch: 0, route: 0 },
       };
     case 'destPredictionsReceived':
-      if (!isLatest(state, 'destSearch', action.tag)) return state;
       return {
         ...state,
         destPredictions: action.predictions ?? state.destPredictions,
         searchLoading: false,
-        awaiting: settle(state, 'destSearch'),
       };
     case 'routeReceived':
-      if (!isLatest(state, 'route', action.tag)) return state;
       return {
         ...state,
-        initialBottomPanelShow: false,
-        modalSearchMapVisible: false,
-        selectVehicleModal: true,
+        phase: withVehiclePanel(state.phase),
         destinationCoords: action.coords,
         destPredictions: [],
         destination: action.name,
@@ -289,16 +242,10 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
         duration: NO_MEASURE,
       };
     case 'distanceReceived':
-      if (!isLatest(state, 'route', action.tag)) return state;
-      return {
-        ...state,
-        distance: action.measure.distance,
-        duration: action.measure.duration,
-        awaiting: settle(state, 'route'),
-      };
+      return { ...state, distance: action.measure.distance, duration: action.measure.duration };
     case 'pickUpChanged':
       // Once a trip exists the back-end and the driver know its pick-up: it is not changed here.
-      if (action.name === '' || state.tripNumber !== '') return state;
+      if (action.name === '' || tripNumberOf(state.phase) !== '') return state;
       return { ...state, pickUpLocation: action.name, pickUpPoint: action.point, pickUpChosen: true };
     default:
       return tripReducer(state, action);
@@ -348,9 +295,16 @@ export function routeBlock(state: MapScreenState): RouteBlock | null {
   return null;
 }
 
+/** A drawn route shows the vehicle panel: on its own while booking, over the trip's panel once a trip exists. */
+function withVehiclePanel(phase: MapPhase): MapPhase {
+  const trip = tripOf(phase);
+  return trip ? { ...trip, vehiclePanelShown: true } : CHOOSING;
+}
+
 /** The overlays of the map screen that follow from its flags. */
 export function nearbyDriversShown(state: MapScreenState): boolean {
-  return state.initialBottomPanelShow || state.selectVehicleModal || state.lookingForDriver;
+  const shown = phaseFlags(state.phase);
+  return shown.initialBottomPanelShow || shown.selectVehicleModal || shown.lookingForDriver;
 }
 
 /** The route markers are drawn only for a route of at least two points. */

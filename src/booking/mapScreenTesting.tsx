@@ -5,8 +5,9 @@
 import polyline from '@mapbox/polyline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { stubFetch } from '../../jest/fetchStub';
 import { Api } from '../core/config';
-import { renderScreen } from '../home/testing';
+import { renderScreen } from '../core/testing';
 import { MapScreen } from './MapScreen';
 
 export const HOME = { latitude: 23.7806, longitude: 90.4193 };
@@ -68,7 +69,7 @@ export const services: Record<string, Answer> = {
 };
 
 function routeOf(query: URLSearchParams): [number, number][] {
-  const [lat, lng] = String(query.get('origin')).split(',').map(Number);
+  const [lat = NaN, lng = NaN] = String(query.get('origin')).split(',').map(Number);
   return [
     [lat, lng],
     [GULSHAN_1.latitude, GULSHAN_1.longitude],
@@ -80,8 +81,7 @@ export let calls: Call[] = [];
 /** Answers fetch from `services`, with `overrides` taking precedence by path. */
 export function answer(overrides: Record<string, Answer> = {}) {
   calls = [];
-  global.fetch = jest.fn(async (input: string | URL | Request, init?: RequestInit) => {
-    const url = String(input);
+  stubFetch(async ({ url, body }) => {
     const fromMaps = url.startsWith(Api.MAPS_API_URL);
     const address = new URL(url);
     const path = fromMaps
@@ -89,17 +89,15 @@ export function answer(overrides: Record<string, Answer> = {}) {
       : url
           .slice(Api.BASE_URL.length)
           .replace(/^(\/get-nearby-drivers\/).*/, '$1')
-          .split('?')[0];
+          .replace(/\?.*/s, '');
     const call: Call = {
       service: fromMaps ? 'maps' : 'backend',
       path,
       query: address.searchParams,
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+      body,
     };
     calls.push(call);
-    const reply = await (overrides[path] ?? services[path])?.(call);
-    if (reply instanceof Error) throw reply;
-    return { ok: true, status: 200, text: async () => JSON.stringify(reply ?? {}) } as Response;
+    return (await (overrides[path] ?? services[path])?.(call)) ?? {};
   });
 }
 

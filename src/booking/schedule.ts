@@ -66,7 +66,7 @@ export function fieldText(date: Date, mode: PickerMode): string {
 export function readField(text: string, mode: PickerMode, base: Date): Date | undefined {
   const match = mode === 'date' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : /^(\d{2}):(\d{2})$/.exec(text);
   if (!match) return undefined;
-  const [a, b, c] = match.slice(1).map(Number);
+  const [a = 0, b = 0, c = 0] = match.slice(1).map(Number);
   const next = new Date(base);
   if (mode === 'date') next.setFullYear(a, b - 1, c);
   else next.setHours(a, b, 0, 0);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { type LanguageChoice, LocalStore } from './store';
+import { useLatestOnly } from './useLatestOnly';
 
 /** The languages a rider may prefer, in the order they are offered. Choosing one translates nothing. */
 export const LANGUAGES: { label: string; value: LanguageChoice }[] = [
@@ -12,15 +13,14 @@ export const LANGUAGES: { label: string; value: LanguageChoice }[] = [
 /** A language selection that starts at the stored language, once the store has answered. */
 export function useLanguageSelection() {
   const [selected, setSelected] = useState<LanguageChoice | undefined>(undefined);
+  const storeRead = useLatestOnly();
   useEffect(() => {
-    let live = true;
+    const current = storeRead.next();
     void LocalStore.get('langStorage').then((stored) => {
       // A choice made meanwhile wins over the stored one.
-      if (live && stored !== undefined) setSelected((chosen) => chosen ?? stored);
+      if (current() && stored !== undefined) setSelected((chosen) => chosen ?? stored);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+    return storeRead.drop;
+  }, [storeRead]);
   return [selected, setSelected] as const;
 }

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { showAlert } from './feedback';
 import { log } from './log';
 import type { Coordinate } from './maps';
 
@@ -9,25 +10,48 @@ const FIX_MAXIMUM_AGE_MS = 1_000;
 const WATCH_MIN_MOVE_M = 10;
 
 /**
- * Asks for the fine-location permission, with the app's own explanation on Android. True only
- * if it is granted; a failed request is logged and counts as refused.
+ * What the rider allowed: a precise position, an approximate one (Android 12+ offers the choice),
+ * or none, to be asked again at the next opening or, once Android stops asking, never.
  */
-export async function checkAndroidPermissions(): Promise<boolean> {
+export type LocationGrant = 'precise' | 'approximate' | 'refused' | 'refusedForGood';
+
+/** The app's explanation, before the system asks again a rider who refused once. */
+function explain(): Promise<void> {
+  return new Promise((resolve) => {
+    const go = () => resolve();
+    showAlert(
+      'Nuvaro App',
+      'Nuvaro App needs to use your location to show routes and search for a ride',
+      [
+        { text: 'Ask Me Later', onPress: go },
+        { text: 'Cancel', style: 'cancel', onPress: go },
+        { text: 'OK', onPress: go },
+      ],
+      { cancelable: false },
+    );
+  });
+}
+
+const grantOf = (answer: Location.LocationPermissionResponse): LocationGrant => {
+  if (!answer.granted) return answer.canAskAgain ? 'refused' : 'refusedForGood';
+  return answer.android?.accuracy === 'coarse' ? 'approximate' : 'precise';
+};
+
+/**
+ * Asks for the location permission: fine and coarse in one request, as Android 12+ expects,
+ * so that the rider may allow an approximate position. A grant already given is kept as it is;
+ * a failed request is logged and counts as refused.
+ */
+export async function checkAndroidPermissions(): Promise<LocationGrant> {
   try {
-    if (Platform.OS === 'android') {
-      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, {
-        title: 'Nuvaro App',
-        message: 'Nuvaro App needs to use your location to show routes and search for a ride',
-        buttonNeutral: 'Ask Me Later',
-        buttonNegative: 'Cancel',
-        buttonPositive: 'OK',
-      });
-      return answer === PermissionsAndroid.RESULTS.GRANTED;
-    }
-    return (await Location.requestForegroundPermissionsAsync()).granted;
+    const before = await Location.getForegroundPermissionsAsync();
+    if (before.granted) return grantOf(before);
+    if (!before.canAskAgain) return 'refusedForGood';
+    if (Platform.OS === 'android' && before.status === 'denied') await explain();
+    return grantOf(await Location.requestForegroundPermissionsAsync());
   } catch (error) {
     log.error('checkAndroidPermissions: ', error);
-    return false;
+    return 'refused';
   }
 }
 

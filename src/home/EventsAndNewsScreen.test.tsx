@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { log } from '../core/log';
 import { EventsAndNewsScreen } from './EventsAndNewsScreen';
-import { answerBackend, type BackendCall, probeParams, renderScreen, toastTexts } from './testing';
+import { answerBackend, type BackendCall, probeParams, renderScreen, toastTexts } from '../core/testing';
 
 const PICTURES = 'http://127.0.0.1:8000/media/news';
 const DEFAULT_IMAGE = 'http://127.0.0.1:8000/media/news-default.png';

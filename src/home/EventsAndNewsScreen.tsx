@@ -1,17 +1,20 @@
 import { useNavigation } from '../core/navigation';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedStackParamList, NewsDetailsParams } from '../root/routes';
 import { CODE_SUCCESS } from '../core/api';
 import { Colors, Spacing, Typography } from '../core/theme';
+import { useRemote } from '../core/useRemote';
 import { EmptyState } from '../core/widgets';
-import { addNewsViewCount, getEventAndNews, type GetEventAndNewsReply, type NewsStory } from './api';
+import { addNewsViewCount, getEventAndNews, type NewsStory } from './api';
 import { DetailsButton } from './DetailsButton';
 import { storyPictureUrl } from './storyPicture';
 
 type Story = NewsStory;
+
+const NO_STORIES: Story[] = [];
 
 interface Pictures {
   path: string;
@@ -20,30 +23,20 @@ interface Pictures {
 
 export function EventsAndNewsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<FeedStackParamList>>();
-  const [rows, setRows] = useState<Story[]>([]);
-  // The first load starts with the screen.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [pictures, setPictures] = useState<Pictures>({ path: '', defaultImage: '' });
-
-  // Nothing is cancelled: each load writes what its own reply brings, the last one wins.
-  const showReply = useCallback((reply: GetEventAndNewsReply | null) => {
-    if (reply?.code === CODE_SUCCESS) {
-      setRows(reply.message);
-      setPictures({ path: reply.news_picture_path, defaultImage: reply.default_image });
-    }
-    setLoading(false);
-    setRefreshing(false);
+  // A reply with another code leaves the stories shown; either way the wait ends.
+  const news = useRemote(async () => {
+    const reply = await getEventAndNews();
+    return reply?.code === CODE_SUCCESS ? reply : null;
   }, []);
-
-  useEffect(() => {
-    void getEventAndNews().then(showReply);
-  }, [showReply]);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    void getEventAndNews().then(showReply);
-  }, [showReply]);
+  const rows = news.data?.message ?? NO_STORIES;
+  const pictures = useMemo<Pictures>(
+    () => ({ path: news.data?.news_picture_path ?? '', defaultImage: news.data?.default_image ?? '' }),
+    [news.data],
+  );
+  const loading = news.status === 'loading';
+  const load = news.retry;
+  const [refreshing, setRefreshing] = useState(false);
+  if (refreshing && !loading) setRefreshing(false);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

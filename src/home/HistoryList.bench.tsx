@@ -3,7 +3,8 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { LOAD_DELAY_MS, TripsHistory } from './HistoryList';
-import { answerBackend, renderScreen } from './testing';
+import { answerBackend, renderScreen } from '../core/testing';
+import { nth } from '../../jest/nth';
 
 /**
  * The Trips list's first render of a reply, for 10 and for 1,000 trips: how many cards mount
@@ -67,12 +68,15 @@ async function firstRenderOf(count: number) {
   return { mounted, ms };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return nth(sorted, Math.floor(sorted.length / 2));
+};
 
 async function measure(count: number) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await firstRenderOf(count));
-  const mounted = runs[0].mounted;
+  const mounted = nth(runs, 0).mounted;
   const ms = median(runs.map((r) => r.ms));
   console.log(`${count} trips: ${mounted} cards mounted, first render ${ms.toFixed(1)} ms (median of ${RUNS})`);
   return { mounted, ms };

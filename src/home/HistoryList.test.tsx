@@ -5,7 +5,8 @@ import { Colors } from '../core/theme';
 import { log } from '../core/log';
 import { HistoryTabs } from './HistoryTabs';
 import { LOAD_DELAY_MS, SIGN_IN_AGAIN } from './HistoryList';
-import { answerBackend, type BackendCall, probeParams, renderScreen, toastTexts } from './testing';
+import { answerBackend, type BackendCall, probeParams, renderScreen, toastTexts } from '../core/testing';
+import { nth } from '../../jest/nth';
 
 const MOBILE = '01712345678';
 
@@ -105,7 +106,7 @@ describe('HistoryList', () => {
     expect(paths(calls)).toEqual([`/rider-trip-list/${MOBILE}`]);
     expect(cards()).toEqual(['history-card-1', 'history-card-2', 'history-card-3']);
 
-    expect(screen.getByTestId('history-map-1')).toHaveProp('source', { uri: TRIPS[0].trip_map_screenshot });
+    expect(screen.getByTestId('history-map-1')).toHaveProp('source', { uri: nth(TRIPS, 0).trip_map_screenshot });
     expect(screen.getByTestId('history-map-2-map')).toHaveProp('liteMode', true);
     expect(screen.getByTestId('history-map-2-end')).toHaveProp('coordinate', { latitude: 23.84, longitude: 90.39 });
     expect(screen.queryByTestId('history-map-3-map')).toBeNull();
@@ -178,10 +179,10 @@ describe('HistoryList', () => {
       `/rider-trip-list/${MOBILE}/hideCanceledRide`,
       `/rider-trip-list/${MOBILE}/hideCanceledRide`,
     ]);
-    await act(async () => answers[1](undefined));
+    await act(async () => nth(answers, 1)(undefined));
     expect(cards()).toEqual(['history-card-1', 'history-card-2']);
     expect(toastTexts()).toEqual(['Loaded data successfully!']);
-    await act(async () => answers[0](undefined));
+    await act(async () => nth(answers, 0)(undefined));
     expect(toastTexts()).toEqual(['Loaded data successfully!']);
   });
 

@@ -8,6 +8,7 @@ import { showToast } from '../core/feedback';
 import { LocalStore } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { EmptyState } from '../core/widgets';
+import { useLatestOnly } from '../core/useLatestOnly';
 import type { HistoryStackParamList, TripDetailsParams } from '../root/routes';
 import {
   type HistoryDelivery,
@@ -99,7 +100,7 @@ function useHistoryLoads<T extends HistoryRecordBase>(fetchList: Variant<T>['fet
   const [hideCancelled, setHideCancelled] = useState(false);
   const mobile = useRef('');
   const hide = useRef(false);
-  const latest = useRef(0);
+  const latest = useLatestOnly();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const load = useCallback(
@@ -110,12 +111,12 @@ function useHistoryLoads<T extends HistoryRecordBase>(fetchList: Variant<T>['fet
         setRefreshing(false);
         return;
       }
-      const ticket = ++latest.current;
+      const current = latest.next();
       setLoading(true);
       clearTimeout(timer.current);
       timer.current = setTimeout(async () => {
         const reply = await fetchList(mobile.current, { hideCanceled: hide.current });
-        if (ticket !== latest.current) return;
+        if (!current()) return;
         if (reply?.code === CODE_SUCCESS) {
           setRows(reply.message);
           if (announce) showToast('Loaded data successfully!');
@@ -124,7 +125,7 @@ function useHistoryLoads<T extends HistoryRecordBase>(fetchList: Variant<T>['fet
         setRefreshing(false);
       }, LOAD_DELAY_MS);
     },
-    [fetchList],
+    [fetchList, latest],
   );
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { log } from '../core/log';
 import type { StoredPlace } from '../core/store';
 import { HomeScreen } from './HomeScreen';
-import { probeParams, renderScreen, toastTexts } from './testing';
+import { probeParams, renderScreen, toastTexts } from '../core/testing';
 
 const HOME: StoredPlace = {
   main_text: 'homePlace',

@@ -11,8 +11,8 @@ import { Colors, Mixins, Spacing, Typography } from '../core/theme';
 import { StatusBarWidget } from '../core/widgets';
 import type { GlyphName } from '../core/icons';
 import { wordsBefore } from '../core/a11y';
-import { ProfileCard } from './ProfileCard';
-import { useStoredValues } from './storedValues';
+import { ProfileCard } from '../core/widgets/ProfileCard';
+import { useStoredValues } from '../core/store/storedValues';
 
 const welcomeImage = require('../../assets/images/welcome-image.png');
 

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
-import BottomNavigationBar from 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigationBar';
+import { BottomNavigationBar } from '../core/widgets/BottomNavigationBar';
 
 import { navigateAction } from '../core/navigation';
 import { Colors } from '../core/theme';
@@ -27,17 +27,17 @@ export function ShiftingTabBar({ state, descriptors, navigation, insets }: Botto
       // The bar draws a focused and an unfocused layer of every icon and fades between them;
       // both layers take the glyph of the tab's own focus.
       renderIcon={({ route, color }) =>
-        descriptors[route.key].options.tabBarIcon?.({
-          focused: state.routes[state.index].key === route.key,
+        descriptors[route.key]?.options.tabBarIcon?.({
+          focused: state.routes[state.index]?.key === route.key,
           color,
           size: 28,
         }) ?? null
       }
       getLabelText={({ route }) => {
-        const label = descriptors[route.key].options.tabBarLabel;
+        const label = descriptors[route.key]?.options.tabBarLabel;
         return typeof label === 'string' ? label : route.name;
       }}
-      getAccessibilityLabel={({ route }) => descriptors[route.key].options.tabBarAccessibilityLabel}
+      getAccessibilityLabel={({ route }) => descriptors[route.key]?.options.tabBarAccessibilityLabel}
       getTestID={({ route }) => `tab-${route.name}`}
     />
   );

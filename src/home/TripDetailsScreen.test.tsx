@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { TripDetailsParams } from '../root/routes';
-import { probeParams, renderScreen } from './testing';
+import { probeParams, renderScreen } from '../core/testing';
 import { TripDetailsScreen } from './TripDetailsScreen';
 
 const CANCELLED: TripDetailsParams = {

@@ -1,19 +1,14 @@
 import { DEMO_MOBILE, LONG_HISTORY_MOBILE } from '../../local-services/backend/seed';
-import { startTestBackend, type TestBackend } from '../../local-services/backend/testBackend';
+import { contractBackend } from '../../jest/contractBackend';
+import { nth } from '../../jest/nth';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import type * as Api from './api';
 import type * as HistoryApi from './historyApi';
 
-let server: TestBackend;
-let api: typeof Api & typeof HistoryApi;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  api = { ...require('./api'), ...require('./historyApi') };
-});
-afterAll(() => server.close());
-beforeEach(() => feedbackHost.reset());
+const { server, api } = contractBackend(
+  () => ({ ...require('./api'), ...require('./historyApi') }) as typeof Api & typeof HistoryApi,
+);
 
 const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
 
@@ -112,14 +107,14 @@ describe('news and events', () => {
   });
 
   it('counts a view on the next load, and refuses an unknown story', async () => {
-    const before = (await api.getEventAndNews())!.message[0];
+    const before = nth((await api.getEventAndNews())!.message, 0);
     jest.spyOn(log, 'info').mockImplementation(() => undefined);
     expect(await api.addNewsViewCount({ news_id: before.news_id })).toMatchObject({ code: 200 });
     expect(await api.addNewsViewCount({ news_id: before.news_id })).toMatchObject({ code: 200 });
     expect(log.info).toHaveBeenCalledWith('add-news-view-count: ', 200, expect.any(String));
     expect(await api.addNewsViewCount({ news_id: 99999 })).toMatchObject({ code: 501 });
     jest.restoreAllMocks();
-    const after = (await api.getEventAndNews())!.message[0];
+    const after = nth((await api.getEventAndNews())!.message, 0);
     expect(after.view_count).toBe(before.view_count + 2);
   });
 

@@ -1,4 +1,4 @@
-import { asRecord, callBackend, readList, readNumber, readText } from '../core/api';
+import { asRecord, callBackend, readList, readNumber, readText, toastOnFailure } from '../core/api';
 import { log } from '../core/log';
 
 /** One of the operator's news stories or events. */
@@ -38,7 +38,7 @@ export interface GetEventAndNewsReply {
 }
 
 export async function getEventAndNews(): Promise<GetEventAndNewsReply | null> {
-  const reply = await callBackend({ path: '/get-event-and-news', logName: 'get-event-and-news' });
+  const reply = await toastOnFailure(callBackend({ path: '/get-event-and-news', logName: 'get-event-and-news' }));
   return (
     reply && {
       code: reply.code,
@@ -66,7 +66,6 @@ export async function addNewsViewCount(body: AddNewsViewCountRequest): Promise<A
     method: 'POST',
     body,
     logName: 'add-news-view-count',
-    onFailure: 'log',
   });
   if (!reply) return null;
   const message = readText(reply.message);

@@ -2,12 +2,12 @@ import type { TripNumber } from '../root/routes';
 import {
   asRecord,
   callBackend,
-  type CallOptions,
   readCoordinate,
   readId,
   readList,
   readNumber,
   readText,
+  toastOnFailure,
 } from '../core/api';
 
 // The history lists' calls, apart from the rest of home's so that the history screens' chunk
@@ -126,14 +126,10 @@ async function historyList<T>(
   mobile: string,
   { hideCanceled = false }: HistoryListOptions,
   readItem: (value: unknown) => T | null,
-  failure: Pick<CallOptions, 'logName' | 'onFailure'>,
+  { logName, toast }: { logName: string; toast: boolean },
 ): Promise<HistoryListReply<T> | null> {
-  const reply = await callBackend({
-    path,
-    segments: [mobile],
-    suffix: hideCanceled ? HIDE_CANCELED_SUFFIX : '',
-    ...failure,
-  });
+  const call = callBackend({ path, segments: [mobile], suffix: hideCanceled ? HIDE_CANCELED_SUFFIX : '', logName });
+  const reply = await (toast ? toastOnFailure(call) : call);
   return (
     reply && {
       code: reply.code,
@@ -144,7 +140,10 @@ async function historyList<T>(
 }
 
 export function riderTripList(mobile: string, options: HistoryListOptions = {}): Promise<RiderTripListReply | null> {
-  return historyList('/rider-trip-list/', mobile, options, readHistoryTrip, { logName: 'rider-trip-list Error' });
+  return historyList('/rider-trip-list/', mobile, options, readHistoryTrip, {
+    logName: 'rider-trip-list Error',
+    toast: true,
+  });
 }
 
 /** A failure is only logged. */
@@ -154,7 +153,7 @@ export function riderFoodDeliveryList(
 ): Promise<RiderFoodDeliveryListReply | null> {
   return historyList('/rider-food-delivery-list/', mobile, options, readHistoryDelivery, {
     logName: 'rider-food-delivery-list Error',
-    onFailure: 'log',
+    toast: false,
   });
 }
 
@@ -165,6 +164,6 @@ export function riderParcelList(
 ): Promise<RiderParcelListReply | null> {
   return historyList('/rider-parcel-list/', mobile, options, readHistoryDelivery, {
     logName: 'rider-parcel-list Error',
-    onFailure: 'log',
+    toast: false,
   });
 }

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import { Api } from '../core/config';
 import { log } from '../core/log';
-import { alertTexts, answerBackend, probeParams, renderScreen, toastTexts } from '../home/testing';
+import { alertTexts, answerBackend, probeParams, renderScreen, toastTexts } from '../core/testing';
 import { invitationText } from './invitation';
 import { InviteFriendsScreen } from './InviteFriendsScreen';
 

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../root/routes';
@@ -7,7 +6,9 @@ import { Api } from '../core/config';
 import { showPlainAlert, showToast } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
-import { getInvitationCode, type GetInvitationCodeReply } from './api';
+import { useRemote } from '../core/useRemote';
+import { RetryView } from '../core/widgets';
+import { getInvitationCode } from './api';
 import { invitationText } from './invitation';
 import { shareText } from './share';
 
@@ -15,29 +16,17 @@ type Props = NativeStackScreenProps<AppStackParamList, 'InviteFriends'>;
 
 const SHARE_TITLE = 'Nuvaro Ride Discount';
 
-/** The code, or why there is none yet: an invitation is never sent without a code. */
-type CodeState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'known'; code: string };
-
 export function InviteFriendsScreen({ navigation, route }: Props) {
   const mobile = route.params?.mobile ?? '';
-  const [code, setCode] = useState<CodeState>({ kind: 'loading' });
+  // An invitation is never sent without a code: an empty one counts as none.
+  const code = useRemote(async () => {
+    const known = (await getInvitationCode(mobile))?.invitation_code ?? '';
+    return known === '' ? null : known;
+  }, [mobile]);
 
-  const showReply = useCallback((reply: GetInvitationCodeReply | null) => {
-    const known = reply?.invitation_code ?? '';
-    setCode(known === '' ? { kind: 'failed' } : { kind: 'known', code: known });
-  }, []);
-
-  useEffect(() => {
-    void getInvitationCode(mobile).then(showReply);
-  }, [mobile, showReply]);
-
-  const retry = () => {
-    setCode({ kind: 'loading' });
-    void getInvitationCode(mobile).then(showReply);
-  };
-
-  const message = code.kind === 'known' ? invitationText(code.code) : '';
-  const ready = code.kind === 'known';
+  const known = code.status === 'loaded' ? code.data : undefined;
+  const ready = known !== undefined;
+  const message = known === undefined ? '' : invitationText(known);
 
   const shareOther = async () => {
     try {
@@ -62,21 +51,21 @@ export function InviteFriendsScreen({ navigation, route }: Props) {
       </Text>
       <Text style={styles.caption}>{'Share Your Invitation Code'.toUpperCase()}</Text>
       <View style={styles.codeBox} testID="invitation-code">
-        {code.kind === 'loading' ? (
+        {code.status === 'loading' ? (
           <ActivityIndicator color={Colors.PRIMARY} accessibilityLabel="Loading the invitation code" />
         ) : (
           <Text style={styles.code} selectable>
-            {code.kind === 'known' ? code.code : ''}
+            {known ?? ''}
           </Text>
         )}
       </View>
-      {code.kind === 'failed' ? (
-        <View style={styles.failed}>
-          <Text style={styles.failedText}>Your invitation code could not be loaded.</Text>
-          <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel="Try Again">
-            <Text style={styles.retry}>Try Again</Text>
-          </Pressable>
-        </View>
+      {code.status === 'failed' ? (
+        <RetryView
+          message="Your invitation code could not be loaded."
+          action="Try Again"
+          onRetry={code.retry}
+          look={{ box: styles.failed, message: styles.failedText, buttonText: styles.retry }}
+        />
       ) : null}
       <Pressable
         style={[styles.button, styles.outlined, !ready && styles.disabled]}

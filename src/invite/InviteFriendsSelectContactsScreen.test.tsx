@@ -3,7 +3,8 @@ import { Contact } from 'expo-contacts';
 import { Linking, PermissionsAndroid } from 'react-native';
 
 import { log } from '../core/log';
-import { renderScreen } from '../home/testing';
+import { renderScreen } from '../core/testing';
+import { nth } from '../../jest/nth';
 import { AVATAR_PALETTE, InviteFriendsSelectContactsScreen } from './InviteFriendsSelectContactsScreen';
 
 const MESSAGE = 'Use code: NV&1';
@@ -141,9 +142,9 @@ describe('InviteFriendsSelectContactsScreen', () => {
     readBook.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     await search('Ab');
     await search('Ru');
-    await act(async () => answers[1](BOOK));
+    await act(async () => nth(answers, 1)(BOOK));
     expect(rowNames()).toEqual(['Rumi Sen']);
-    await act(async () => answers[0](BOOK));
+    await act(async () => nth(answers, 0)(BOOK));
     expect(rowNames()).toEqual(['Rumi Sen']);
   });
 

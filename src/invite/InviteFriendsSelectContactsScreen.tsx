@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,8 +16,10 @@ import type { AppStackParamList } from '../root/routes';
 import { showPlainAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { log } from '../core/log';
+import { useLatestOnly } from '../core/useLatestOnly';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { ChoicePressable, StatusBarWidget } from '../core/widgets';
+import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import { openContactsSource } from './contactsSource';
 import { type DeviceContact, findContacts, numbersLine, recipientNumbers, searchFor, smsLink } from './invitation';
 
@@ -50,13 +52,15 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
   const [searchText, setSearchText] = useState('');
   const [placeholder, setPlaceholder] = useState('Search');
   const [loading, setLoading] = useState(true);
+  // The header heads the screen, under the status bar.
+  const belowStatusBar = useEdgePadding('top', Spacing.SCALE_12);
   const [allMarked, setAllMarked] = useState(false);
   // Each search reads anew; only the answer to the latest text may fill the list.
-  const latestSearch = useRef(0);
+  const latestSearch = useLatestOnly();
 
   const showSearch = useCallback(
     async (text: string) => {
-      const ticket = ++latestSearch.current;
+      const current = latestSearch.next();
       const search = searchFor(text);
       if (search.kind === 'all') setLoading(true);
       let found: DeviceContact[] = [];
@@ -65,11 +69,11 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
       } catch (error) {
         log.error('Reading contacts: ', error);
       }
-      if (ticket !== latestSearch.current) return;
+      if (!current()) return;
       setContacts(found);
       setLoading(false);
     },
-    [source],
+    [source, latestSearch],
   );
 
   useEffect(() => {
@@ -136,7 +140,7 @@ export function InviteFriendsSelectContactsScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBarWidget />
-      <View style={styles.header}>
+      <View style={[styles.header, belowStatusBar]}>
         <ChoicePressable
           style={styles.selectAll}
           onPress={toggleAll}

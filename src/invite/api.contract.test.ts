@@ -1,17 +1,10 @@
 import { DEMO_MOBILE } from '../../local-services/backend/seed';
-import { startTestBackend, type TestBackend } from '../../local-services/backend/testBackend';
+import { contractBackend } from '../../jest/contractBackend';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import type * as Api from './api';
 
-let server: TestBackend;
-let api: typeof Api;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  api = require('./api');
-});
-afterAll(() => server.close());
+const { server, api } = contractBackend(() => require('./api') as typeof Api);
 
 describe('the invitation code', () => {
   it.each([

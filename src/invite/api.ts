@@ -13,7 +13,6 @@ export async function getInvitationCode(mobile: string): Promise<GetInvitationCo
     path: '/get-invitation-code/',
     segments: [mobile],
     logName: 'get-invitation-code',
-    onFailure: 'log',
   });
   return (
     reply && {

@@ -19,7 +19,7 @@ function contactsManager(): ContactsManager | undefined {
 
 function toDeviceContact(picked: PickedContact, index: number): DeviceContact {
   const displayName = picked.name?.[0] ?? '';
-  const [givenName, ...rest] = displayName.split(' ');
+  const [givenName = '', ...rest] = displayName.split(' ');
   const icon = picked.icon?.[0];
   return {
     id: String(index),

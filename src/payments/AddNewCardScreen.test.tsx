@@ -3,7 +3,7 @@ import { launchCameraAsync } from 'expo-image-picker';
 import { PermissionsAndroid } from 'react-native';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
-import { answerBackend, type BackendCall, renderScreen, toastTexts } from '../home/testing';
+import { answerBackend, type BackendCall, renderScreen, toastTexts } from '../core/testing';
 import { AddNewCardScreen } from './AddNewCardScreen';
 
 jest.mock('expo-image-picker', () => ({ CameraType: { front: 'front', back: 'back' }, launchCameraAsync: jest.fn() }));

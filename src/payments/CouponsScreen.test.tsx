@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { answerBackend, renderScreen, toastTexts } from '../home/testing';
+import { answerBackend, renderScreen, toastTexts } from '../core/testing';
 import { CouponsScreen } from './CouponsScreen';
 
 const coupon = (id: number, code: string, amount: number | string) => ({

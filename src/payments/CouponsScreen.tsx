@@ -1,47 +1,33 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
 import { Colors, Spacing, Typography } from '../core/theme';
+import { useRemote } from '../core/useRemote';
 import { EmptyState } from '../core/widgets';
-import { getPromocodeInfo, type GetPromocodeInfoReply, type PromoCode } from './api';
+import { getPromocodeInfo, type PromoCode } from './api';
+
+const NO_ROWS: PromoCode[] = [];
 
 /**
  * The coupons on offer, for reading. The list call names no page, so each reply is the whole
  * list: a load replaces the rows, and reaching the end of the list asks for nothing more.
  */
 export function CouponsScreen() {
-  const [rows, setRows] = useState<PromoCode[]>([]);
-  // The list is asked for as the screen opens.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(false);
-
-  const show = useCallback((reply: GetPromocodeInfoReply | null) => {
-    if (!mounted.current) return;
-    // A reply with another code leaves the rows, and a failure has shown its toast; either way
-    // the wait ends, as a spinner left running would promise coupons that never come.
-    if (reply?.code === CODE_SUCCESS) setRows(reply.message);
-    setLoading(false);
-    setRefreshing(false);
+  // A reply with another code leaves the rows, and a failure has shown its toast; either way the
+  // wait ends, as a spinner left running would promise coupons that never come.
+  const coupons = useRemote(async () => {
+    const reply = await getPromocodeInfo();
+    return reply?.code === CODE_SUCCESS ? reply.message : null;
   }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getPromocodeInfo().then(show);
-    return () => {
-      mounted.current = false;
-    };
-  }, [show]);
-
-  const load = () => {
-    setLoading(true);
-    void getPromocodeInfo().then(show);
-  };
+  const rows = coupons.data ?? NO_ROWS;
+  const loading = coupons.status === 'loading';
+  const [refreshing, setRefreshing] = useState(false);
+  if (refreshing && !loading) setRefreshing(false);
 
   const refresh = () => {
     setRefreshing(true);
-    load();
+    coupons.retry();
   };
 
   return (
@@ -67,7 +53,7 @@ export function CouponsScreen() {
         ) : null
       }
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={<EmptyState title="Coupons" spinner={loading} reloadFunction={load} />}
+      ListEmptyComponent={<EmptyState title="Coupons" spinner={loading} reloadFunction={coupons.retry} />}
       ListFooterComponent={
         loading && rows.length > 0 ? (
           <ActivityIndicator size="large" color={Colors.PRIMARY} style={styles.footer} testID="coupons-loading" />

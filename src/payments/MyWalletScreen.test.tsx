@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { answerBackend, probeParams, renderScreen, toastTexts } from '../home/testing';
+import { answerBackend, probeParams, renderScreen, toastTexts } from '../core/testing';
 import { MyWalletScreen } from './MyWalletScreen';
 import { RecentTransactionScreen } from './RecentTransactionScreen';
 

@@ -1,32 +1,28 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuStackParamList } from '../root/routes';
 import { CODE_REFUSED, CODE_SUCCESS } from '../core/api';
+import { getWalletBalance } from '../core/api/wallet';
 import { showToast } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
-import { getWalletBalance } from './api';
+import { useRemote } from '../core/useRemote';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'myWallet'>;
 
 /** The wallet's balance, asked for once when the screen opens, and its fixed limits. */
 export function MyWalletScreen({ route, navigation }: Props) {
   const { mobile } = route.params;
-  const [balance, setBalance] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void getWalletBalance(mobile).then((reply) => {
-      if (!live || !reply) return;
-      if (reply.code === CODE_SUCCESS) setBalance(reply.wallet_balance);
-      else if (reply.code === CODE_REFUSED) showToast(`501 Error: ${reply.message}`);
-    });
-    return () => {
-      live = false;
-    };
-  }, [mobile]);
+  const wallet = useRemote(
+    async (current) => {
+      const reply = await getWalletBalance(mobile);
+      if (reply?.code === CODE_REFUSED && current()) showToast(`501 Error: ${reply.message}`);
+      return reply?.code === CODE_SUCCESS ? reply.wallet_balance : null;
+    },
+    [mobile],
+  );
+  const balance = wallet.data ?? 0;
 
   return (
     <View style={styles.screen}>

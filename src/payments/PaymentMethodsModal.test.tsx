@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FeedbackHost } from '../core/feedback';
-import { answerBackend, type BackendCall, toastTexts } from '../home/testing';
+import { answerBackend, type BackendCall, toastTexts } from '../core/testing';
 import { PaymentMethodsModal } from './PaymentMethodsModal';
 
 const MOBILE = '01712345678';

@@ -6,7 +6,7 @@ import { contrastRatio } from '../../jest/contrast';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { Colors } from '../core/theme';
-import { answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../home/testing';
+import { answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../core/testing';
 import { PaymentMethodsScreen } from './PaymentMethodsScreen';
 
 const MOBILE = '01712345678';

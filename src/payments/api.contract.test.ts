@@ -1,18 +1,14 @@
 import { DEMO_MOBILE } from '../../local-services/backend/seed';
-import { startTestBackend, type TestBackend } from '../../local-services/backend/testBackend';
+import { contractBackend } from '../../jest/contractBackend';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
+import type * as Wallet from '../core/api/wallet';
 import type * as Api from './api';
 
-let server: TestBackend;
-let api: typeof Api;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  api = require('./api');
-});
-afterAll(() => server.close());
-beforeEach(() => feedbackHost.reset());
+const { server, api } = contractBackend(() => ({
+  ...(require('./api') as typeof Api),
+  ...(require('../core/api/wallet') as typeof Wallet),
+}));
 
 const NEW_CARD: Api.NewCreditCardRequest = {
   mobile: DEMO_MOBILE,

@@ -1,4 +1,4 @@
-import { asRecord, callBackend, readId, readList, readNumber, readText } from '../core/api';
+import { asRecord, callBackend, readId, readList, readNumber, readText, toastOnFailure } from '../core/api';
 
 /** One of the rider's saved cards. */
 export interface CreditCard {
@@ -37,11 +37,13 @@ export interface GetCreditCardListReply {
 export type CreditCardList = GetCreditCardListReply & { refusal: string };
 
 export async function getCreditCardList(mobile: string): Promise<CreditCardList | null> {
-  const reply = await callBackend({
-    path: '/get-credit-card-list/',
-    segments: [mobile],
-    logName: 'get-credit-card-list',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/get-credit-card-list/',
+      segments: [mobile],
+      logName: 'get-credit-card-list',
+    }),
+  );
   return (
     reply && {
       code: reply.code,
@@ -58,12 +60,14 @@ export interface DeleteCreditCardReply {
 }
 
 export async function deleteCreditCard(creditCardId: string | number): Promise<DeleteCreditCardReply | null> {
-  const reply = await callBackend({
-    path: '/delete-credit-card/',
-    segments: [creditCardId],
-    method: 'DELETE',
-    logName: 'delete-credit-card',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/delete-credit-card/',
+      segments: [creditCardId],
+      method: 'DELETE',
+      logName: 'delete-credit-card',
+    }),
+  );
   return reply && { code: reply.code, message: readText(reply.message) };
 }
 
@@ -87,36 +91,10 @@ export interface NewCreditCardReply {
 }
 
 export async function newCreditCard(body: NewCreditCardRequest): Promise<NewCreditCardReply | null> {
-  const reply = await callBackend({ path: '/new-credit-card', method: 'POST', body, logName: 'new-credit-card' });
-  return reply && { code: reply.code, message: readText(reply.message) };
-}
-
-export interface GetWalletBalanceReply {
-  code: number;
-  /** The refusal text with 501. */
-  message: string;
-  /** Taka, read as a number whether it comes as a number or as decimal text. */
-  wallet_balance: number;
-}
-
-/** `onFailure` "log" for a caller that shows no figure rather than a toast when the balance does not come. */
-export async function getWalletBalance(
-  mobile: string,
-  onFailure: 'toast' | 'log' = 'toast',
-): Promise<GetWalletBalanceReply | null> {
-  const reply = await callBackend({
-    path: '/get-wallet-balance/',
-    segments: [mobile],
-    logName: 'get-wallet-balance',
-    onFailure,
-  });
-  return (
-    reply && {
-      code: reply.code,
-      message: readText(reply.message),
-      wallet_balance: readNumber(reply.body.wallet_balance),
-    }
+  const reply = await toastOnFailure(
+    callBackend({ path: '/new-credit-card', method: 'POST', body, logName: 'new-credit-card' }),
   );
+  return reply && { code: reply.code, message: readText(reply.message) };
 }
 
 /** A coupon on offer. */
@@ -147,7 +125,7 @@ export interface GetPromocodeInfoReply {
 
 /** The coupons on offer, the same for every rider. */
 export async function getPromocodeInfo(): Promise<GetPromocodeInfoReply | null> {
-  const reply = await callBackend({ path: '/get-promocode-info', logName: 'get-promocode-info' });
+  const reply = await toastOnFailure(callBackend({ path: '/get-promocode-info', logName: 'get-promocode-info' }));
   return (
     reply && {
       code: reply.code,

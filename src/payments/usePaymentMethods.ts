@@ -2,13 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, type LayoutAnimationConfig } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
+import { getWalletBalance } from '../core/api/wallet';
 import { showToast } from '../core/feedback';
-import { type CreditCard, deleteCreditCard, getCreditCardList, getWalletBalance } from './api';
+import { useRemote } from '../core/useRemote';
+import { type CreditCard, deleteCreditCard, getCreditCardList } from './api';
 import { CASH_PAYMENT, type PaymentChoice, readStoredChoice, storeChoice } from './paymentMethods';
 
 export const CHOICE_STORED = 'Payment Methods Successfully.';
 export const CHOICE_NOT_STORED = 'Payment Method could not be saved on this device.';
 export const DEFAULT_BACK_TO_CASH = 'Your default payment method is now Cash Payment.';
+
+const NO_CARDS = { cards: [], total: 0 };
 
 const LIST_CHANGE: LayoutAnimationConfig = {
   duration: 300,
@@ -27,56 +31,59 @@ interface Options {
  * vehicle panel.
  */
 export function usePaymentMethods(mobile: string, { animateChanges: animate = false }: Options = {}) {
+  const loaded = useRemote(
+    async (current) => {
+      const reply = await getCreditCardList(mobile);
+      if (reply === null) return null;
+      if (reply.code !== CODE_SUCCESS) {
+        // A refusal ends the wait too: a spinner left running would promise cards that never come.
+        if (reply.refusal !== '' && current()) showToast(reply.refusal);
+        return null;
+      }
+      if (animate && current()) LayoutAnimation.configureNext(LIST_CHANGE);
+      return { cards: reply.message, total: reply.total_record };
+    },
+    [mobile, animate],
+  );
   // The count decides the empty text; after a load it is the reply's, after a delete the rows left.
-  const [list, setList] = useState<{ cards: CreditCard[]; total: number }>({ cards: [], total: 0 });
-  const [loading, setLoading] = useState(true);
-  const [choice, setChoice] = useState<PaymentChoice>(CASH_PAYMENT);
+  const [list, setList] = useState<{ cards: CreditCard[]; total: number }>(NO_CARDS);
+  const [listFrom, setListFrom] = useState(loaded.data);
+  if (loaded.data !== listFrom) {
+    setListFrom(loaded.data);
+    setList(loaded.data ?? NO_CARDS);
+  }
+
+  const balance = useRemote(async () => {
+    const reply = await getWalletBalance(mobile, 'log');
+    return reply?.code === CODE_SUCCESS ? reply.wallet_balance : null;
+  }, [mobile]);
   // Null while it is not known: the wallet row then shows no figure rather than a wrong one.
-  const [walletBalance, setWalletBalance] = useState<number | null>(null);
-  const [loads, setLoads] = useState(0);
-  const chosenByRider = useRef(false);
+  const walletBalance = balance.status === 'failed' ? null : (balance.data ?? null);
+
+  const [chosen, setChosen] = useState<PaymentChoice | null>(null);
+  // A method tapped while the store is being read is the newer choice: `chosen` wins.
+  const stored = useRemote(() => readStoredChoice(), [mobile]);
+  const choice = chosen ?? stored.data ?? CASH_PAYMENT;
+
   // What a delete's reply is checked against: the list and the choice as they are by then.
   const latest = useRef({ cards: list.cards, choice });
   useEffect(() => {
     latest.current = { cards: list.cards, choice };
   });
 
-  useEffect(() => {
-    let live = true;
-    void getWalletBalance(mobile, 'log').then((reply) => {
-      if (live) setWalletBalance(reply?.code === CODE_SUCCESS ? reply.wallet_balance : null);
-    });
-    void getCreditCardList(mobile).then((reply) => {
-      if (!live) return;
-      if (reply === null) {
-        setLoading(false);
-        setList((prev) => ({ ...prev, total: 0 }));
-      } else if (reply.code === CODE_SUCCESS) {
-        if (animate) LayoutAnimation.configureNext(LIST_CHANGE);
-        setList({ cards: reply.message, total: reply.total_record });
-        setLoading(false);
-      } else {
-        // A refusal ends the wait too: a spinner left running would promise cards that never come.
-        setLoading(false);
-        if (reply.refusal !== '') showToast(reply.refusal);
-      }
-    });
-    void readStoredChoice().then((stored) => {
-      // A method tapped while the store was being read is the newer choice.
-      if (live && !chosenByRider.current) setChoice(stored);
-    });
-    return () => {
-      live = false;
-    };
-  }, [mobile, animate, loads]);
-
+  const { retry: reloadCards } = loaded;
+  const { retry: reloadBalance } = balance;
+  const { retry: reloadStored } = stored;
   /** Loads the cards, the balance and the stored default again (a card added elsewhere shows). */
-  const reload = useCallback(() => setLoads((n) => n + 1), []);
+  const reload = useCallback(() => {
+    reloadCards();
+    reloadBalance();
+    reloadStored();
+  }, [reloadCards, reloadBalance, reloadStored]);
 
   /** Makes the method current at once, then stores it as the default and says whether that worked. */
   const choose = useCallback(async (next: PaymentChoice) => {
-    chosenByRider.current = true;
-    setChoice(next);
+    setChosen(next);
     // The mark stays either way: the choice still holds for this ride.
     showToast((await storeChoice(next)) ? CHOICE_STORED : CHOICE_NOT_STORED);
   }, []);
@@ -96,12 +103,12 @@ export function usePaymentMethods(mobile: string, { animateChanges: animate = fa
       showToast(reply.message);
       const wasDefault = latest.current.choice.value === card.card_number;
       if (wasDefault && !left.some((row) => row.card_number === card.card_number)) {
-        setChoice(CASH_PAYMENT);
+        setChosen(CASH_PAYMENT);
         if (await storeChoice(CASH_PAYMENT)) showToast(DEFAULT_BACK_TO_CASH);
       }
     },
     [animate],
   );
 
-  return { ...list, loading, walletBalance, choice, choose, deleteCard, reload };
+  return { ...list, loading: loaded.status === 'loading', walletBalance, choice, choose, deleteCard, reload };
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
 import { showToast } from '../core/feedback';
+import { useLatestOnly } from '../core/useLatestOnly';
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { wordsBefore } from '../core/a11y';
@@ -40,13 +41,13 @@ export function useFavoritePlaceList(mobile: string, { delayMs, animated }: { de
     loading: false,
     refusal: '',
   });
-  const latest = useRef(0);
+  const latest = useLatestOnly();
 
   const load = useCallback(async () => {
-    const ticket = ++latest.current;
+    const current = latest.next();
     setState((s) => ({ ...s, loading: true }));
     const reply = await getRiderFavoritePlaceList(mobile);
-    if (ticket !== latest.current) return;
+    if (!current()) return;
     if (!reply) {
       setState((s) => ({ ...s, loading: false, count: 0 }));
     } else if (reply.code === CODE_SUCCESS) {
@@ -55,7 +56,7 @@ export function useFavoritePlaceList(mobile: string, { delayMs, animated }: { de
     } else {
       setState((s) => ({ ...s, loading: false, refusal: reply.refusal }));
     }
-  }, [mobile, animated]);
+  }, [mobile, animated, latest]);
 
   useEffect(() => {
     const timer = setTimeout(() => void load(), delayMs);

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { log } from '../core/log';
-import { answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../home/testing';
+import { answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../core/testing';
 import { LocationPickerSavedForm } from './LocationPickerSavedForm';
 
 const PICKED = {

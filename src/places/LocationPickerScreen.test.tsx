@@ -4,11 +4,12 @@ import type { ComponentType } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { mapHandle } from '../../jest/mapMock';
+import { nth } from '../../jest/nth';
 import { getPositionFix, locationServicesEnabled } from '../core/location';
 import { type GeocodeReply, MapsClient } from '../core/maps';
 import { log } from '../core/log';
 import type { Region } from '../core/map';
-import { alertTexts, answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../home/testing';
+import { alertTexts, answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../core/testing';
 import type { LocationPickerParams } from '../root/routes';
 import { geocodeReply, localityResult, roadResult } from './geocodeFixtures';
 import { LocationPickerScreen, SEARCH_PAUSE_MS } from './LocationPickerScreen';
@@ -39,7 +40,7 @@ function geocoder() {
     .mockImplementation(() => new Promise<GeocodeReply | null>((resolve) => pending.push(resolve)));
   return {
     spy,
-    answer: (index: number, reply: GeocodeReply | null) => act(async () => pending[index](reply)),
+    answer: (index: number, reply: GeocodeReply | null) => act(async () => nth(pending, index)(reply)),
   };
 }
 
@@ -372,7 +373,9 @@ describe('locationPickerScreen', () => {
         .mockResolvedValue({ status: 'OK', predictions: [PREDICTION] });
       const byId = jest.spyOn(MapsClient, 'geocodePlaceId').mockResolvedValue({
         status: 'OK',
-        results: [{ ...AT_BANANI.results[0], geometry: { location: { lat: BANANI.latitude, lng: BANANI.longitude } } }],
+        results: [
+          { ...nth(AT_BANANI.results, 0), geometry: { location: { lat: BANANI.latitude, lng: BANANI.longitude } } },
+        ],
       });
       await openPicker({ name: 'MapScreen', action: 'locationSearch' }, 'MapScreen');
 

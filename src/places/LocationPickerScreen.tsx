@@ -24,10 +24,13 @@ import { Icon } from '../core/icons';
 import { log } from '../core/log';
 import { MapStyle, MapView, type MapViewHandle, type Region } from '../core/map';
 import { LocalStore } from '../core/store';
+import { useDebounced } from '../core/useDebounced';
+import { useLatestOnly } from '../core/useLatestOnly';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
 import { BusyButton } from '../core/widgets';
 import { LocationOffView } from '../core/widgets/LocationOffView';
 import { wordsBefore } from '../core/a11y';
+import { useEdgeOffset } from '../core/widgets/useEdgePadding';
 import type { AppStackParamList } from '../root/routes';
 import { updateRiderFavoritePlace } from './api';
 import {
@@ -46,6 +49,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'locationPickerScreen'>;
 
 export const SEARCH_PAUSE_MS = 1000;
 const SUGGESTION_MOVE_MS = 1000;
+const MY_LOCATION_BOTTOM = 190;
 const NO_SERVICE = 'No Service in this District.';
 const LOCATION_OFF_TEXT = 'To find your pick-up location automatically, turn on location services.';
 
@@ -60,6 +64,10 @@ export function LocationPickerScreen({ route, navigation }: Props) {
   const params = route.params;
   const [mode] = useState(() => pickerModeOf(params));
   const map = useRef<MapViewHandle>(null);
+  // The map fills the screen, under both system bars.
+  const belowStatusBar = useEdgeOffset('top', Spacing.SCALE_18);
+  const aboveNavigationBar = useEdgeOffset('bottom', Spacing.SCALE_16);
+  const myLocationAbove = useEdgeOffset('bottom', MY_LOCATION_BOTTOM);
 
   const [locationOff, setLocationOff] = useState(false);
   // Where the map starts; null while that is still being found.
@@ -73,35 +81,36 @@ export function LocationPickerScreen({ route, navigation }: Props) {
   const [typed, setTyped] = useState<string | null>(null);
   const [suggestions, setSuggestions] = useState<Prediction[]>([]);
 
-  const latestStop = useRef(0);
+  const latestStop = useLatestOnly();
   const lookedUp = useRef<{ at: Region; failed: boolean } | null>(null);
-  const latestSearch = useRef(0);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(searchTimer.current), []);
+  const latestSearch = useLatestOnly();
 
-  const onStop = useCallback(async (stopped: Region) => {
-    setRegion(stopped);
-    const last = lookedUp.current;
-    if (last && !last.failed && samePoint(last.at, stopped)) return;
-    const ticket = ++latestStop.current;
-    const attempt = { at: stopped, failed: true };
-    lookedUp.current = attempt;
-    setLookingUp(true);
-    setTyped(null);
-    const reply = await MapsClient.reverseGeocode(stopped);
-    // A reply to an earlier stop names a point the pin has left.
-    if (ticket !== latestStop.current || !reply) return;
-    const lookup = addressLookupOf(reply);
-    if (lookup.kind === 'refused') {
-      showPlainAlert(lookup.status);
-      return;
-    }
-    if (lookup.outsideService) showPlainAlert(NO_SERVICE);
-    if (!lookup.address) return;
-    attempt.failed = false;
-    setAddress(lookup.address);
-    setLookingUp(false);
-  }, []);
+  const onStop = useCallback(
+    async (stopped: Region) => {
+      setRegion(stopped);
+      const last = lookedUp.current;
+      if (last && !last.failed && samePoint(last.at, stopped)) return;
+      const current = latestStop.next();
+      const attempt = { at: stopped, failed: true };
+      lookedUp.current = attempt;
+      setLookingUp(true);
+      setTyped(null);
+      const reply = await MapsClient.reverseGeocode(stopped);
+      // A reply to an earlier stop names a point the pin has left.
+      if (!current() || !reply) return;
+      const lookup = addressLookupOf(reply);
+      if (lookup.kind === 'refused') {
+        showPlainAlert(lookup.status);
+        return;
+      }
+      if (lookup.outsideService) showPlainAlert(NO_SERVICE);
+      if (!lookup.address) return;
+      attempt.failed = false;
+      setAddress(lookup.address);
+      setLookingUp(false);
+    },
+    [latestStop],
+  );
 
   const locate = useCallback(async () => {
     let found = givenStartRegion(params);
@@ -145,17 +154,22 @@ export function LocationPickerScreen({ route, navigation }: Props) {
     return () => subscription.remove();
   }, [recheckLocation]);
 
+  const search = async (text: string) => {
+    // An emptied field asks for nothing, and no answer on its way may fill the list again.
+    if (text.trim() === '') return;
+    const current = latestSearch.next();
+    const reply = await MapsClient.autocompletePlaces(text, region, 'address');
+    if (reply && current()) setSuggestions(reply.predictions);
+  };
+  const searchLater = useDebounced(search, SEARCH_PAUSE_MS);
+
   const onType = (text: string) => {
     setTyped(text);
-    clearTimeout(searchTimer.current);
-    if (text.trim() === '') setSuggestions([]);
-    else searchTimer.current = setTimeout(() => void search(text), SEARCH_PAUSE_MS);
-  };
-
-  const search = async (text: string) => {
-    const ticket = ++latestSearch.current;
-    const reply = await MapsClient.autocompletePlaces(text, region, 'address');
-    if (reply && ticket === latestSearch.current) setSuggestions(reply.predictions);
+    searchLater(text);
+    if (text.trim() === '') {
+      latestSearch.drop();
+      setSuggestions([]);
+    }
   };
 
   const choose = async (prediction: Prediction) => {
@@ -165,7 +179,7 @@ export function LocationPickerScreen({ route, navigation }: Props) {
     if (!first) return;
     const { lat, lng } = first.geometry.location;
     // Settles any lookup still on its way: the chosen place names the point until the map stops there.
-    latestStop.current += 1;
+    latestStop.drop();
     setAddress({ name: first.formatted_address, place_id: prediction.place_id });
     setLookingUp(false);
     setTyped(null);
@@ -210,7 +224,7 @@ export function LocationPickerScreen({ route, navigation }: Props) {
       </View>
       <Pressable
         hitSlop={4}
-        style={[styles.roundButton, styles.back]}
+        style={[styles.roundButton, styles.back, belowStatusBar]}
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -220,7 +234,7 @@ export function LocationPickerScreen({ route, navigation }: Props) {
       </Pressable>
       <Pressable
         hitSlop={4}
-        style={[styles.roundButton, styles.myLocation]}
+        style={[styles.roundButton, styles.myLocation, myLocationAbove]}
         onPress={() => start && map.current?.animateToRegion(start, SUGGESTION_MOVE_MS)}
         disabled={!start}
         accessibilityRole="button"
@@ -230,7 +244,7 @@ export function LocationPickerScreen({ route, navigation }: Props) {
       >
         <Icon name="crosshairs-gps" size={24} color={start ? Colors.TEXT_PRIMARY : Colors.GRAY_MEDIUM} />
       </Pressable>
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, aboveNavigationBar]}>
         {suggestions.length > 0 ? (
           <FlatList
             style={styles.suggestions}
@@ -390,9 +404,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.WHITE,
     ...Mixins.boxShadow(Colors.BLACK, { width: 0, height: 1 }, 3, 0.25),
   },
-  back: { top: Spacing.SCALE_18, left: Spacing.SCALE_16 },
-  myLocation: { right: Spacing.SCALE_16, bottom: 190 },
-  bottom: { position: 'absolute', left: Spacing.SCALE_16, right: Spacing.SCALE_16, bottom: Spacing.SCALE_16 },
+  back: { left: Spacing.SCALE_16 },
+  myLocation: { right: Spacing.SCALE_16 },
+  bottom: { position: 'absolute', left: Spacing.SCALE_16, right: Spacing.SCALE_16 },
   suggestions: { maxHeight: 260, marginBottom: Spacing.SCALE_8, borderRadius: 6, backgroundColor: Colors.WHITE },
   suggestion: {
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import { showToast } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Spacing } from '../core/theme';
 import { StatusBarWidget } from '../core/widgets';
+import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import type { AppStackParamList } from '../root/routes';
 import type { FavoritePlace } from './api';
 import { AddNewPlaceButton, FavoritePlaceRows, Heading, useFavoritePlaceList } from './FavoritePlaceList';
@@ -15,6 +16,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'savedPlaceModal'>;
 export function SavedPlaceModal({ route, navigation }: Props) {
   const mobile = route.params?.mobile ?? '';
   const list = useFavoritePlaceList(mobile, { delayMs: 0, animated: false });
+  const belowStatusBar = useEdgePadding('top', 0);
 
   const choose = (place: FavoritePlace) => {
     navigation.popTo('MapScreen', { place_id: place.place_id, secondary_text: place.secondary_text, at: Date.now() });
@@ -25,7 +27,7 @@ export function SavedPlaceModal({ route, navigation }: Props) {
     <View style={styles.screen}>
       <StatusBarWidget />
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, belowStatusBar]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.load()} />}
         testID="saved-place-modal"
       >

@@ -11,7 +11,7 @@ import {
   probeParams,
   renderScreen,
   toastTexts,
-} from '../home/testing';
+} from '../core/testing';
 import { EMPTY_LIST_TEXT } from './FavoritePlaceList';
 import { SavedPlaceModal } from './SavedPlaceModal';
 import { SAVED_PLACES_LOAD_DELAY_MS, SavedPlacesScreen } from './SavedPlacesScreen';

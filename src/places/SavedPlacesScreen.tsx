@@ -7,7 +7,7 @@ import { useFocusEffect } from '../core/navigation';
 import { showAlert } from '../core/feedback';
 import type { StoredPlace } from '../core/store';
 import { Colors, Spacing } from '../core/theme';
-import { useStoredValues } from '../home/storedValues';
+import { useStoredValues } from '../core/store/storedValues';
 import type { AppStackParamList, MenuStackParamList } from '../root/routes';
 import type { FavoritePlace } from './api';
 import { AddNewPlaceButton, FavoritePlaceRows, Heading, PlaceRow, useFavoritePlaceList } from './FavoritePlaceList';

@@ -1,4 +1,13 @@
-import { asRecord, callBackend, readCoordinate, readId, readList, readNumber, readText } from '../core/api';
+import {
+  asRecord,
+  callBackend,
+  readCoordinate,
+  readId,
+  readList,
+  readNumber,
+  readText,
+  toastOnFailure,
+} from '../core/api';
 
 /** A named place kept by the back-end. */
 export interface FavoritePlace {
@@ -38,11 +47,13 @@ export interface GetRiderFavoritePlaceListReply {
 export type FavoritePlaceList = GetRiderFavoritePlaceListReply & { refusal: string };
 
 export async function getRiderFavoritePlaceList(mobile: string): Promise<FavoritePlaceList | null> {
-  const reply = await callBackend({
-    path: '/get-rider-favorite-place-list/',
-    segments: [mobile],
-    logName: 'get-rider-favorite-place-list',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/get-rider-favorite-place-list/',
+      segments: [mobile],
+      logName: 'get-rider-favorite-place-list',
+    }),
+  );
   return (
     reply && {
       code: reply.code,
@@ -59,12 +70,14 @@ export interface DeleteFavoritePlaceReply {
 }
 
 export async function deleteFavoritePlace(favoritePlaceId: string | number): Promise<DeleteFavoritePlaceReply | null> {
-  const reply = await callBackend({
-    path: '/delete-favorite-place/',
-    segments: [favoritePlaceId],
-    method: 'DELETE',
-    logName: 'delete-favorite-place',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/delete-favorite-place/',
+      segments: [favoritePlaceId],
+      method: 'DELETE',
+      logName: 'delete-favorite-place',
+    }),
+  );
   return reply && { code: reply.code, message: readText(reply.message) };
 }
 
@@ -86,12 +99,14 @@ export interface NewRiderFavoritePlaceReply {
 export async function newRiderFavoritePlace(
   body: NewRiderFavoritePlaceRequest,
 ): Promise<NewRiderFavoritePlaceReply | null> {
-  const reply = await callBackend({
-    path: '/new-rider-favorite-place',
-    method: 'POST',
-    body,
-    logName: 'new-rider-favorite-place',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/new-rider-favorite-place',
+      method: 'POST',
+      body,
+      logName: 'new-rider-favorite-place',
+    }),
+  );
   return reply && { code: reply.code, message: readText(reply.message) };
 }
 
@@ -112,11 +127,13 @@ export interface UpdateRiderFavoritePlaceReply {
 export async function updateRiderFavoritePlace(
   body: UpdateRiderFavoritePlaceRequest,
 ): Promise<UpdateRiderFavoritePlaceReply | null> {
-  const reply = await callBackend({
-    path: '/update-rider-favorite-place',
-    method: 'POST',
-    body,
-    logName: 'update-rider-favorite-place',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/update-rider-favorite-place',
+      method: 'POST',
+      body,
+      logName: 'update-rider-favorite-place',
+    }),
+  );
   return reply && { code: reply.code, message: readText(reply.message) };
 }

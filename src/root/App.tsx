@@ -1,15 +1,13 @@
-import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '../core/feedback';
-import { APP_FONTS } from '../core/theme/fonts';
+import { useAppFonts } from '../core/theme/fonts';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Root } from './Root';
 
 export default function App() {
-  // Text falls back to the system font until the bundled families are ready.
-  useFonts(APP_FONTS);
+  useAppFonts();
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>

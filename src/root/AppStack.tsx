@@ -1,9 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { useEffect } from 'react';
+
+import { preloadMap } from '../core/map/preload';
 import { createNativeStackNavigator } from '../core/navigation';
+import { whenIdle } from '../core/platform/idle';
 import { APP_OPTIONS, titleWithLogo } from '../core/config';
 import { NetworkConnectionStatus } from '../core/widgets';
-import { MainTabs } from '../home/MainTabs';
+import { MainTabs } from './MainTabs';
 import { lazyScreen } from './lazyScreen';
 import type { AppStackParamList } from './routes';
 
@@ -29,6 +33,15 @@ const PaymentMethodsModalScreen = lazyScreen(() => import('./rideScreens').then(
 const AddNewCardScreen = lazyScreen(() => import('./rideScreens').then((m) => m.AddNewCardScreen));
 
 export function AppStack() {
+  // The map is the likeliest next screen: its code and Leaflet's download once home is up.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void MapScreen.preload();
+        preloadMap();
+      }),
+    [],
+  );
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={APP_OPTIONS.SCREEN_OPTIONS}>
       <Stack.Screen name="Home" component={MainTabs} options={HIDDEN} />

@@ -3,14 +3,22 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createNativeStackNavigator } from '../core/navigation';
 import { LoginMobileScreen } from '../auth/LoginMobileScreen';
 import { OTPVerificationScreen } from '../auth/OTPVerificationScreen';
-import { PrivacyPolicyModal, TermsAndConditionsModal } from '../auth/PolicyPages';
 import { SignUpFormScreen } from '../auth/SignUpFormScreen';
 import { SignUpMobileScreen } from '../auth/SignUpMobileScreen';
 import { StartUpScreen } from '../auth/StartUpScreen';
 import { Colors } from '../core/theme';
+import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList } from './routes';
+import { AppStack } from './signedInStack';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// The policy texts are shared with the menu: loaded apart, they stay out of the common chunk that
+// the first screen pays for. They start loading with the stack, so they are there when opened.
+const TermsAndConditionsModal = lazyScreen(() => import('../auth/PolicyPages').then((m) => m.TermsAndConditionsModal));
+const PrivacyPolicyModal = lazyScreen(() => import('../auth/PolicyPages').then((m) => m.PrivacyPolicyModal));
+void TermsAndConditionsModal.preload();
+void PrivacyPolicyModal.preload();
 
 const AUTH_HEADER: NativeStackNavigationOptions = {
   headerTransparent: true,
@@ -45,6 +53,8 @@ export function AuthStack() {
         name="OTPVerification"
         component={OTPVerificationScreen}
         options={{ ...OPAQUE, title: 'OTP Verification' }}
+        // A correct code signs in after a fixed wait: the signed-in stack downloads meanwhile.
+        listeners={{ focus: () => void AppStack.preload() }}
       />
       <Stack.Screen name="TermsAndConditionsModal" component={TermsAndConditionsModal} options={POLICY} />
       <Stack.Screen name="PrivacyPolicyModal" component={PrivacyPolicyModal} options={POLICY} />

@@ -1,7 +1,7 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../core/log';
+import { reportCrash } from '../core/crash';
 import { Colors, Typography } from '../core/theme';
 
 interface State {
@@ -17,8 +17,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     return { failed: true };
   }
 
-  componentDidCatch(error: Error, info: ErrorInfo): void {
-    log.error('Render error: ', error, info.componentStack ?? '');
+  componentDidCatch(error: Error): void {
+    reportCrash(error, 'render');
   }
 
   private restart = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));

@@ -5,14 +5,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AuthStack } from './AuthStack';
-import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
+import { AppStack } from './signedInStack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** A signed-out rider never pays for the signed-in screens. */
-export const AppStack = lazyScreen(() => import('./AppStack').then((m) => m.AppStack));
+export { AppStack };
 
 // A screen drawn without a header title still names the browser tab.
 const screenTitle = (options: { title?: string } | undefined, route: { name: string } | undefined) =>

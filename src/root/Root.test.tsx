@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { FeedbackHost } from '../core/feedback';
 import { setConnected } from '../../jest/netinfoMock';
-import { useAuth } from './AuthContext';
+import { useAuth } from '../core/AuthContext';
 import { Root } from './Root';
 
 // A real stack of two screens, so that back presses meet the navigator before the root.
@@ -33,7 +33,7 @@ jest.mock('./AuthStack', () => {
 });
 jest.mock('./AppStack', () => {
   const { Pressable, Text: T } = jest.requireActual('react-native');
-  const { useAuth: auth } = jest.requireActual('./AuthContext');
+  const { useAuth: auth } = jest.requireActual('../core/AuthContext');
   function SignedIn() {
     const { signOut } = (auth as typeof useAuth)();
     return (

@@ -1,10 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState } from 'react';
 
+import { whenIdle } from '../core/platform/idle';
 import { useIsConnected } from '../core/platform/network';
+import { registerServiceWorker } from '../core/platform/serviceWorker';
 import { LocalStore } from '../core/store';
+import { useLatestOnly } from '../core/useLatestOnly';
 import { LoadingOverlay, NetworkConnectionStatus } from '../core/widgets';
-import { AuthContext, type AuthOperations } from './AuthContext';
+import { AuthContext, type AuthOperations } from '../core/AuthContext';
 import { lazyScreen } from './lazyScreen';
 import { useDoubleBackExit } from './useDoubleBackExit';
 
@@ -24,22 +27,23 @@ export function Root() {
   // connection the stack starts afresh at its first screen.
   const [navigatedBefore, setNavigatedBefore] = useState(false);
   useDoubleBackExit();
+  const storeRead = useLatestOnly();
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     const timer = setTimeout(() => setLoading(false), LOADING_MS);
     void Navigation.preload();
-    let live = true;
+    const current = storeRead.next();
     LocalStore.get('userToken').then((stored) => {
       if (stored === undefined) return;
       void loadNavigation().then((m) => m.AppStack.preload());
-      if (live) setToken(stored);
+      if (current()) setToken(stored);
     });
     return () => {
-      live = false;
+      storeRead.drop();
       clearTimeout(timer);
     };
-  }, []);
+  }, [storeRead]);
 
   const auth = useMemo<AuthOperations>(() => {
     const signIn = () => {
@@ -65,7 +69,11 @@ export function Root() {
       <Navigation
         signedIn={token !== undefined}
         fromTheStart={navigatedBefore}
-        onReady={() => setNavigatedBefore(true)}
+        onReady={() => {
+          setNavigatedBefore(true);
+          // Once the first screen is up, so that its downloads do not share the link.
+          whenIdle(registerServiceWorker);
+        }}
       />
     </AuthContext.Provider>
   );

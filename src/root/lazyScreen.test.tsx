@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -26,5 +26,50 @@ describe('lazyScreen', () => {
     expect(screen.queryByText('Hello rider')).toBeNull();
     arrive(Hello);
     expect(await screen.findByText('Hello rider')).toBeTruthy();
+  });
+
+  describe('when the code does not arrive', () => {
+    beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+    afterEach(() => jest.restoreAllMocks());
+
+    /** A load that fails `failures` times, then delivers the screen. */
+    const flaky = (failures: number) => {
+      let calls = 0;
+      return jest.fn(() =>
+        ++calls <= failures ? Promise.reject(new Error('Loading module failed')) : Promise.resolve(Hello),
+      );
+    };
+
+    it('tries again after a short pause and draws the screen once a retry succeeds', async () => {
+      const load = flaky(2);
+      const Screen = lazyScreen(load);
+      await render(<Screen name="rider" />);
+      expect(await screen.findByText('Hello rider', {}, { timeout: 3000 })).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(3);
+    });
+
+    it('tells the rider when every attempt fails, and keeps nothing: the reload loads afresh', async () => {
+      const load = flaky(4);
+      const Screen = lazyScreen(load);
+      // A failed preload is not the screen's failure: drawing it tries again.
+      await Screen.preload();
+      expect(load).toHaveBeenCalledTimes(4);
+      await render(<Screen name="rider" />);
+      expect(await screen.findByText('Hello rider', {}, { timeout: 3000 })).toBeTruthy();
+
+      const Other = lazyScreen(flaky(Infinity));
+      await render(<Other name="again" />);
+      expect(await screen.findByText('The app could not load', {}, { timeout: 3000 })).toBeTruthy();
+      expect(screen.queryByText('Hello again')).toBeNull();
+    });
+
+    it('offers a reload that loads the screen afresh', async () => {
+      const load = flaky(4);
+      const Screen = lazyScreen(load);
+      await render(<Screen name="rider" />);
+      fireEvent.press(await screen.findByTestId('load-failure-reload', {}, { timeout: 3000 }));
+      expect(await screen.findByText('Hello rider')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(5);
+    });
   });
 });

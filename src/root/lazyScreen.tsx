@@ -1,27 +1,106 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../core/theme';
+import { log } from '../core/log';
+import { Colors, Typography } from '../core/theme';
+
+/** Pauses before each new attempt at a chunk that failed to arrive (a request dropped on a weak link). */
+export const RETRY_DELAYS_MS = [250, 500, 1000];
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The code of a screen did not arrive, after every retry. */
+export class ScreenLoadError extends Error {
+  name = 'ScreenLoadError';
+}
+
+async function withRetries<T>(load: () => Promise<T>): Promise<T> {
+  for (const delay of RETRY_DELAYS_MS) {
+    try {
+      return await load();
+    } catch (error) {
+      log.warn('Screen code failed to load, trying again: ', error);
+      await pause(delay);
+    }
+  }
+  try {
+    return await load();
+  } catch (error) {
+    throw new ScreenLoadError(String(error), { cause: error });
+  }
+}
 
 /**
  * A route's screen loaded on first use, so that its code lands in a chunk of its own and the
  * first screen does not pay for it. `preload` starts the download early (a stored sign-in, a
  * likely next tap) without rendering anything. Until the code has arrived, `Fallback` shows (a
- * spinner by default).
+ * spinner by default). A load that fails is tried again a few times; when it still fails the
+ * rider is told so and offered a reload, and the failure is not kept: the next use loads afresh.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, Fallback: ComponentType = Loading) {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const loadOnce = () => (pending ??= load().then((component) => ({ default: component })));
-  const Lazy = lazy(loadOnce);
+  const loadOnce = () =>
+    (pending ??= withRetries(load).then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // React keeps what a lazy component's load ended with: a fresh one loads anew.
+        pending = undefined;
+        Lazy = lazy(loadOnce);
+        throw error;
+      },
+    ));
+  let Lazy = lazy(loadOnce);
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<Fallback />}>
-        <Lazy {...props} />
-      </Suspense>
+      // Drawn by the boundary, so that a reload draws the fresh lazy component.
+      <LoadFailureBoundary
+        draw={() => (
+          <Suspense fallback={<Fallback />}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
+      />
     );
   }
-  LazyScreen.preload = loadOnce;
+  /** Starts the download; a failure is left to the screen's own load when it is drawn. */
+  LazyScreen.preload = (): Promise<void> =>
+    loadOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
+}
+
+/** Shows that a screen's code could not be loaded; any other error is left to the boundaries above. */
+class LoadFailureBoundary extends Component<{ draw: () => ReactNode }, { error?: unknown }> {
+  state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  // In a browser the page itself may be stale (a new build replaced its chunks): reload it whole.
+  private reload = () => {
+    if (Platform.OS === 'web') window.location.reload();
+    else this.setState({ error: undefined });
+  };
+
+  render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.draw();
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <View style={styles.screen} testID="load-failure">
+        <Text style={styles.title} accessibilityRole="header">
+          The app could not load
+        </Text>
+        <Text style={styles.line}>Check your connection, then reload.</Text>
+        <Pressable style={styles.button} onPress={this.reload} accessibilityRole="button" testID="load-failure-reload">
+          <Text style={styles.buttonText}>Reload</Text>
+        </Pressable>
+      </View>
+    );
+  }
 }
 
 function Loading() {
@@ -34,4 +113,9 @@ function Loading() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.PRIMARY_BG_COLOR },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.WHITE },
+  title: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, color: Colors.TEXT_PRIMARY, marginBottom: 8 },
+  line: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY, marginBottom: 24 },
+  button: { backgroundColor: Colors.BUTTON_COLOR, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 4 },
+  buttonText: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_16 },
 });

@@ -27,14 +27,16 @@ function stateFor(chain: string[], params?: object): State {
 /** The focused chain of route names, from the root down. */
 function focusedChain(state: State | undefined): string[] {
   if (!state) return [];
-  const route = state.routes[state.index ?? state.routes.length - 1];
+  const route = state.routes.at(state.index ?? -1);
+  if (!route) return [];
   return [route.name, ...focusedChain(route.state as State | undefined)];
 }
 
 /** Route names of every stack on the way to the focused route, from the root down. */
 function stacks(state: State | undefined): string[][] {
   if (!state) return [];
-  const route = state.routes[state.index ?? state.routes.length - 1];
+  const route = state.routes.at(state.index ?? -1);
+  if (!route) return [];
   return [state.routes.map((r) => r.name), ...stacks(route.state as State | undefined)];
 }
 

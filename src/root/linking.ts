@@ -141,9 +141,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { screens: SCREENS },
-  getPathFromState: (state, options) => pathFromState(state, options).split(/[?#]/)[0],
+  getPathFromState: (state, options) => pathFromState(state, options).replace(/[?#].*/s, ''),
   getStateFromPath: (path, options) => {
-    const parsed = stateFromPath(path.split(/[?#]/)[0], options);
+    const parsed = stateFromPath(path.replace(/[?#].*/s, ''), options);
     return parsed && openable(parsed);
   },
 };

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking } from 'react-native';
 
-import { alertTexts, renderScreen } from '../home/testing';
+import { alertTexts, renderScreen } from '../core/testing';
 import type { ChatMessageParams } from '../root/routes';
+import { nth } from '../../jest/nth';
 import { FakeTripEventChannel } from './channel/testing';
 import { ChatMessageScreen } from './ChatMessageScreen';
 
@@ -25,7 +26,7 @@ async function openChat(params: Partial<ChatMessageParams> = {}) {
     openedFrom: 'MapScreen',
   });
   await screen.findByTestId('chat-screen');
-  return { ...rendered, chat: FakeTripEventChannel.opened[0] };
+  return { ...rendered, chat: nth(FakeTripEventChannel.opened, 0) };
 }
 
 const at = (hours: number, minutes: number) => new Date(2026, 11, 23, hours, minutes);
@@ -97,7 +98,7 @@ describe('chatMessage', () => {
 
     const before = Date.now();
     await press('Send');
-    const [sent] = chat.sentOf('tripMessage') as Record<string, string>[];
+    const sent = nth(chat.sentOf('tripMessage') as Record<'date' | 'time', string>[], 0);
     expect(sent).toEqual({
       room: PARAMS.room,
       user: PARAMS.name,

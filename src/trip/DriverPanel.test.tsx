@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
-import { answerBackend, type BackendCall, probeParams, renderScreen } from '../home/testing';
+import { answerBackend, type BackendCall, probeParams, renderScreen } from '../core/testing';
 import { FakeTripEventChannel } from './channel/testing';
 import { DriverPanel } from './DriverPanel';
 

@@ -7,6 +7,8 @@ import { getTripAssignedDriverInfo, type GetTripAssignedDriverInfoReply } from '
 import { showAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Typography } from '../core/theme';
+import { useLatestOnly } from '../core/useLatestOnly';
+import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import type { AppStackParamList, ChatMessageParams } from '../root/routes';
 import { TripEventChannel, tripChatRoom, type TripNumber } from './channel';
 import { CancellationSheet } from './CancellationSheet';
@@ -64,6 +66,7 @@ export const DriverPanel = memo(function DriverPanel({
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const [details, setDetails] = useState<Details | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
+  const clearOfNavigationBar = useEdgePadding('bottom', 18);
   // The driver asked to chat before the details came: the chat opens once they do.
   const chatAsked = useRef(false);
 
@@ -75,11 +78,12 @@ export const DriverPanel = memo(function DriverPanel({
     if (params) navigation.navigate('chatMessage', params);
   });
 
+  const detailsLoad = useLatestOnly();
   useEffect(() => {
-    let live = true;
+    const current = detailsLoad.next();
     let known: Details | null = null;
     void getTripAssignedDriverInfo(tripNumber).then((reply) => {
-      if (!live || !reply) return;
+      if (!current() || !reply) return;
       known = reply;
       setDetails(reply);
       if (chatAsked.current) openChat(reply);
@@ -87,7 +91,7 @@ export const DriverPanel = memo(function DriverPanel({
     const channel = TripEventChannel.open();
     channel.listenForTrip('driverSentRequestToJoinTripChat', tripNumber, () => openChat(known));
     return () => {
-      live = false;
+      detailsLoad.drop();
       channel.close();
     };
     // Once per appearance: the trip of a shown panel does not change.
@@ -118,7 +122,7 @@ export const DriverPanel = memo(function DriverPanel({
         <Text style={styles.headlineText}>{titleText}</Text>
         {onTheWay ? <Text style={styles.headlineText}>Meet at the pickup point</Text> : null}
       </View>
-      <View style={styles.panel} testID="driver-panel">
+      <View style={[styles.panel, clearOfNavigationBar]} testID="driver-panel">
         {onTheWay ? (
           <View style={styles.arrival}>
             <Text style={styles.onTheWay}>Driver is on the way.</Text>
@@ -238,6 +242,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 18,
+    paddingBottom: 0,
     elevation: 12,
   },
   arrival: { marginBottom: 12 },

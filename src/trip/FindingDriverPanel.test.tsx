@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { FeedbackHost } from '../core/feedback';
-import { answerBackend, type BackendAnswer, toastTexts } from '../home/testing';
+import { answerBackend, type BackendAnswer, toastTexts } from '../core/testing';
+import { nth } from '../../jest/nth';
 import { FindingDriverPanel } from './FindingDriverPanel';
 
 const props = {
@@ -100,7 +101,7 @@ describe('FindingDriverPanel', () => {
         },
       },
     ]);
-    expect(Object.keys(calls[0].body as object).sort()).toEqual([
+    expect(Object.keys(nth(calls, 0).body as object).sort()).toEqual([
       'latitude',
       'longitude',
       'mobile',

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { showAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Typography } from '../core/theme';
+import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import type { TripNumber } from './channel';
 import { CancellationSheet } from './CancellationSheet';
 
@@ -34,6 +35,7 @@ export const FindingDriverPanel = memo(function FindingDriverPanel({
 }: Props) {
   const [noDriver, setNoDriver] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
+  const clearOfNavigationBar = useEdgePadding('bottom', 28);
 
   useEffect(() => {
     const timer = setTimeout(() => setNoDriver(true), DRIVER_SEARCH_MS);
@@ -52,7 +54,7 @@ export const FindingDriverPanel = memo(function FindingDriverPanel({
   };
 
   return (
-    <View style={styles.panel} testID="finding-driver-panel">
+    <View style={[styles.panel, clearOfNavigationBar]} testID="finding-driver-panel">
       {/* A search that ends without a driver says so here alone: readers are told. */}
       <View style={styles.status} accessibilityLiveRegion="polite" testID="finding-driver-status">
         {noDriver ? (
@@ -104,7 +106,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingHorizontal: 24,
     paddingTop: 24,
-    paddingBottom: 28,
     elevation: 12,
   },
   status: { alignSelf: 'stretch', alignItems: 'center' },

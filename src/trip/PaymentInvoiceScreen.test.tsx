@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
-import { alertTexts, answerBackend, type BackendCall, renderScreen, toastTexts } from '../home/testing';
+import { alertTexts, answerBackend, type BackendCall, renderScreen, toastTexts } from '../core/testing';
+import { nth } from '../../jest/nth';
 import { FakeTripEventChannel } from './channel/testing';
 import { payableAmount, wholeStars } from './invoice';
 import { PaymentInvoiceScreen } from './PaymentInvoiceScreen';
@@ -39,7 +40,7 @@ async function openInvoice(answer: Answer = billThenFeedback(BILL)) {
   });
   await screen.findByText('SUBMIT REVIEW');
   await act(async () => undefined);
-  return { calls, ...rendered, invoice: FakeTripEventChannel.opened[0] };
+  return { calls, ...rendered, invoice: nth(FakeTripEventChannel.opened, 0) };
 }
 
 const row = (label: string) => screen.getByText(label).parent!;

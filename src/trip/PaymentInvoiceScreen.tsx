@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   getTripCompletedDataToPaymentScreen,
@@ -10,9 +10,10 @@ import {
 import { CODE_SUCCESS } from '../core/api';
 import { showAlert, showPlainAlert, showToast } from '../core/feedback';
 import { Colors, Typography } from '../core/theme';
-import { BusyButton } from '../core/widgets';
+import { useRemote } from '../core/useRemote';
+import { BusyButton, RetryView } from '../core/widgets';
 import type { AppStackParamList } from '../root/routes';
-import { TripEventChannel } from './channel';
+import { TripEventChannel, type TripNumber } from './channel';
 import { payableAmount, RATING_WORDS, taka } from './invoice';
 import { resetToFreshMap } from './navigation';
 import { StarRating } from './StarRating';
@@ -20,12 +21,12 @@ import { StarRating } from './StarRating';
 type Props = NativeStackScreenProps<AppStackParamList, 'PaymentInvoice'>;
 
 type Bill = GetTripCompletedDataToPaymentScreenReply;
-type BillState = { status: 'loading' } | { status: 'loaded'; bill: Bill } | { status: 'missing' };
 
 const INITIAL_RATING = 3;
 
-function billState(reply: Bill | null): BillState {
-  return reply?.code === CODE_SUCCESS ? { status: 'loaded', bill: reply } : { status: 'missing' };
+async function loadBill(tripNumber: TripNumber): Promise<Bill | null> {
+  const reply = await getTripCompletedDataToPaymentScreen(tripNumber);
+  return reply?.code === CODE_SUCCESS ? reply : null;
 }
 
 /**
@@ -35,22 +36,13 @@ function billState(reply: Bill | null): BillState {
  */
 export function PaymentInvoiceScreen({ navigation, route }: Props) {
   const { tripNumber, riderMobile } = route.params;
-  const [bill, setBill] = useState<BillState>({ status: 'loading' });
+  const bill = useRemote(() => loadBill(tripNumber), [tripNumber]);
   const [rating, setRating] = useState(INITIAL_RATING);
   const [review, setReview] = useState('');
   const [sending, setSending] = useState(false);
   // Presses that come before the busy button has redrawn must not send a second review.
   const busy = useRef(false);
   const channel = useRef<TripEventChannel | null>(null);
-
-  useEffect(() => {
-    void getTripCompletedDataToPaymentScreen(tripNumber).then((reply) => setBill(billState(reply)));
-  }, [tripNumber]);
-
-  const loadBillAgain = () => {
-    setBill({ status: 'loading' });
-    void getTripCompletedDataToPaymentScreen(tripNumber).then((reply) => setBill(billState(reply)));
-  };
 
   useEffect(() => {
     const invoice = TripEventChannel.open();
@@ -87,7 +79,7 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
     ]);
   };
 
-  const shown = bill.status === 'loaded' ? bill.bill : null;
+  const shown = bill.status === 'loaded' ? bill.data : undefined;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading}>
@@ -97,18 +89,20 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
       {bill.status === 'loading' ? (
         <ActivityIndicator accessibilityLabel="Loading" color={Colors.PRIMARY} testID="bill-loading" />
       ) : null}
-      {bill.status === 'missing' ? (
-        <View style={styles.missing} testID="bill-missing">
-          <Text style={styles.missingText}>The bill could not be loaded.</Text>
-          <Pressable
-            style={styles.retry}
-            onPress={loadBillAgain}
-            accessibilityRole="button"
-            accessibilityLabel="Load the bill again"
-          >
-            <Text style={styles.retryText}>LOAD AGAIN</Text>
-          </Pressable>
-        </View>
+      {bill.status === 'failed' ? (
+        <RetryView
+          message="The bill could not be loaded."
+          action="LOAD AGAIN"
+          actionLabel="Load the bill again"
+          onRetry={bill.retry}
+          look={{
+            box: styles.missing,
+            message: styles.missingText,
+            button: styles.retry,
+            buttonText: styles.retryText,
+          }}
+          testID="bill-missing"
+        />
       ) : null}
       {shown ? (
         <View testID="bill">

@@ -3,20 +3,14 @@ import path from 'node:path';
 
 import { PROMO_CODE_REFUSED } from '../../local-services/backend/routes/booking';
 import { DEMO_MOBILE } from '../../local-services/backend/seed';
-import { startTestBackend, type TestBackend } from '../../local-services/backend/testBackend';
+import { contractBackend } from '../../jest/contractBackend';
+import { nth } from '../../jest/nth';
+import { hashTripKey } from '../../local-services/shared/tripKey';
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import type * as Api from './api';
 
-let server: TestBackend;
-let api: typeof Api;
-
-beforeAll(async () => {
-  server = await startTestBackend();
-  api = require('./api');
-});
-afterAll(() => server.close());
-beforeEach(() => feedbackHost.reset());
+const { server, api } = contractBackend(() => require('./api') as typeof Api);
 
 const GULSHAN = { lat: 23.7948, lng: 90.4143 };
 const AIRPORT = { lat: 23.8433, lng: 90.3978 };
@@ -39,9 +33,16 @@ function rideRequest(overrides: Partial<Api.RideRequestSendRequest> = {}): Api.R
   };
 }
 
+/** Trips the tests created, which are ended after each: a rider has one live trip at a time. */
+const created: string[] = [];
+afterEach(() => {
+  for (const number of created.splice(0)) server.backend.tripStore.cancelByDriver(number);
+});
+
 async function newTrip(overrides: Partial<Api.RideRequestSendRequest> = {}): Promise<string> {
   const reply = await api.rideRequestSend(rideRequest(overrides));
   expect(reply?.code).toBe(200);
+  created.push(reply!.trip_number as string);
   return reply!.trip_number as string;
 }
 
@@ -62,6 +63,7 @@ describe('the ride request', () => {
     const body = rideRequest();
     expect('promo_code' in body).toBe(false);
     const reply = await api.rideRequestSend(body);
+    created.push(reply!.trip_number as string);
     expect(reply).toMatchObject({ code: 200, trip_number: expect.stringMatching(/^NV\d+$/) });
     const trip = server.backend.tripStore.getTrip(reply!.trip_number as string);
     expect(trip).toMatchObject({ stage: 'ride_request', rider_mobile: DEMO_MOBILE, vehicle_type: 'Car', fare: 463 });
@@ -70,11 +72,12 @@ describe('the ride request', () => {
   it("numbers trips at random, so that no one can name the next rider's trip", async () => {
     const numbers: number[] = [];
     for (let i = 0; i < 3; i++) {
-      const reply = await api.rideRequestSend(rideRequest());
-      expect(reply?.trip_number).toMatch(/^NV\d{6}$/);
-      numbers.push(Number(String(reply!.trip_number).slice(2)));
+      const number = await newTrip();
+      expect(number).toMatch(/^NV\d{6}$/);
+      numbers.push(Number(number.slice(2)));
+      await cancel(number);
     }
-    expect(numbers[1] === numbers[0] + 1 && numbers[2] === numbers[1] + 1).toBe(false);
+    expect(numbers).not.toEqual([0, 1, 2].map((step) => nth(numbers, 0) + step));
   });
 
   it.each([
@@ -93,6 +96,96 @@ describe('the ride request', () => {
 
   it('accepts a stored card as the payment method and an empty promo code', async () => {
     await newTrip({ payment_method: '**** **** **** 4242', promo_code: '' });
+  });
+});
+
+describe('the trip key and the one live trip of a rider', () => {
+  const status = (trip_number: string, trip_key: string) => api.getTripStatus({ trip_number, trip_key });
+
+  it('gives each trip a key of its own, 128 bits as hexadecimal, and keeps only its hash', async () => {
+    const keys: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const reply = await api.rideRequestSend(rideRequest());
+      created.push(reply!.trip_number as string);
+      keys.push(reply!.trip_key!);
+      const db = new Database(path.join(server.dataDir, 'backend.sqlite'), { readonly: true });
+      const row = db.prepare('SELECT * FROM trips WHERE trip_number = ?').get(reply!.trip_number) as object;
+      db.close();
+      expect(Object.values(row)).not.toContain(reply!.trip_key);
+      expect(row).toMatchObject({ trip_key_hash: hashTripKey(reply!.trip_key!) });
+      await cancel(reply!.trip_number);
+    }
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
+  it('refuses a second ride request while one is live, for that rider alone, and takes one once it ended', async () => {
+    const first = await newTrip();
+    expect(await api.rideRequestSend(rideRequest())).toEqual({
+      code: 501,
+      message: 'You already have a ride in progress. Finish or cancel it before requesting another.',
+      trip_number: '',
+    });
+    await newTrip({ mobile: '01812345679' });
+    await cancel(first);
+    await newTrip();
+  });
+
+  it('lets a new request replace one that no driver took for ten minutes', async () => {
+    const stale = await newTrip();
+    const db = new Database(path.join(server.dataDir, 'backend.sqlite'));
+    db.prepare('UPDATE trips SET created_at = ? WHERE trip_number = ?').run(
+      new Date(Date.now() - 11 * 60_000).toISOString(),
+      stale,
+    );
+    db.close();
+    await newTrip();
+    expect(server.backend.tripStore.getTrip(stale)?.stage).toBe('cancelled');
+  });
+
+  it('tells the holder of the key what became of the trip, and anyone else nothing', async () => {
+    const reply = await api.rideRequestSend(rideRequest());
+    const number = reply!.trip_number as string;
+    const key = reply!.trip_key!;
+    created.push(number);
+    expect(await status(number, key)).toEqual({
+      code: 200,
+      message: expect.any(String),
+      trip_status: 'ride_request',
+      cancelled_by: '',
+      rated: false,
+    });
+    const nothing = { code: 200, message: expect.any(String), trip_status: 'unknown', cancelled_by: '', rated: false };
+    expect(
+      await status(
+        number,
+        key.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
+      ),
+    ).toEqual(nothing);
+    expect(await status('NV000000', key)).toEqual(nothing);
+    expect(await status(number, '')).toMatchObject({ code: 501 });
+
+    await cancel(number);
+    expect(await status(number, key)).toMatchObject({ trip_status: 'cancelled', cancelled_by: 'Rider' });
+  });
+
+  it('gives an app that was away the driver, the bill and the status of a trip completed meanwhile', async () => {
+    const reply = await api.rideRequestSend(rideRequest());
+    const number = reply!.trip_number as string;
+    const store = server.backend.tripStore;
+    const driver = store.nearestFreeDriver(GULSHAN.lat, GULSHAN.lng, 'Car')!;
+    store.assignDriver(number, driver.mobile);
+    store.startTrip(number);
+    store.completeTrip(number, { total: 470, distanceKm: 11.4, durationMin: 28 });
+
+    expect(await status(number, reply!.trip_key!)).toMatchObject({ trip_status: 'completed', rated: false });
+    expect(await api.getTripAssignedDriverInfo(number)).toMatchObject({
+      code: 200,
+      driver_info: { mobile: driver.mobile },
+    });
+    expect(await api.getTripCompletedDataToPaymentScreen(number)).toMatchObject({ code: 200, total_fare: 470 });
+    await api.sendFeedbackToDriver({ mobile: DEMO_MOBILE, trip_number: number, trip_ratings: 4, rating_text: '' });
+    expect(await status(number, reply!.trip_key!)).toMatchObject({ trip_status: 'completed', rated: true });
   });
 });
 

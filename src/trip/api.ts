@@ -1,5 +1,5 @@
 import type { TripNumber } from '../root/routes';
-import { asRecord, callBackend, readId, readNumber, readText } from '../core/api';
+import { asRecord, callBackend, readId, readNumber, readText, toastOnFailure } from '../core/api';
 
 export interface RideRequestSendRequest {
   mobile: string;
@@ -25,16 +25,24 @@ export interface RideRequestSendReply {
   message: string;
   /** Exactly as received, value and type; "" when the reply has none. */
   trip_number: TripNumber;
+  /**
+   * The trip's key, which every rider-side act on the trip channel presents as `tripKey`;
+   * absent when the back-end gives none (the app then works without it).
+   */
+  trip_key?: string;
 }
 
 /** Creates the trip. */
 export async function rideRequestSend(body: RideRequestSendRequest): Promise<RideRequestSendReply | null> {
-  const reply = await callBackend({ path: '/ride-request-send', method: 'POST', body, logName: 'ride-request-send' });
+  const reply = await toastOnFailure(
+    callBackend({ path: '/ride-request-send', method: 'POST', body, logName: 'ride-request-send' }),
+  );
   return (
     reply && {
       code: reply.code,
       message: readText(reply.message),
       trip_number: readId(reply.body.trip_number) ?? '',
+      ...(readText(reply.body.trip_key) !== '' && { trip_key: readText(reply.body.trip_key) }),
     }
   );
 }
@@ -54,12 +62,14 @@ export interface ChangeTripDestinationAgainReply {
 export async function changeTripDestinationAgain(
   body: ChangeTripDestinationAgainRequest,
 ): Promise<ChangeTripDestinationAgainReply | null> {
-  const reply = await callBackend({
-    path: '/change-trip-destination-again',
-    method: 'POST',
-    body,
-    logName: 'change-destination-again',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/change-trip-destination-again',
+      method: 'POST',
+      body,
+      logName: 'change-destination-again',
+    }),
+  );
   return reply && { code: reply.code, message: readText(reply.message) };
 }
 
@@ -86,12 +96,14 @@ export interface CancelRequestByRiderReply {
 export async function cancelRequestByRider(
   body: CancelRequestByRiderRequest,
 ): Promise<CancelRequestByRiderReply | null> {
-  const reply = await callBackend({
-    path: '/cancel-request-by-rider',
-    method: 'POST',
-    body,
-    logName: 'cancel-request-by-rider',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/cancel-request-by-rider',
+      method: 'POST',
+      body,
+      logName: 'cancel-request-by-rider',
+    }),
+  );
   return reply && { code: reply.code, message: readText(reply.message) };
 }
 
@@ -126,11 +138,13 @@ export interface GetTripAssignedDriverInfoReply {
 export async function getTripAssignedDriverInfo(
   tripNumber: TripNumber,
 ): Promise<GetTripAssignedDriverInfoReply | null> {
-  const reply = await callBackend({
-    path: '/get-trip-assigned-driver-info/',
-    segments: [tripNumber],
-    logName: 'get-trip-assigned-driver-info',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/get-trip-assigned-driver-info/',
+      segments: [tripNumber],
+      logName: 'get-trip-assigned-driver-info',
+    }),
+  );
   if (!reply) return null;
   const driver = asRecord(reply.body.driver_info);
   const trip = asRecord(reply.body.trip_info);
@@ -191,11 +205,13 @@ export interface GetTripCompletedDataToPaymentScreenReply {
 export async function getTripCompletedDataToPaymentScreen(
   tripNumber: TripNumber,
 ): Promise<GetTripCompletedDataToPaymentScreenReply | null> {
-  const reply = await callBackend({
-    path: '/get-trip-completed-data-to-payment-screen/',
-    segments: [tripNumber],
-    logName: 'payment-screen',
-  });
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/get-trip-completed-data-to-payment-screen/',
+      segments: [tripNumber],
+      logName: 'payment-screen',
+    }),
+  );
   if (!reply) return null;
   const b = reply.body;
   return {
@@ -231,11 +247,64 @@ export interface SendFeedbackToDriverReply {
 export async function sendFeedbackToDriver(
   body: SendFeedbackToDriverRequest,
 ): Promise<SendFeedbackToDriverReply | null> {
+  const reply = await toastOnFailure(
+    callBackend({
+      path: '/send-feedback-to-driver',
+      method: 'POST',
+      body,
+      logName: 'send-feedback-to-driver',
+    }),
+  );
+  return reply && { code: reply.code, message: readText(reply.message) };
+}
+
+export interface GetTripStatusRequest {
+  trip_number: TripNumber;
+  trip_key: string;
+}
+
+/** The trip's stage as the back-end keeps it; "unknown" for no trip, or a key that is not the trip's. */
+export const TRIP_STATUSES = [
+  'unknown',
+  'ride_request',
+  'assigned',
+  'arrived',
+  'active',
+  'completed',
+  'cancelled',
+] as const;
+export type TripStatus = (typeof TRIP_STATUSES)[number];
+
+export interface GetTripStatusReply {
+  code: number;
+  message: string;
+  trip_status: TripStatus;
+  /** "Rider" or "Driver" for a cancelled trip; "" otherwise or when absent. */
+  cancelled_by?: string;
+  /** Whether the rider's rating of the trip is stored. */
+  rated?: boolean;
+}
+
+/**
+ * What became of a trip, for an app that was away from it; asked in the background, so a
+ * failure is only logged. Null (a failure, or a back-end without this call, which answers
+ * HTTP 404) tells nothing: the trip is then not to be given up.
+ */
+export async function getTripStatus(body: GetTripStatusRequest): Promise<GetTripStatusReply | null> {
   const reply = await callBackend({
-    path: '/send-feedback-to-driver',
+    path: '/get-trip-status',
     method: 'POST',
     body,
-    logName: 'send-feedback-to-driver',
+    logName: 'get-trip-status',
   });
-  return reply && { code: reply.code, message: readText(reply.message) };
+  if (!reply) return null;
+  const b = reply.body;
+  const status = readText(b.trip_status);
+  return {
+    code: reply.code,
+    message: readText(reply.message),
+    trip_status: (TRIP_STATUSES as readonly string[]).includes(status) ? (status as TripStatus) : 'unknown',
+    cancelled_by: readText(b.cancelled_by),
+    rated: b.rated === true,
+  };
 }

@@ -1,6 +1,8 @@
 import type { TaxiRequestPayload } from './channel/events';
+import { CHOOSING, type MapPhase, START, tripNumberOf } from './phase';
 import {
   isCurrentTrip,
+  NO_ROUTE,
   proximityAlert,
   proximityAlertAt,
   type TripAction,
@@ -18,13 +20,7 @@ const ROUTE = [
 
 const choosingVehicle: State = {
   pickUpLocation: 'Gulshan 1',
-  tripNumber: '',
-  lookingForDriver: false,
-  driverIsOnTheWay: false,
-  trackDriver: false,
-  initialBottomPanelShow: false,
-  modalSearchMapVisible: false,
-  selectVehicleModal: true,
+  phase: CHOOSING,
   destination: 'Karwan Bazar',
   destPredictions: [{ place_id: 'p1' }],
   destinationCoords: ROUTE,
@@ -41,79 +37,90 @@ const run = (state: State, ...actions: TripAction[]) => actions.reduce<State>(tr
 
 const DRIVER = { latitude: 23.8, longitude: 90.41 };
 const LATER = { latitude: 23.795, longitude: 90.409 };
+const TRIP = { tripNumber: 'TR1001', requestDriverAgainData: taxiRequest('TR1001'), vehiclePanelShown: false };
+const ARRIVING = 'Your driver is arriving now.';
 
 const waiting = run(choosingVehicle, { type: 'requestAccepted', taxiRequest: taxiRequest('TR1001') });
 const coming = run(waiting, { type: 'driverLocation', position: DRIVER });
 const riding = run(coming, { type: 'startTrip', position: LATER });
+const withPhase = (state: State, phase: Partial<MapPhase>): State => ({
+  ...state,
+  phase: { ...state.phase, ...phase } as MapPhase,
+});
 
 describe('tripReducer', () => {
   it('waits for a driver once the request is accepted, keeping what "Request Again..." sends', () => {
-    expect(waiting).toEqual({
-      ...choosingVehicle,
-      lookingForDriver: true,
-      initialBottomPanelShow: false,
-      selectVehicleModal: false,
-      tripNumber: 'TR1001',
-      requestDriverAgainData: taxiRequest('TR1001'),
-      driverLocation: undefined,
-      titleText: undefined,
-    });
+    expect(waiting).toEqual({ ...choosingVehicle, phase: { name: 'findingDriver', ...TRIP } });
   });
 
-  it.each<[string, State, TripAction, Partial<State>]>([
+  it.each<[string, State, TripAction, MapPhase]>([
     [
       'a driver on the way',
       waiting,
       { type: 'driverLocation', position: DRIVER },
-      {
-        lookingForDriver: false,
-        driverIsOnTheWay: true,
-        driverLocation: DRIVER,
-        titleText: 'Your driver is arriving now.',
-      },
+      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: ARRIVING },
     ],
-    ['the arrival', coming, { type: 'arriveDriver' }, { titleText: 'Driver arrived to your pickup point.' }],
+    [
+      'the arrival',
+      coming,
+      { type: 'arriveDriver' },
+      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: 'Driver arrived to your pickup point.' },
+    ],
     [
       'the start of the ride',
       coming,
       { type: 'startTrip', position: LATER },
-      { driverIsOnTheWay: false, trackDriver: true, driverLocation: LATER, titleText: 'Ongoing Ride.' },
+      { name: 'riding', ...TRIP, driverLocation: LATER, titleText: 'Ongoing Ride.' },
     ],
     [
       'a move of the driver',
       coming,
       { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: LATER },
-      { driverLocation: LATER },
+      { name: 'driverComing', ...TRIP, driverLocation: LATER, titleText: ARRIVING },
     ],
     [
       'the driver assigned while the vehicle panel is back',
-      { ...waiting, selectVehicleModal: true },
+      withPhase(waiting, { vehiclePanelShown: true }),
       { type: 'assignedDriverMobile' },
-      { selectVehicleModal: false },
+      { name: 'findingDriver', ...TRIP },
     ],
     [
       'a driver on the way after the start, out of order',
       riding,
       { type: 'driverLocation', position: DRIVER },
-      { driverIsOnTheWay: true, trackDriver: true, driverLocation: DRIVER, titleText: 'Your driver is arriving now.' },
+      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: ARRIVING },
     ],
-  ])('moves on with %s', (_case, before, action, changed) => {
-    expect(tripReducer(before, action)).toEqual({ ...before, ...changed });
+    [
+      'a start before any driver was on the way, out of order',
+      waiting,
+      { type: 'startTrip', position: LATER },
+      { name: 'riding', ...TRIP, driverLocation: LATER, titleText: 'Ongoing Ride.' },
+    ],
+  ])('moves on with %s', (_case, before, action, phase) => {
+    expect(tripReducer(before, action)).toEqual({ ...before, phase });
   });
 
-  it.each<[string, TripAction, Partial<State>]>([
+  it.each<[string, State, TripAction, MapPhase]>([
     [
       'driverLocation',
+      coming,
       { type: 'driverLocation', position: null },
-      { lookingForDriver: false, driverIsOnTheWay: true, titleText: 'Your driver is arriving now.' },
+      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: ARRIVING },
     ],
     [
       'startTrip',
+      coming,
       { type: 'startTrip', position: null },
-      { driverIsOnTheWay: false, trackDriver: true, titleText: 'Ongoing Ride.' },
+      { name: 'riding', ...TRIP, driverLocation: DRIVER, titleText: 'Ongoing Ride.' },
     ],
-  ])('applies a %s whose position is unreadable and keeps the last known one', (_case, action, changed) => {
-    expect(tripReducer(coming, action)).toEqual({ ...coming, ...changed, driverLocation: DRIVER });
+    [
+      'first driverLocation, after a move of the driver was seen',
+      run(waiting, { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: DRIVER }),
+      { type: 'driverLocation', position: null },
+      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: ARRIVING },
+    ],
+  ])('applies a %s whose position is unreadable and keeps the last known one', (_case, before, action, phase) => {
+    expect(tripReducer(before, action)).toEqual({ ...before, phase });
   });
 
   it.each([
@@ -124,31 +131,21 @@ describe('tripReducer', () => {
     expect(tripReducer(coming, { type: 'driverCurrentLocation', tripNumber, position: LATER })).toBe(coming);
   });
 
-  it('tells trips apart by value and type, whichever type the back-end issued', () => {
-    const numbered = run(choosingVehicle, { type: 'requestAccepted', taxiRequest: taxiRequest(1001) });
-    expect([isCurrentTrip(numbered, 1001), isCurrentTrip(numbered, '1001')]).toEqual([true, false]);
-    expect(
-      tripReducer(numbered, { type: 'driverCurrentLocation', tripNumber: 1001, position: LATER }).driverLocation,
-    ).toEqual(LATER);
-    expect(isCurrentTrip(choosingVehicle, '')).toBe(false);
+  it('keeps no headline before a driver is on the way: the next event brings its own', () => {
+    expect(tripReducer(waiting, { type: 'arriveDriver' })).toBe(waiting);
   });
 
-  it("returns to the start on the rider's cancellation, keeping the pick-up", () => {
-    const cancelled = run(riding, { type: 'riderCancelled' });
-    expect(cancelled).toMatchObject({
-      pickUpLocation: 'Gulshan 1',
-      destination: '',
-      destPredictions: [],
-      destinationCoords: [],
-      routeResponse: {},
-      lookingForDriver: false,
-      driverIsOnTheWay: false,
-      trackDriver: false,
-      modalSearchMapVisible: false,
-      selectVehicleModal: false,
-      initialBottomPanelShow: true,
-      tripNumber: '',
-    });
+  it('tells trips apart by value and type, whichever type the back-end issued', () => {
+    const numbered = run(choosingVehicle, { type: 'requestAccepted', taxiRequest: taxiRequest(1001) });
+    const current = tripNumberOf(numbered.phase);
+    expect([isCurrentTrip(current, 1001), isCurrentTrip(current, '1001')]).toEqual([true, false]);
+    const moved = tripReducer(numbered, { type: 'driverCurrentLocation', tripNumber: 1001, position: LATER });
+    expect(moved.phase).toMatchObject({ driverLocation: LATER });
+    expect(isCurrentTrip(tripNumberOf(choosingVehicle.phase), '')).toBe(false);
+  });
+
+  it("returns to the start without the route on the rider's cancellation, keeping the pick-up", () => {
+    expect(run(riding, { type: 'riderCancelled' })).toEqual({ ...choosingVehicle, ...NO_ROUTE, phase: START });
   });
 
   it("ignores a cancelled trip's late events, and lets a new trip start afresh", () => {
@@ -164,7 +161,12 @@ describe('tripReducer', () => {
     for (const action of late) expect(tripReducer(cancelled, action)).toBe(cancelled);
 
     const again = run(cancelled, { type: 'requestAccepted', taxiRequest: taxiRequest('TR1002') });
-    expect(again).toMatchObject({ tripNumber: 'TR1002', lookingForDriver: true, driverLocation: undefined });
+    expect(again.phase).toEqual({
+      name: 'findingDriver',
+      tripNumber: 'TR1002',
+      requestDriverAgainData: taxiRequest('TR1002'),
+      vehiclePanelShown: false,
+    });
     expect(tripReducer(again, { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: LATER })).toBe(again);
   });
 });

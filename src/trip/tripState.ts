@@ -1,30 +1,28 @@
 import { type Coordinate, sameTripNumber, type TaxiRequestPayload, type TripNumber } from './channel/events';
 import { getLatLonDiffInMeters } from './distance';
+import { drivenTripOf, type MapPhase, START, tripNumberOf, tripOf } from './phase';
 
 /**
- * The trip's part of the map screen's state: the transitions from an accepted ride request to
- * the end of the trip, as a reducer over the map screen's own field names. The map screen's
+ * The trip's part of the map screen's state: the phase from an accepted ride request to the
+ * end of the trip, as a reducer over the map screen's own field names. The map screen's
  * reducer hands every `TripAction` to `tripReducer`.
  */
 export interface TripFields {
-  /** As the back-end issued it, value and type; "" while nothing is requested. */
-  tripNumber: TripNumber;
-  /** What "Request Again..." sends once more. */
-  requestDriverAgainData?: TaxiRequestPayload;
-  lookingForDriver: boolean;
-  driverIsOnTheWay: boolean;
-  trackDriver: boolean;
-  driverLocation?: Coordinate;
-  titleText?: string;
-  // The booking fields that a rider's cancellation clears.
-  initialBottomPanelShow: boolean;
-  modalSearchMapVisible: boolean;
-  selectVehicleModal: boolean;
+  phase: MapPhase;
+  // The booking's route, which a rider's cancellation clears.
   destination: string;
   destPredictions: readonly unknown[];
   destinationCoords: readonly Coordinate[];
   routeResponse: Record<string, unknown>;
 }
+
+/** The booking's route before a destination is chosen, and again after the rider cancelled a trip. */
+export const NO_ROUTE = {
+  destination: '',
+  destPredictions: [] as never[],
+  destinationCoords: [] as never[],
+  routeResponse: {},
+};
 
 export const TITLE_TEXTS = {
   driverLocation: 'Your driver is arriving now.',
@@ -46,9 +44,9 @@ export type TripAction =
 
 export type TripActionType = TripAction['type'];
 
-/** Whether the screen holds a trip and `tripNumber` is that trip, by value and type. */
-export function isCurrentTrip(state: Pick<TripFields, 'tripNumber'>, tripNumber: TripNumber): boolean {
-  return state.tripNumber !== '' && sameTripNumber(tripNumber, state.tripNumber);
+/** Whether `current` (a phase's trip number, "" for none) is the trip `tripNumber`, by value and type. */
+export function isCurrentTrip(current: TripNumber | '', tripNumber: TripNumber): boolean {
+  return current !== '' && sameTripNumber(tripNumber, current);
 }
 
 /**
@@ -58,57 +56,54 @@ export function isCurrentTrip(state: Pick<TripFields, 'tripNumber'>, tripNumber:
  */
 export function tripReducer<S extends TripFields>(state: S, action: TripAction): S {
   if (action.type === 'requestAccepted') {
+    const { taxiRequest } = action;
     return {
       ...state,
-      lookingForDriver: true,
-      initialBottomPanelShow: false,
-      selectVehicleModal: false,
-      tripNumber: action.taxiRequest.tripNumber,
-      requestDriverAgainData: action.taxiRequest,
       // A new trip has no driver yet: nothing of an earlier trip's driver may stand in.
-      driverLocation: undefined,
-      titleText: undefined,
+      phase: {
+        name: 'findingDriver',
+        tripNumber: taxiRequest.tripNumber,
+        requestDriverAgainData: taxiRequest,
+        vehiclePanelShown: false,
+      },
     };
   }
-  if (state.tripNumber === '') return state;
+  const trip = tripOf(state.phase);
+  if (!trip || tripNumberOf(state.phase) === '') return state;
   switch (action.type) {
     case 'driverLocation':
       return {
         ...state,
-        lookingForDriver: false,
-        driverIsOnTheWay: true,
-        driverLocation: action.position ?? state.driverLocation,
-        titleText: TITLE_TEXTS.driverLocation,
+        phase: {
+          ...trip,
+          name: 'driverComing',
+          driverLocation: action.position ?? trip.driverLocation,
+          titleText: TITLE_TEXTS.driverLocation,
+        },
       };
     case 'assignedDriverMobile':
-      return state.selectVehicleModal ? { ...state, selectVehicleModal: false } : state;
+      return trip.vehiclePanelShown ? { ...state, phase: { ...trip, vehiclePanelShown: false } } : state;
     case 'driverCurrentLocation':
-      return isCurrentTrip(state, action.tripNumber) ? { ...state, driverLocation: action.position } : state;
-    case 'arriveDriver':
-      return { ...state, titleText: TITLE_TEXTS.arriveDriver };
+      return isCurrentTrip(trip.tripNumber, action.tripNumber)
+        ? { ...state, phase: { ...trip, driverLocation: action.position } }
+        : state;
+    case 'arriveDriver': {
+      // Before a driver is on the way there is no headline to change: the next event sets its own.
+      const driven = drivenTripOf(state.phase);
+      return driven ? { ...state, phase: { ...driven, titleText: TITLE_TEXTS.arriveDriver } } : state;
+    }
     case 'startTrip':
       return {
         ...state,
-        driverIsOnTheWay: false,
-        trackDriver: true,
-        driverLocation: action.position ?? state.driverLocation,
-        titleText: TITLE_TEXTS.startTrip,
+        phase: {
+          ...trip,
+          name: 'riding',
+          driverLocation: action.position ?? trip.driverLocation,
+          titleText: TITLE_TEXTS.startTrip,
+        },
       };
     case 'riderCancelled':
-      return {
-        ...state,
-        destination: '',
-        destPredictions: [],
-        destinationCoords: [],
-        routeResponse: {},
-        lookingForDriver: false,
-        driverIsOnTheWay: false,
-        trackDriver: false,
-        modalSearchMapVisible: false,
-        selectVehicleModal: false,
-        initialBottomPanelShow: true,
-        tripNumber: '',
-      };
+      return { ...state, ...NO_ROUTE, phase: START };
   }
 }
 

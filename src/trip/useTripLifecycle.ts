@@ -9,6 +9,7 @@ import { getPixelSize, type MapViewHandle } from '../core/map';
 import type { AppStackParamList } from '../root/routes';
 import { positionOf, type TaxiRequestPayload, TripEventChannel, type TripNumber } from './channel';
 import { resetToFreshMap } from './navigation';
+import { tripOf } from './phase';
 import { isCurrentTrip, proximityAlert, type TripAction, type TripFields } from './tripState';
 
 /** What the trip needs of the map screen's state, beside its own fields. */
@@ -66,7 +67,7 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
   return useMemo(() => {
     const current = () => stateRef.current;
     const onTrip = () => tripRef.current !== '';
-    const isThisTrip = (tripNumber: TripNumber) => isCurrentTrip({ tripNumber: tripRef.current }, tripNumber);
+    const isThisTrip = (tripNumber: TripNumber) => isCurrentTrip(tripRef.current, tripNumber);
 
     const listenToTrip = (channel: TripEventChannel) => {
       channel.listen('driverLocation', (payload) => {
@@ -155,7 +156,7 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
     };
 
     const requestDriverAgain = () => {
-      const again = current().requestDriverAgainData;
+      const again = tripOf(current().phase)?.requestDriverAgainData;
       if (again) channel().send('taxiRequest', again);
     };
 

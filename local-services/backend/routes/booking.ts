@@ -8,6 +8,8 @@ import type {
   ChangeTripDestinationAgainRequest,
   GetTripAssignedDriverInfoReply,
   GetTripCompletedDataToPaymentScreenReply,
+  GetTripStatusReply,
+  GetTripStatusRequest,
   RideRequestSendReply,
   RideRequestSendRequest,
   SendFeedbackToDriverReply,
@@ -18,6 +20,7 @@ import type { Db } from '../db';
 import { done, type Endpoint } from '../endpoint';
 import { classForFare, fareOf, fareRows, ratesOf } from '../fares';
 import { metresBetween } from '../../shared/geo';
+import { hashTripKey, newTripKey, tripKeyOpens } from '../../shared/tripKey';
 import { requireRider } from '../riders';
 import {
   findDriver,
@@ -45,6 +48,10 @@ import {
 } from '../validate';
 
 const NEARBY_METRES = 5000;
+/** A request that no driver took within this time no longer holds its rider back from a new one. */
+const REQUEST_EXPIRY_MS = 10 * 60_000;
+/** A trip still marked live after this long is a stale record, not a ride under way. */
+const LIVE_TRIP_MS = 12 * 3_600_000;
 const NEARBY_LIMIT = 20;
 
 const PAYMENT_NAMES: Record<string, string> = {
@@ -55,8 +62,8 @@ const PAYMENT_NAMES: Record<string, string> = {
 };
 
 /** A coordinate as a path segment: decimal digits, as the app writes a number. */
-function coordinateParam(name: string, value: string, range: Rule): number {
-  const n = /^-?\d{1,3}(\.\d{1,20})?$/.test(value) ? Number(value) : NaN;
+function coordinateParam(name: string, value: string | undefined, range: Rule): number {
+  const n = value !== undefined && /^-?\d{1,3}(\.\d{1,20})?$/.test(value) ? Number(value) : NaN;
   const problem = range.check(n);
   if (problem) throw new Refused(`${name} ${problem}.`);
   return n;
@@ -96,11 +103,30 @@ function unusedTripNumber(db: Db): string {
 }
 
 export function paymentName(db: Db, rider: string, method: string): string {
-  if (Object.hasOwn(PAYMENT_NAMES, method)) return PAYMENT_NAMES[method];
+  const named = Object.hasOwn(PAYMENT_NAMES, method) ? PAYMENT_NAMES[method] : undefined;
+  if (named !== undefined) return named;
   const card = db
     .prepare('SELECT card_type FROM credit_cards WHERE rider_mobile = ? AND card_number = ?')
     .get(rider, method) as { card_type: string } | undefined;
   return card ? `${card.card_type} ${method.slice(-4)}` : method;
+}
+
+/**
+ * The rider's ride under way, if any: a rider rides one trip at a time, and a second request
+ * while one is live would send two drivers. A request no driver took in time is closed first.
+ */
+function liveTripOfRider(db: Db, rider: string, now = Date.now()): TripRow | undefined {
+  const since = new Date(now - LIVE_TRIP_MS).toISOString();
+  db.prepare(
+    `UPDATE trips SET stage = 'cancelled', reason_for_cancellation = 'No driver took the request'
+     WHERE rider_mobile = ? AND kind = 'trip' AND stage = 'ride_request' AND created_at >= ? AND created_at < ?`,
+  ).run(rider, since, new Date(now - REQUEST_EXPIRY_MS).toISOString());
+  return db
+    .prepare(
+      `SELECT * FROM trips WHERE rider_mobile = ? AND kind = 'trip' AND created_at >= ?
+         AND stage IN (${LIVE_STAGES.map((stage) => `'${stage}'`).join(', ')})`,
+    )
+    .get(rider, since) as TripRow | undefined;
 }
 
 export const PROMO_CODE_REFUSED = 'This promo code is unknown or has expired.';
@@ -174,15 +200,20 @@ export const bookingEndpoints: Endpoint[] = [
       }
       const promoCode = offeredPromoCode(db, request.promo_code);
       const fare = Number(request.fare);
+      const key = newTripKey();
       const create = db.transaction(() => {
+        if (liveTripOfRider(db, request.mobile)) {
+          throw new Refused('You already have a ride in progress. Finish or cancel it before requesting another.');
+        }
         const { next } = db.prepare('SELECT COALESCE(MAX(trip_id), 0) + 1 AS next FROM trips').get() as {
           next: number;
         };
         const number = unusedTripNumber(db);
         db.prepare(
           `INSERT INTO trips (trip_id, trip_number, kind, rider_mobile, stage, requested_class, trip_from, origin_lat,
-             origin_long, trip_to, dest_lat, dest_long, distance, duration, fare, payment_method, promo_code, created_at)
-           VALUES (?, ?, 'trip', ?, 'ride_request', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             origin_long, trip_to, dest_lat, dest_long, distance, duration, fare, payment_method, promo_code,
+             trip_key_hash, created_at)
+           VALUES (?, ?, 'trip', ?, 'ride_request', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(
           next,
           number,
@@ -199,11 +230,13 @@ export const bookingEndpoints: Endpoint[] = [
           fare,
           request.payment_method,
           promoCode,
+          hashTripKey(key),
           new Date().toISOString(),
         );
         return number;
       });
-      return { ...done('Your ride request has been sent.'), trip_number: create() };
+      // The key is given this once; the back-end keeps only its hash.
+      return { ...done('Your ride request has been sent.'), trip_number: create(), trip_key: key };
     },
   },
   {
@@ -345,6 +378,27 @@ export const bookingEndpoints: Endpoint[] = [
         ).run(request.trip_ratings, trip.driver_mobile);
       })();
       return done('Thank you for your feedback.');
+    },
+  },
+  {
+    method: 'POST',
+    url: '/get-trip-status',
+    handle({ body }, { db }): GetTripStatusReply {
+      const request = checkBody<GetTripStatusRequest & { trip_number: string }>(body, {
+        trip_number: tripNumber,
+        trip_key: text({ required: true, max: 64 }),
+      });
+      const trip = findTrip(db, request.trip_number);
+      // A wrong key answers as no trip at all, so that the answer tells a stranger nothing.
+      if (!trip || !tripKeyOpens(request.trip_key, trip.trip_key_hash)) {
+        return { ...done('No trip of yours has this trip number.'), trip_status: 'unknown' };
+      }
+      return {
+        ...done('Trip status'),
+        trip_status: trip.stage,
+        cancelled_by: trip.cancelled_by,
+        rated: trip.trip_ratings !== null,
+      };
     },
   },
 ];

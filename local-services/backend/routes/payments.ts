@@ -3,11 +3,11 @@ import type {
   DeleteCreditCardReply,
   GetCreditCardListReply,
   GetPromocodeInfoReply,
-  GetWalletBalanceReply,
   NewCreditCardReply,
   NewCreditCardRequest,
   PromoCode,
 } from '../../../src/payments/api';
+import type { GetWalletBalanceReply } from '../../../src/core/api/wallet';
 
 import { done, type Endpoint } from '../endpoint';
 import { findRider, requireRider } from '../riders';

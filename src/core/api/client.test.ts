@@ -1,19 +1,18 @@
+import { httpReply, stubFetch } from '../../../jest/fetchStub';
 import { feedbackHost } from '../feedback/hostPresenter';
 import { log } from '../log';
 import { backendUrl, callBackend } from './client';
+import { toastOnFailure } from './networkToast';
 
 const BASE = 'http://127.0.0.1:8000/api/android/rider';
 
-function reply(status: number, body: string): Response {
-  return { ok: status >= 200 && status < 300, status, text: async () => body } as Response;
-}
+const reply = (status: number, body: string) => httpReply(body, status);
 
 const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
 
 let fetchMock: jest.Mock;
 beforeEach(() => {
-  fetchMock = jest.fn();
-  global.fetch = fetchMock;
+  fetchMock = stubFetch().mock;
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -83,12 +82,12 @@ describe('callBackend', () => {
     });
     if (expected === null) {
       expect(result).toBeNull();
-      expect(log.warn).toHaveBeenCalledWith('test: ', expect.anything());
-      expect(toasts()).toEqual(['Something went wrong. Please try again.']);
+      expect(log.warn).toHaveBeenCalledWith('test: ', expect.any(Error));
     } else {
       expect(result).toMatchObject(expected);
-      expect(toasts()).toEqual([]);
     }
+    // Whether the rider hears of a failure is the caller's to decide.
+    expect(toasts()).toEqual([]);
   });
 
   it('sends no credential and JSON headers with a body', async () => {
@@ -106,6 +105,7 @@ describe('callBackend', () => {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: '{"mobile":"01712345678"}',
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -115,15 +115,23 @@ describe('callBackend', () => {
     ).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(log.warn).toHaveBeenCalledWith('del: ', expect.any(Error));
-    expect(toasts()).toEqual(['Something went wrong. Please try again.']);
+  });
+});
+
+describe('toastOnFailure', () => {
+  it.each([
+    ['a failed call shows the network toast', null, ['Something went wrong. Please try again.']],
+    ['an answered call shows nothing', { code: 501 }, []],
+  ])('%s', async (_name, reply, shown) => {
+    await expect(toastOnFailure(Promise.resolve(reply))).resolves.toBe(reply);
+    expect(toasts()).toEqual(shown);
   });
 
-  it('only logs when the call asks for it, as a warning', async () => {
+  it('logs a failure as a warning, never as an error', async () => {
     const error = jest.spyOn(log, 'error');
     fetchMock.mockRejectedValue(new Error('down'));
-    expect(await callBackend({ path: '/x', logName: 'quiet', onFailure: 'log' })).toBeNull();
+    expect(await toastOnFailure(callBackend({ path: '/x', logName: 'quiet' }))).toBeNull();
     expect(log.warn).toHaveBeenCalledWith('quiet: ', expect.any(Error));
     expect(error).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([]);
   });
 });

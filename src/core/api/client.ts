@@ -1,7 +1,7 @@
-import { Api, APP_OPTIONS } from '../config';
-import { showToast } from '../feedback';
+import { Api } from '../config';
 import { log } from '../log';
 import { asRecord, type Json } from './read';
+import { type Method, problemError, request } from './request';
 
 /** The back-end's reply envelope. */
 export interface ApiResponse {
@@ -14,8 +14,6 @@ export interface ApiResponse {
 
 export const CODE_SUCCESS = 200;
 export const CODE_REFUSED = 501;
-
-export type Method = 'GET' | 'POST' | 'DELETE';
 
 export interface CallOptions {
   method?: Method;
@@ -31,8 +29,8 @@ export interface CallOptions {
   form?: 'plain' | 'client';
   /** Name written before the error in the log. */
   logName: string;
-  /** "toast" (the default) logs the failure and shows the network toast; "log" only logs it. */
-  onFailure?: 'toast' | 'log';
+  /** Milliseconds for the connection and the whole reply; the default of `request` otherwise. */
+  deadlineMs?: number;
 }
 
 /**
@@ -57,9 +55,9 @@ function readEnvelope(parsed: unknown): ApiResponse {
 }
 
 /**
- * One back-end call. Resolves to the reply envelope, or to null after a failure
- * (transport, a body that is not JSON, or an HTTP error status in the client form),
- * which has already been logged and, unless `onFailure` is "log", shown as a toast.
+ * One back-end call. Resolves to the reply envelope, or to null after a failure (no reply in
+ * time, a body that is not JSON, or an HTTP error status in the client form), which has been
+ * logged; whether the rider hears of it is the caller's choice (`toastOnFailure`).
  */
 export async function callBackend({
   method = 'GET',
@@ -68,7 +66,7 @@ export async function callBackend({
   body,
   form = 'client',
   logName,
-  onFailure = 'toast',
+  deadlineMs,
   path,
 }: CallOptions & { path: string }): Promise<ApiResponse | null> {
   const headers: Record<string, string> = {};
@@ -76,20 +74,25 @@ export async function callBackend({
     headers['Content-Type'] = 'application/json';
     if (form === 'plain') headers.Accept = 'application/json';
   }
+  // A failure the screen handles is a warning: errors, which a development server prints with
+  // their stack, are kept for faults of the app itself.
+  let url: string;
   try {
-    const response = await fetch(backendUrl(path, segments, suffix), {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (form === 'client' && !response.ok) throw new Error(`HTTP ${response.status}`);
-    const text = await response.text();
-    return readEnvelope(JSON.parse(text));
+    url = backendUrl(path, segments, suffix);
   } catch (error) {
-    // A failure the screen handles is a warning: errors, which a development server prints with
-    // their stack, are kept for faults of the app itself.
     log.warn(`${logName}: `, error);
-    if (onFailure === 'toast') showToast(APP_OPTIONS.NETWORK_ERROR_MESSAGE);
     return null;
   }
+  const result = await request(url, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+    anyStatus: form === 'plain',
+    deadlineMs,
+  });
+  if (!result.ok) {
+    log.warn(`${logName}: `, problemError(result));
+    return null;
+  }
+  return readEnvelope(result.body);
 }

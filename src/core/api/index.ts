@@ -1,3 +1,4 @@
 export { backendUrl, callBackend, CODE_REFUSED, CODE_SUCCESS } from './client';
-export type { ApiResponse, CallOptions, Method } from './client';
+export type { ApiResponse, CallOptions } from './client';
+export { toastOnFailure } from './networkToast';
 export * from './read';

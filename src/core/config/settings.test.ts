@@ -53,7 +53,7 @@ describe('checkSettings', () => {
   });
 
   it('checks the development settings shipped with the app', () => {
-    // jest/env.js loads the same file the bundler inlines.
+    // jest.config.js loads the same .env file that the bundler inlines.
     expect(() => require('./index')).not.toThrow();
   });
 });

@@ -22,7 +22,7 @@ export type RawSettings = { [K in keyof ServiceSettings]: string | undefined };
 
 export class SettingsError extends Error {
   constructor(
-    readonly setting: keyof ServiceSettings,
+    readonly setting: keyof ServiceSettings | 'SENTRY_DSN',
     problem: string,
   ) {
     super(`Setting EXPO_PUBLIC_${setting} ${problem}`);
@@ -98,9 +98,11 @@ const rules: { [K in keyof ServiceSettings]: Rule } = {
   },
 };
 
+export const SETTING_NAMES = Object.keys(rules) as (keyof ServiceSettings)[];
+
 export function checkSettings(raw: RawSettings): ServiceSettings {
   const out = {} as ServiceSettings;
-  for (const name of Object.keys(rules) as (keyof ServiceSettings)[]) {
+  for (const name of SETTING_NAMES) {
     const value = raw[name];
     if (value === undefined || value === '') throw new SettingsError(name, 'is not set');
     rules[name](name, value);

@@ -1,8 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FONT } from './font';
 import { GLYPHS } from './glyphs';
-
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
 /**
  * The names the app's icon set draws. A name missing here fails the type check as "not
@@ -16,10 +15,10 @@ interface GlyphsOfTheIconSet extends Record<keyof typeof GLYPHS, number> {}
 export type GlyphName = keyof GlyphsOfTheIconSet;
 
 /**
- * The app's one icon component, over the MaterialCommunityIcons font under its usual family
- * name, so that the font loads once.
+ * The app's one icon component, over the MaterialCommunityIcons font (cut to the set's glyphs)
+ * under its usual family name, so that the font loads once, when the first icon is drawn.
  */
-export const Icon = createIconSet<GlyphName, 'material-community'>(GLYPHS, 'material-community', font);
+export const Icon = createIconSet<GlyphName, 'material-community'>(GLYPHS, 'material-community', ICON_FONT);
 
 // Paper's icon module resolves here (metro.config.js), so that its components draw from the
 // same glyphs instead of pulling in the whole map.

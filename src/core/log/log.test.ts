@@ -9,6 +9,12 @@ describe('log', () => {
     ['a password field', [{ mobile: '01712345678', password: 'hunter2' }], 'hunter2'],
     ['a CVV field deep in a body', [{ card: { cvv: '123', card_number: '4111111111111111' } }], '123'],
     ['an error message with a code', [new Error('bad otp 123456')], '123456'],
+    ['a service key in a body', [{ api_key: 'k-sms-Secret', contacts: '01712345678' }], 'k-sms-Secret'],
+    [
+      'a key in an address',
+      ['GET http://127.0.0.1:8100/maps/api/geocode/json?latlng=1,2&key=AIzaSecret'],
+      'AIzaSecret',
+    ],
   ])('never prints %s', (_name, parts, secret) => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     log.error('prefix: ', ...parts);

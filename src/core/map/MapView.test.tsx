@@ -49,8 +49,8 @@ describe('the Android map view', () => {
     const options = { edgePadding: { top: 53, right: 53, bottom: 394, left: 53 }, animated: true };
     handle.current?.fitToCoordinates(route, options);
     handle.current?.animateToRegion(DHAKA, 700);
-    expect(mockNativeMaps[0].fitToCoordinates).toHaveBeenCalledWith(route, options);
-    expect(mockNativeMaps[0].animateToRegion).toHaveBeenCalledWith(DHAKA, 700);
+    expect(mockNativeMaps[0]?.fitToCoordinates).toHaveBeenCalledWith(route, options);
+    expect(mockNativeMaps[0]?.animateToRegion).toHaveBeenCalledWith(DHAKA, 700);
   });
 
   it('reports the region where the map stopped, and nothing else', async () => {

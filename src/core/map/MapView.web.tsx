@@ -33,7 +33,14 @@ interface Loaded {
 
 let leafletOnce: Promise<L> | undefined;
 function loadLeaflet(): Promise<L> {
-  leafletOnce ??= import('./leaflet.web').then((module) => module.L);
+  leafletOnce ??= import('./leaflet.web').then(
+    (module) => module.L,
+    (error: unknown) => {
+      // Never kept: the next map loads afresh.
+      leafletOnce = undefined;
+      throw error;
+    },
+  );
   return leafletOnce;
 }
 

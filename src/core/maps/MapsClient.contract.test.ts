@@ -1,6 +1,7 @@
 import { placeNamed } from '../../../local-services/maps/gazetteer';
 import { startMaps } from '../../../local-services/maps/server';
 import type { RunningService } from '../../../local-services/shared/service';
+import { nth } from '../../../jest/nth';
 import { log } from '../log';
 import type * as Maps from '.';
 
@@ -80,7 +81,7 @@ describe('naming positions', () => {
       (await client.MapsClient.reverseGeocode({ latitude: 23.7662, longitude: 90.3619 }))!,
     );
     const located = await client.MapsClient.geocodePlaceId(named!.place_id);
-    expect(located?.results[0].geometry.location).toEqual({ lat: 23.7662, lng: 90.3619 });
+    expect(located?.results[0]?.geometry.location).toEqual({ lat: 23.7662, lng: 90.3619 });
   });
 
   it('answers an unknown place id with a status other than OK', async () => {
@@ -95,7 +96,7 @@ describe('routing', () => {
     const airport = placeId('Hazrat Shahjalal International Airport');
     const directions = await client.MapsClient.fetchDirections(GULSHAN_2_CIRCLE, airport);
     expect(directions?.routes).toHaveLength(1);
-    const line = client.decodePolyline(directions!.routes[0].overview_polyline.points);
+    const line = client.decodePolyline(nth(directions!.routes, 0).overview_polyline.points);
     expect(line[0]).toEqual(GULSHAN_2_CIRCLE);
     expect(line[line.length - 1]).toEqual({ latitude: 23.8433, longitude: 90.3978 });
     expect(directions?.body).toMatchObject({ status: 'OK', routes: [{ legs: [{ end_address: expect.any(String) }] }] });

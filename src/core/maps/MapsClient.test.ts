@@ -1,3 +1,4 @@
+import { httpReply, stubFetch } from '../../../jest/fetchStub';
 import { Api } from '../config';
 import { feedbackHost } from '../feedback/hostPresenter';
 import { log } from '../log';
@@ -7,14 +8,11 @@ const KEY = encodeURIComponent(Api.GOOGLE_API_KEY);
 const BASE = Api.MAPS_API_URL;
 const HERE = { latitude: 23.8103, longitude: 90.4125 };
 
-function reply(body: string, status = 200): Response {
-  return { ok: status >= 200 && status < 300, status, text: async () => body } as Response;
-}
+const reply = httpReply;
 
 let fetchMock: jest.Mock;
 beforeEach(() => {
-  fetchMock = jest.fn(async () => reply('{"status":"OK"}'));
-  global.fetch = fetchMock;
+  fetchMock = stubFetch(() => ({ status: 'OK' })).mock;
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -66,8 +64,8 @@ describe('query strings', () => {
     await call();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(requestedUrl()).toBe(BASE + pathAndQuery);
-    // No method, header or body of the app's own.
-    expect(fetchMock.mock.calls[0]).toHaveLength(1);
+    // No header or body of the app's own: a plain GET, under the deadline.
+    expect(fetchMock.mock.calls[0][1]).toEqual({ method: 'GET', signal: expect.any(AbortSignal) });
   });
 
   it.each(['Road 11 & #5', 'a+b=c?d', '50% off / 100', 'বনানী'])(

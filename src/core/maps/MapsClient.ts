@@ -1,3 +1,4 @@
+import { problemError, request } from '../api/request';
 import { Api } from '../config';
 import { log } from '../log';
 import {
@@ -32,18 +33,15 @@ function mapsUrl(path: string, query: Query): string {
 }
 
 /**
- * One GET, with no header of the app's own and no retry. Resolves to the parsed body, or to
- * null when the service cannot be reached or answers something that is not JSON; that
- * failure is logged here, and the caller only keeps its earlier values.
+ * One GET, with no header of the app's own and no retry. Resolves to the parsed body whatever
+ * the HTTP status, or to null when no reply came in time or it is not JSON; that failure is
+ * logged here, and the caller only keeps its earlier values.
  */
 async function getJson(operation: string, url: string): Promise<{ body: unknown } | null> {
-  try {
-    const response = await fetch(url);
-    return { body: JSON.parse(await response.text()) };
-  } catch (error) {
-    log.warn(`${operation}: `, error);
-    return null;
-  }
+  const result = await request(url, { anyStatus: true });
+  if (result.ok) return { body: result.body };
+  log.warn(`${operation}: `, problemError(result));
+  return null;
 }
 
 async function autocompletePlaces(

@@ -17,6 +17,6 @@ describe('readGeocodeReply', () => {
   ])('drops a result whose location is %s', (_name, location) => {
     const reply = readGeocodeReply({ status: 'OK', results: [result(location), result({ lat: 23.8, lng: 90.4 })] });
     expect(reply.results).toHaveLength(1);
-    expect(reply.results[0].geometry.location).toEqual({ lat: 23.8, lng: 90.4 });
+    expect(reply.results[0]?.geometry.location).toEqual({ lat: 23.8, lng: 90.4 });
   });
 });

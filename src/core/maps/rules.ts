@@ -22,8 +22,9 @@ export function pickAddressName(reply: GeocodeReply): AddressName | null {
   const skipFirst =
     (first.types[0] === 'street_address' && lead?.types[0] === 'street_number') || lead?.long_name === 'Unnamed Road';
   const chosen: GeocodeResult | undefined = skipFirst ? second : first;
-  if (!chosen || chosen.address_components.length < 2) return null;
+  if (!chosen) return null;
   const [a, b] = chosen.address_components;
+  if (!a || !b) return null;
   return { name: `${a.long_name}, ${b.long_name}`, place_id: chosen.place_id };
 }
 

@@ -1,12 +1,14 @@
-// Each weight is imported on its own: the packages' index files pull in every weight.
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { useFonts } from 'expo-font';
 
-export const APP_FONTS = {
-  'Roboto-Regular': Roboto_400Regular,
-  'Roboto-Bold': Roboto_700Bold,
-  'OpenSans-Regular': OpenSans_400Regular,
-  'OpenSans-Bold': OpenSans_700Bold,
+// Cut to the characters of the app's texts (scripts/fonts.ts).
+const APP_FONTS = {
+  'Roboto-Regular': require('../../../assets/fonts/Roboto-Regular.ttf'),
+  'Roboto-Bold': require('../../../assets/fonts/Roboto-Bold.ttf'),
+  'OpenSans-Regular': require('../../../assets/fonts/OpenSans-Regular.ttf'),
+  'OpenSans-Bold': require('../../../assets/fonts/OpenSans-Bold.ttf'),
 };
+
+/** Loads the theme's faces; text falls back to the system font until they are ready. */
+export function useAppFonts() {
+  useFonts(APP_FONTS);
+}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme';
+import { useEdgePadding } from './useEdgePadding';
 
 interface Props {
   visible: boolean;
@@ -17,6 +18,7 @@ interface Props {
 
 /** A sheet that slides up over a dimmed screen; a tap on the sheet outside a field puts the keyboard away. */
 export function BottomSheet({ visible, onClose, label, testID, style, children }: Props) {
+  const clearOfNavigationBar = useEdgePadding('bottom', 0);
   return (
     <Modal
       visible={visible}
@@ -34,7 +36,12 @@ export function BottomSheet({ visible, onClose, label, testID, style, children }
           accessibilityLabel="Close"
           testID={`${testID}-backdrop`}
         />
-        <Pressable style={[styles.sheet, style]} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
+        <Pressable
+          style={[styles.sheet, clearOfNavigationBar, style]}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+          testID={testID}
+        >
           {children}
         </Pressable>
       </View>

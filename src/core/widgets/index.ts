@@ -5,3 +5,4 @@ export { LoadingOverlay, SPINNER_STOPS_AFTER_MS } from './LoadingOverlay';
 export { NetworkConnectionStatus } from './NetworkConnectionStatus';
 export { StatusBarWidget } from './StatusBarWidget';
 export { ChoicePressable } from './ChoicePressable';
+export { RetryView } from './RetryView';

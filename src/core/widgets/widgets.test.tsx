@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BusyButton } from './BusyButton';
 import { EmptyState } from './EmptyState';
+import { FormField } from './FormField';
 import { LoadingOverlay } from './LoadingOverlay';
+import { RetryView, type RetryViewProps } from './RetryView';
 
 describe('LoadingOverlay', () => {
   it('stops the spinner after a minute and keeps the box and text', async () => {
@@ -33,6 +35,51 @@ describe('EmptyState', () => {
     expect(screen.queryByText(/Could not find any/)).toBeNull();
     await fireEvent.press(screen.getByTestId('empty-state'));
     expect(screen.getByTestId('empty-state')).toBeOnTheScreen();
+  });
+});
+
+describe('FormField', () => {
+  const LOOK = { box: {}, iconSize: 20, input: {} };
+
+  it.each([
+    ['moves on to its next field', true],
+    ["is a form's last field, with no next key", false],
+  ])('%s', async (_case, hasNext) => {
+    const focus = jest.fn();
+    const next = { current: { focus } } as never;
+    await render(<FormField icon="account" look={LOOK} testID="field" {...(hasNext ? { next } : {})} />);
+    expect(screen.getByTestId('field').props.returnKeyType).toBe(hasNext ? 'next' : undefined);
+    await fireEvent(screen.getByTestId('field'), 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(hasNext ? 1 : 0);
+  });
+});
+
+describe('RetryView', () => {
+  it.each<[string, Omit<RetryViewProps, 'onRetry'>, string, string]>([
+    [
+      'a line that is the button',
+      { message: 'Fares could not be loaded. Tap to try again.' },
+      'Fares could not be loaded. Tap to try again.',
+      'Fares could not be loaded. Tap to try again.',
+    ],
+    [
+      'a message with its own button',
+      { message: 'The bill could not be loaded.', action: 'LOAD AGAIN', actionLabel: 'Load the bill again' },
+      'Load the bill again',
+      'The bill could not be loaded.LOAD AGAIN',
+    ],
+    [
+      'a button named by its words',
+      { message: 'Your invitation code could not be loaded.', action: 'Try Again' },
+      'Try Again',
+      'Your invitation code could not be loaded.Try Again',
+    ],
+  ])("%s: shows the screen's words and retries from its button", async (_case, props, button, text) => {
+    const retry = jest.fn();
+    await render(<RetryView {...props} onRetry={retry} testID="failed" />);
+    expect(screen.getByTestId('failed')).toHaveTextContent(text);
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
 

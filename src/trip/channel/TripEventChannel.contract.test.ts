@@ -1,5 +1,6 @@
+import { nth } from '../../../jest/nth';
 import type { RunningService } from '../../../local-services/shared/service';
-import { startTripServer } from '../../../local-services/trip-server/server';
+import { CHAT_REFUSED, startTripServer } from '../../../local-services/trip-server/server';
 import {
   control,
   createFakeTripStore,
@@ -67,7 +68,7 @@ describe('the trip event channel', () => {
   it("lets the app tell one trip's events from another's, by value and type", async () => {
     const rider = await connected();
     const [earlier, current] = [store.addTrip({ trip_number: '7001' }), store.addTrip({ trip_number: '7002' })];
-    store.drivers.push({ ...store.drivers[0], mobile: '01822222222', name: 'Rahim' });
+    store.drivers.push({ ...nth(store.drivers, 0), mobile: '01822222222', name: 'Rahim' });
     // One connection that asked for two trips: the rider cancelled the first and asked again.
     await requestRide(rider, earlier);
     await requestRide(rider, current);
@@ -134,18 +135,11 @@ describe('the trip event channel', () => {
 
   it.each([
     ['an accepted join', '', (n: string) => ({ room: `room-${n}`, tripNumber: n })],
-    ['an unknown trip', 'This trip is not known.', () => ({ room: 'room-NOPE', tripNumber: 'NOPE' })],
-    ['a missing room', 'The chat room is missing.', (n: string) => ({ room: '', tripNumber: n })],
-    [
-      "another trip's room",
-      'This chat room does not belong to the trip.',
-      (n: string) => ({ room: `room-${n}9`, tripNumber: n }),
-    ],
-    [
-      'a trip number of the other type',
-      'This trip is not known.',
-      (n: string) => ({ room: `room-${n}`, tripNumber: Number(n) }),
-    ],
+    // Every refusal reads the same, so that the answers tell no trip numbers apart.
+    ['an unknown trip', CHAT_REFUSED, () => ({ room: 'room-NOPE', tripNumber: 'NOPE' })],
+    ['a missing room', CHAT_REFUSED, (n: string) => ({ room: '', tripNumber: n })],
+    ["another trip's room", CHAT_REFUSED, (n: string) => ({ room: `room-${n}9`, tripNumber: n })],
+    ['a trip number of the other type', CHAT_REFUSED, (n: string) => ({ room: `room-${n}`, tripNumber: Number(n) })],
   ])('answers the chat join of %s with %p', async (_case, answer, fields) => {
     const tripNumber = store.addTrip({ trip_number: '8100' });
     await requestRide(await connected(), tripNumber);
@@ -156,7 +150,7 @@ describe('the trip event channel', () => {
   it('answers the chat join of an ended trip with an error', async () => {
     const tripNumber = store.addTrip({ stage: 'completed' });
     expect(await joinChat(await connected(), { name: 'Nadia', room: `room-${tripNumber}`, tripNumber })).toBe(
-      'This trip has ended.',
+      CHAT_REFUSED,
     );
   });
 

@@ -64,3 +64,60 @@ describe('reading positions, messages and ratings', () => {
     expect(read(readSent.riderSentFeedback({ tripNumber: 'TR1', ratings, rating_text: '' }))).toBe(expected);
   });
 });
+
+describe('reading the trip key and the trip state', () => {
+  it.each<[string, unknown, object]>([
+    ['a key', 'a1b2', { tripKey: 'a1b2' }],
+    ['no key', undefined, {}],
+    ['an empty key', '', {}],
+    ['a key that is no text', { $ne: '' }, {}],
+  ])('the rider-side acts carry %s as sent', (_case, tripKey, expected) => {
+    const base = { tripNumber: 'NV1', tripKey };
+    expect(readSent.taxiRequest({ ...base, routeResponse: {} })).toEqual({
+      tripNumber: 'NV1',
+      routeResponse: {},
+      destinationPlaceId: '',
+      ...expected,
+    });
+    expect(readSent.joinTripChat({ ...base, room: 'room-NV1', name: 'N' })).toEqual({
+      tripNumber: 'NV1',
+      room: 'room-NV1',
+      name: 'N',
+      ...expected,
+    });
+    expect(readSent.riderSentFeedback({ ...base, ratings: 4 })).toEqual({
+      tripNumber: 'NV1',
+      ratings: 4,
+      rating_text: '',
+      ...expected,
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a phase alone', { tripNumber: 'NV1', phase: 'requested' }, { tripNumber: 'NV1', phase: 'requested' }],
+    [
+      'a driver and a position',
+      {
+        tripNumber: 'NV1',
+        phase: 'assigned',
+        driverMobile: '018',
+        driverLocation: { latitude: 23.8, longitude: 90.4 },
+      },
+      {
+        tripNumber: 'NV1',
+        phase: 'assigned',
+        driverMobile: '018',
+        driverLocation: { latitude: 23.8, longitude: 90.4 },
+      },
+    ],
+    [
+      'a position off the globe and an odd canceller',
+      { tripNumber: 'NV1', phase: 'cancelled', driverLocation: { latitude: 99, longitude: 1 }, cancelledBy: 'ghost' },
+      { tripNumber: 'NV1', phase: 'cancelled' },
+    ],
+    ['a phase of no trip', { tripNumber: 'NV1', phase: 'flying' }, null],
+    ['no trip number', { phase: 'completed' }, null],
+  ])('reads a trip state with %s', (_case, raw, expected) => {
+    expect(readReceived.tripState(raw)).toEqual(expected);
+  });
+});

@@ -16,7 +16,15 @@ export interface TripNumberPayload {
   tripNumber: TripNumber;
 }
 
-export interface TaxiRequestPayload {
+/**
+ * The trip key (`trip_key` of the ride request's reply), which a rider-side act presents so that
+ * the trip server knows it comes from the trip's rider. Absent when the back-end gave none.
+ */
+export interface TripKeyed {
+  tripKey?: string;
+}
+
+export interface TaxiRequestPayload extends TripKeyed {
   /** The whole Directions reply of the route, as it came. */
   routeResponse: Record<string, unknown>;
   tripNumber: TripNumber;
@@ -24,7 +32,17 @@ export interface TaxiRequestPayload {
   destinationPlaceId: string;
 }
 
-export interface TripChatJoinPayload {
+/**
+ * The Socket.IO handshake's `auth` of a connection that speaks for one trip's rider: the
+ * server binds the connection to the trip at every (re)connection, and answers `tripState`
+ * or `tripUnknown`.
+ */
+export interface TripAuth {
+  tripNumber: TripNumber;
+  tripKey: string;
+}
+
+export interface TripChatJoinPayload extends TripKeyed {
   /** The rider's name. */
   name: string;
   /** "room-" followed by the trip number: see `tripChatRoom`. */
@@ -45,7 +63,7 @@ export interface TripMessage {
   socketId: string;
 }
 
-export interface RiderFeedbackPayload {
+export interface RiderFeedbackPayload extends TripKeyed {
   tripNumber: TripNumber;
   /** Whole stars from 1 to 5. */
   ratings: number;
@@ -76,6 +94,25 @@ export interface DriverFeedbackPayload {
   ratings: number;
 }
 
+/** A trip's phases on the trip server, in their order. */
+export const TRIP_PHASES = ['requested', 'assigned', 'arrived', 'started', 'completed', 'cancelled'] as const;
+export type TripPhase = (typeof TRIP_PHASES)[number];
+
+/**
+ * A trip as it stands, sent to a connection that presented the trip's key, so that an app that
+ * was away can draw it again.
+ */
+export interface TripStatePayload {
+  tripNumber: TripNumber;
+  phase: TripPhase;
+  /** Once a driver is assigned. */
+  driverMobile?: string;
+  /** The driver's last known position, once a driver is assigned. */
+  driverLocation?: Coordinate;
+  /** Who cancelled, for the phase "cancelled". */
+  cancelledBy?: 'rider' | 'driver';
+}
+
 /** The answer to `joinTripChat`: an error text, or nothing when the join was accepted. */
 export type JoinTripChatAnswer = (error?: string) => void;
 
@@ -103,6 +140,13 @@ export interface ServerToClientEvents {
   driverSentRequestToJoinTripChat: (payload: DriverChatRequestPayload) => void;
   tripMessage: (message: TripMessage) => void;
   driverSentFeedback: (payload: DriverFeedbackPayload) => void;
+  /** The trip as it stands, to a connection that presented its key (handshake or payload). */
+  tripState: (payload: TripStatePayload) => void;
+  /**
+   * The connection named a trip it cannot act on: one the server does not know, one that has
+   * ended, or one whose key it did not present. The three read the same.
+   */
+  tripUnknown: (payload: TripNumberPayload) => void;
 }
 
 export type SentEvent = keyof ClientToServerEvents;
@@ -155,10 +199,22 @@ function readTripNumber(raw: unknown): TripNumberPayload | null {
   return tripNumber === undefined ? null : { tripNumber };
 }
 
+/** The trip key of a payload, as a field only when it is a text that is not empty. */
+function readTripKey(raw: unknown): TripKeyed {
+  const tripKey = asRecord(raw).tripKey;
+  return typeof tripKey === 'string' && tripKey !== '' ? { tripKey } : {};
+}
+
 function readChatJoin(raw: unknown): TripChatJoinPayload | null {
   const r = asRecord(raw);
   const trip = readTripNumber(r);
-  return trip && { name: readText(r.name), room: readText(r.room), tripNumber: trip.tripNumber };
+  return trip && { name: readText(r.name), room: readText(r.room), tripNumber: trip.tripNumber, ...readTripKey(r) };
+}
+
+/** A handshake's `auth`, or null when it names no trip. */
+export function readTripAuth(raw: unknown): { tripNumber: TripNumber; tripKey?: string } | null {
+  const trip = readTripNumber(raw);
+  return trip && { tripNumber: trip.tripNumber, ...readTripKey(raw) };
 }
 
 /** A message, or null for a payload that is no message at all (null, a list, no text). */
@@ -187,6 +243,7 @@ export const readSent: { [E in SentEvent]: Reader<SentPayload<E>> } = {
         routeResponse: asRecord(r.routeResponse),
         tripNumber: trip.tripNumber,
         destinationPlaceId: readText(r.destinationPlaceId),
+        ...readTripKey(r),
       }
     );
   },
@@ -200,7 +257,7 @@ export const readSent: { [E in SentEvent]: Reader<SentPayload<E>> } = {
     const trip = readTripNumber(r);
     const ratings = readRating(r.ratings);
     return trip && ratings !== null
-      ? { tripNumber: trip.tripNumber, ratings, rating_text: readText(r.rating_text) }
+      ? { tripNumber: trip.tripNumber, ratings, rating_text: readText(r.rating_text), ...readTripKey(r) }
       : null;
   },
 };
@@ -230,4 +287,19 @@ export const readReceived: { [E in ReceivedEvent]: Reader<ReceivedPayload<E>> } 
     const ratings = readRating(asRecord(raw).ratings);
     return trip && ratings !== null ? { tripNumber: trip.tripNumber, ratings } : null;
   },
+  tripState: (raw) => {
+    const r = asRecord(raw);
+    const trip = readTripNumber(r);
+    const phase = TRIP_PHASES.find((p) => p === r.phase);
+    if (!trip || !phase) return null;
+    const driverLocation = readPosition(r.driverLocation);
+    return {
+      tripNumber: trip.tripNumber,
+      phase,
+      ...(typeof r.driverMobile === 'string' && r.driverMobile !== '' && { driverMobile: r.driverMobile }),
+      ...(driverLocation && { driverLocation }),
+      ...((r.cancelledBy === 'rider' || r.cancelledBy === 'driver') && { cancelledBy: r.cancelledBy }),
+    };
+  },
+  tripUnknown: readTripNumber,
 };

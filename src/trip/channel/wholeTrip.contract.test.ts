@@ -1,5 +1,6 @@
 import polyline from '@mapbox/polyline';
 
+import { nth } from '../../../jest/nth';
 import { startTestBackend, type TestBackend } from '../../../local-services/backend/testBackend';
 import { DEMO_MOBILE } from '../../../local-services/backend/seed';
 import { metresBetween } from '../../../local-services/shared/geo';
@@ -76,7 +77,7 @@ it('follows a requested ride to its bill, on the requesting connection alone and
     rider.send('taxiRequest', { routeResponse, tripNumber, destinationPlaceId: 'place-karwan-bazar' });
 
     await waitFor(() => seen.some((s) => s.event === 'assignedDriverMobile'));
-    const { driverMobile } = seen[0].payload as { driverMobile: string };
+    const { driverMobile } = nth(seen, 0).payload as { driverMobile: string };
     const driverInfo = await getTripAssignedDriverInfo(tripNumber);
     expect(driverInfo?.driver_info.mobile).toBe(driverMobile);
 
@@ -104,7 +105,7 @@ it('follows a requested ride to its bill, on the requesting connection alone and
         return metresBetween(PICKUP.lat, PICKUP.lng, latitude, longitude);
       });
     // Closer at each move, and the rider's 200 m alert comes before the 50 m one.
-    expect(away.every((m, i) => i === 0 || m < away[i - 1])).toBe(true);
+    expect(away.every((m, i) => m < (away[i - 1] ?? Infinity))).toBe(true);
     const within200 = away.findIndex((m) => m <= 200 && m > 50);
     expect(within200).toBeGreaterThanOrEqual(0);
     expect(away.findIndex((m) => m <= 50)).toBeGreaterThan(within200);
