@@ -286,7 +286,7 @@ describe('searching', () => {
     await fireEvent.press(screen.getByTestId('suggestion-dest-p-second'));
     await screen.findByTestId('vehicle-panel');
     await late.release();
-    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Second');
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Second...');
     expect(callsTo('/maps/api/distancematrix/json').map((c) => c.query.get('destinations'))).toEqual([
       'place_id:p-second',
     ]);
