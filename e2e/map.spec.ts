@@ -9,7 +9,8 @@ import {
   signInAsDemoRider,
   typeCode,
 } from './auth-steps';
-import { openApp, SERVICES, snap, test } from './support';
+import { chooseDestination } from './booking-steps';
+import { alertWith, openApp, SERVICES, snap, test } from './support';
 
 // The rider stands in Gulshan; the map opens there.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
@@ -130,4 +131,26 @@ test('the map screen draws the drivers nearby, keeps its location button on scre
 
   await page.getByRole('button', { name: 'SET PICK-UP TIME' }).click();
   await expect(page.getByLabel('Enter Destination', { exact: true })).toBeVisible();
+  // The sheet gives way to the search: its suggestions take the rider's tap.
+  await expect(page.getByText('Schedule a trip')).toBeHidden();
+  await chooseDestination(page, 'Gulshan', 'Gulshan 2');
+  const panel = page.getByTestId('vehicle-panel');
+  await expect(
+    panel.getByText(/^Pick-up time: (Sun|Mon|Tue|Wed|Thu|Fri|Sat), \d{1,2} [A-Z][a-z]{2}, 11:55 pm$/),
+  ).toBeVisible();
+  await page.getByRole('radio', { name: 'Car', exact: true }).click();
+  await snap(page, 'map-screen-pick-up-time');
+
+  // The request goes out now, and says so first.
+  await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+  const ask = alertWith(page, 'Scheduled rides are not available yet. Request a ride now?');
+  await expect(ask).toBeVisible();
+  await snap(page, 'map-screen-ride-now');
+  await ask.getByRole('button', { name: 'No' }).click();
+  await expect(panel).toBeVisible();
+  await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+  await alertWith(page, 'Scheduled rides are not available yet. Request a ride now?')
+    .getByRole('button', { name: 'Yes' })
+    .click();
+  await expect(panel).toBeHidden();
 });

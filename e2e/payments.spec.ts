@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import { DEMO_MOBILE, settled, signInAsDemoRider } from './auth-steps';
+import { routeToGulshan2 } from './booking-steps';
 import { alertWith, longPress, openMenuEntry, openTab, SERVICES, snap, toastWith, test } from './support';
 
 // The rider stands in Gulshan, where the map opens for a booking.
@@ -10,12 +11,23 @@ const BACKEND_API = `${SERVICES.backend}/api/android/rider`;
 
 const method = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
+/** Holds the simulated driver's trips at a stage, or lets them run (null). */
+async function holdTrips(request: APIRequestContext, hold: string | null) {
+  const reply = await request.post(`${SERVICES.tripServer}/control/simulator`, {
+    data: { auto: true, sociable: 'none', hold },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
 test.describe('payments', () => {
   test.beforeEach(async ({ page }) => {
     await signInAsDemoRider(page);
   });
 
-  test('the default chosen on the payment methods screen is the one the booking selector shows', async ({ page }) => {
+  test('the default chosen on the payment methods screen is the one the booking selector shows', async ({
+    page,
+    request,
+  }) => {
     await openMenuEntry(page, 'Payment Methods');
     await expect(page.getByText('Credit/Debit Cards')).toBeVisible();
     await expect(method(page, 'Cash Payment')).toBeChecked();
@@ -38,6 +50,11 @@ test.describe('payments', () => {
     await selector.click();
     await expect(page.getByTestId('payment-method-sheet')).toBeVisible();
     await expect(method(page, 'Wallet Payment')).toBeChecked();
+    // The wallet's own balance, as My Wallet has it.
+    const wallet = await (await request.get(`${BACKEND_API}/get-wallet-balance/${DEMO_MOBILE}`)).json();
+    await expect(method(page, 'Wallet Payment')).toContainText(
+      `Current Credit: ${Number(wallet.wallet_balance).toFixed(2)}`,
+    );
     await settled(page);
     await snap(page, 'payments-selector-sheet');
     await method(page, 'Bank Transfer').click();
@@ -62,9 +79,7 @@ test.describe('payments', () => {
     await expect(toastWith(page, 'Card added successfully.')).toBeVisible();
     await expect(page.getByText('Credit/Debit Cards')).toBeVisible();
 
-    // The list shows what it loaded when it opened; opened again, it has the new card.
-    await page.goBack();
-    await page.getByTestId('menu-Payment Methods').click();
+    // Back on the list, the new card is there at once.
     const card = page.getByRole('radio', { name: 'VisaCard **** **** **** 1222' });
     await expect(card).toBeVisible();
     await expect(card).toContainText('NUSRAT JAHAN');
@@ -79,6 +94,51 @@ test.describe('payments', () => {
     await expect(toastWith(page, 'Card deleted.')).toBeVisible();
     await expect(card).toBeHidden();
     await expect(page.getByRole('radio', { name: 'VisaCard **** **** **** 4242' })).toBeVisible();
+  });
+
+  test('the default card deleted: the default is cash again, and a booking shows and sends cash', async ({
+    page,
+    request,
+  }) => {
+    const added = await request.post(`${BACKEND_API}/new-credit-card`, {
+      data: {
+        mobile: DEMO_MOBILE,
+        card_type: 'MasterCard',
+        card_holder_name: 'Tanvir Ahmed',
+        card_number: '5555444433337777',
+        expires_at: '10/2030',
+        cvv_number: '123',
+        icon: 'cc-mastercard',
+      },
+    });
+    expect((await added.json()).code).toBe(200);
+    await openMenuEntry(page, 'Payment Methods');
+    const card = page.getByRole('radio', { name: 'MasterCard **** **** **** 7777' });
+    await card.click();
+    await expect(card).toBeChecked();
+    await longPress(page, card);
+    await alertWith(page, 'Do you want to delete this Card?').getByRole('button', { name: 'Yes' }).click();
+    await expect(toastWith(page, 'Your default payment method is now Cash Payment.')).toBeVisible();
+    await expect(card).toBeHidden();
+    await expect(method(page, 'Cash Payment')).toBeChecked();
+    await snap(page, 'payments-default-card-deleted');
+
+    await openTab(page, 'Home');
+    await routeToGulshan2(page);
+    await expect(page.getByTestId('payment-method-selector')).toContainText('Cash Payment');
+    await page.getByRole('radio', { name: 'Car', exact: true }).click();
+    // No driver takes the trip: the flow ends it itself, and leaves nothing running.
+    await holdTrips(request, 'requested');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/ride-request-send'));
+    await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ payment_method: 'cashPayment' });
+    await expect(page.getByText('We are finding the Vehicle for you.')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel Request' }).click();
+    await page.getByTestId('alert').getByRole('button', { name: 'Yes, Cancel' }).click();
+    await page.getByLabel('Reason for cancellation').selectOption('ChangedMined');
+    await page.getByRole('button', { name: 'Confirm Cancel Request' }).click();
+    await expect(page.getByRole('button', { name: 'Where to?' })).toBeVisible();
+    await holdTrips(request, null);
   });
 
   test('the coupons on offer and the wallet with its transactions', async ({ page, request }) => {

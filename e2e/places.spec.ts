@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { markerLabel } from '../src/booking/routeLabels';
 import { signInAsDemoRider } from './auth-steps';
 import { alertWith, longPress, openTab, snap, toastWith, test } from './support';
 
@@ -140,9 +141,15 @@ test.describe('places', () => {
           timeout: 5_000,
         })
         .toMatch(/M[\d.-]+[ ,][\d.-]+L[\d.-]+[ ,][\d.-]+/);
-      await expect(page.getByLabel(`Destination ${destination}`)).toBeVisible();
+      await expect(destinationMarker(page, destination)).toBeVisible();
       await expect(page.getByTestId('vehicle-panel')).toBeVisible();
     }
+
+    /** A route marker by the place it names, as the marker words it (cut on the map, whole in brackets). */
+    const destinationMarker = (page: Page, place: string) =>
+      page.getByLabel(`Destination ${markerLabel(place)}`, { exact: true });
+    const pickUpMarker = (page: Page, place: string) =>
+      page.getByLabel(new RegExp(`^Pick-up \\d+ MIN ${markerLabel(place).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 
     test('"Set location on Map": the point picked on the map is routed to', async ({ page }) => {
       await openSearch(page);
@@ -172,11 +179,12 @@ test.describe('places', () => {
     test('the route markers open the picker to change the destination, then the pick-up', async ({ page }) => {
       await openSearch(page);
       await page.getByTestId('search-saved').click();
-      await page.getByRole('button', { name: /^Gym: / }).click();
-      const gym = (await page.getByLabel(/^Destination /).getAttribute('aria-label'))!.slice('Destination '.length);
+      const saved = page.getByRole('button', { name: /^Gym: / });
+      const gym = (await saved.getAttribute('aria-label'))!.slice('Gym: '.length);
+      await saved.click();
       await expectRouteDrawnTo(page, gym);
 
-      await page.getByLabel(`Destination ${gym}`).click();
+      await destinationMarker(page, gym).click();
       const destination = await dragMap(page, -150, 100);
       await pickButton(page).click();
       await expect(toastWith(page, 'Change Destination Successfully')).toBeVisible();
@@ -188,7 +196,7 @@ test.describe('places', () => {
       const pickUp = await dragMap(page, 100, 120);
       await pickButton(page).click();
       await expect(page.getByTestId('picker-map')).toBeHidden();
-      await expect(page.getByLabel(`Pick-up ${pickUp}`)).toBeVisible();
+      await expect(pickUpMarker(page, pickUp)).toBeVisible();
       await expectRouteDrawnTo(page, destination);
       await expect(toastWith(page, 'Change Destination Successfully')).toBeHidden();
       await snap(page, 'places-changed-pickup');

@@ -1,11 +1,17 @@
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { settled } from './auth-steps';
-import { newestTrip, requestRide, simulator, untilAlert } from './booking-steps';
+import { settled, signInAsDemoRider } from './auth-steps';
+import { chooseDestination, fares, newestTrip, requestRide, simulator, untilAlert } from './booking-steps';
 import { SERVICES, snap, test, toastWith } from './support';
 
 // The rider stands in Gulshan.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
+
+/** Answers every alert on top until none is left. */
+async function answerAlerts(page: Page) {
+  const top = page.getByTestId('alert');
+  while ((await top.count()) > 0) await top.getByRole('button').first().click();
+}
 
 test.afterEach(async ({ request }) => {
   await simulator(request, { hold: null });
@@ -109,7 +115,12 @@ test('the chat: the driver greets, a quick reply fills the field and goes once s
 }) => {
   await simulator(request, { hold: 'assigned' });
   await requestRide(page);
+  const driverName = page.getByTestId('driver-name');
+  await expect(driverName).not.toBeEmpty();
+  const driver = (await driverName.textContent())!;
   await page.getByRole('button', { name: 'Any Pickup notes?' }).click();
+  // The header names the one the rider writes to.
+  await expect(page.getByRole('heading', { name: driver })).toBeVisible();
   await expect(page.getByTestId('driver-message').filter({ hasText: "Hello, I'm your driver." })).toBeVisible();
   await page.getByRole('button', { name: "I'm here", exact: true }).click();
   await expect(page.getByLabel('Message')).toHaveValue("I'm here");
@@ -135,4 +146,77 @@ test('no driver for a minute: "Request Again..." asks once more and the wait goe
   await expect(page.getByText('We are finding the Vehicle for you.')).toBeVisible();
   await page.clock.fastForward('01:00');
   await expect(page.getByText('We are finding the Vehicle for you.')).toBeVisible();
+});
+
+test.describe('on a laptop-size window', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('a phone-wide column with the map filling it; an unknown promo code is refused, a listed one lowers the bill', async ({
+    page,
+    request,
+  }) => {
+    await simulator(request, { hold: null });
+    await signInAsDemoRider(page);
+    await page.getByRole('button', { name: 'Vehicle' }).click();
+    await page.getByRole('button', { name: 'Where to?' }).click();
+    await expect(page.getByLabel('Enter Pick-Up Location', { exact: true })).not.toHaveValue('');
+    await chooseDestination(page, 'Gulshan', 'Gulshan 2');
+    const panel = page.getByTestId('vehicle-panel');
+    await expect(fares(page)).toHaveCount(5);
+
+    // The app stands in a 480-wide column in the middle of the window, and the map fills it.
+    const column = (await page.locator('body').boundingBox())!;
+    expect(column.width).toBe(480);
+    expect(column.x).toBeCloseTo((1366 - 480) / 2, 0);
+    const map = (await page.getByTestId('map').boundingBox())!;
+    expect([map.x, map.width, map.height]).toEqual([column.x, column.width, column.height]);
+    // A class and its price sit within the column, the route above the sheet still in view.
+    const car = (await page.getByTestId('vehicle-Car').boundingBox())!;
+    const price = (await page.getByTestId('fare-Car').boundingBox())!;
+    expect(price.x + price.width - car.x).toBeLessThan(480);
+    expect((await panel.boundingBox())!.height).toBeLessThan(768 * 0.62);
+    await expect(page.getByTestId('destination-marker')).toBeInViewport();
+    await settled(page);
+    await snap(page, 'desktop-map-fares');
+
+    await page.getByRole('radio', { name: 'Car', exact: true }).click();
+    const applyPromo = async (code: string) => {
+      await page.getByRole('button', { name: 'Promo', exact: true }).click();
+      await page.getByLabel('Promo Code', { exact: true }).fill(code);
+      await page.getByRole('button', { name: 'Apply Promo Code' }).click();
+      // The sheet takes the taps until it has slid away.
+      await expect(page.getByTestId('promo-sheet-backdrop')).toBeHidden();
+    };
+    await applyPromo('WRONG99');
+    await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+    await expect(toastWith(page, 'This promo code is unknown or has expired.')).toBeVisible();
+    await expect(panel).toBeVisible();
+
+    await applyPromo('NUVARO50');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/ride-request-send'));
+    await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ promo_code: 'NUVARO50' });
+    const finished = await untilAlert(page, 'Your driver completed your ride. Please Check your Payment Invoice.');
+    await finished.getByRole('button', { name: 'Finish' }).click();
+    await answerAlerts(page);
+
+    const amount = async (label: string) => {
+      const value = await page.getByTestId('bill').getByText(label, { exact: true }).locator('xpath=..').innerText();
+      return Number(/৳(\d+\.\d\d)/.exec(value)![1]);
+    };
+    await expect(page.getByText('Payable Amount')).toBeVisible();
+    expect(await amount('Promocode Discount')).toBe(50);
+    const fees = (await amount('Delay Cancellation Fee')) + (await amount('Destination Change Fee'));
+    expect(await amount('Payable Amount')).toBeCloseTo((await amount('Total Fare')) - 50 + fees, 2);
+    // Label and value stand at the two sides of the column, as on a phone.
+    const label = (await page.getByText('Payable Amount', { exact: true }).boundingBox())!;
+    const value = (await page.getByText('৳' + (await amount('Payable Amount')).toFixed(2)).boundingBox())!;
+    expect(label.x).toBeGreaterThanOrEqual(column.x);
+    expect(value.x + value.width).toBeLessThanOrEqual(column.x + column.width);
+    await settled(page);
+    await snap(page, 'desktop-invoice');
+    const submit = page.getByRole('button', { name: 'SUBMIT REVIEW' });
+    await submit.scrollIntoViewIfNeeded();
+    await expect(submit).toBeInViewport();
+  });
 });

@@ -157,6 +157,7 @@ export const READERS: ReaderCase[] = [
   backend('getTripCompletedDataToPaymentScreen', () => tripApi.getTripCompletedDataToPaymentScreen('NV100001'), {
     ...ok,
     total_fare: '110.00',
+    promo_discount: 50,
     delay_cancellation_fee: 0,
     destination_change_fee: '10',
   }),

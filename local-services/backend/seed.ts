@@ -156,10 +156,10 @@ const PROMO_CODES: [string, number, number][] = [
 
 const NEWS: [string, number, string, string, string, number][] = [
   [
-    'Eid Ride Offer: 30% Off',
+    'Eid Ride Offer: BDT 100 Off',
     2,
-    'Travel home for Eid with 30% off every Car and Micro ride in Dhaka.',
-    'Eid is a time to be with family. From now until the end of the holidays every Car and Micro ride inside Dhaka comes with 30% off, up to BDT 150 per ride. No code is needed: the discount shows on your bill. Book early on the days before Eid, when demand is highest.',
+    'Travel home for Eid with BDT 100 off a ride: use the promo code EID100.',
+    'Eid is a time to be with family. Until the end of the holidays, type the promo code EID100 under Promo when you book, and BDT 100 comes off the fare of that ride; the discount shows on your bill. Book early on the days before Eid, when demand is highest.',
     'eid-offer.png',
     152,
   ],
@@ -180,10 +180,10 @@ const NEWS: [string, number, string, string, string, number][] = [
     0,
   ],
   [
-    'Pay with Your Wallet and Save',
+    'Pay with Your Wallet',
     13,
-    'Top up your Nuvaro wallet and get BDT 20 off your next five rides.',
-    'Choose Wallet Payment when you book and your fare is paid from your balance: no change to count, no cash to carry. For a limited time, each of your next five wallet-paid rides is BDT 20 cheaper.',
+    'Top up your Nuvaro wallet and pay for your rides without cash.',
+    'Choose Wallet Payment when you book and your fare is paid from your balance: no change to count, no cash to carry. Your balance shows under My Wallet in the menu.',
     'wallet.png',
     41,
   ],
@@ -393,6 +393,9 @@ export function seed(db: Db, now = dayjs()): void {
     const completed = t.status === 'completed';
     const endPoint = t.endPoint ?? completed;
     const fees = (t.delayFee ?? 0) + (t.changeFee ?? 0);
+    // A code takes its amount off the fare of a completed trip, as the trip server bills one.
+    const promoAmount = PROMO_CODES.find(([code]) => code === t.promo)?.[2] ?? 0;
+    const discount = completed ? Math.min(promoAmount, fare) : 0;
     trips.run({
       trip_id: i + 1,
       trip_number: tripNumberFor(i + 1),
@@ -413,7 +416,7 @@ export function seed(db: Db, now = dayjs()): void {
       distance: `${t.km} km`,
       duration: `${t.min} mins`,
       fare,
-      payment_amount: completed ? fare + fees : t.status === 'cancelled' ? (t.delayFee ?? 0) : 0,
+      payment_amount: completed ? fare - discount + fees : t.status === 'cancelled' ? (t.delayFee ?? 0) : 0,
       payment_method: t.payment ?? 'cashPayment',
       promo_code: t.promo ?? null,
       cancelled_by: t.cancelledBy ?? (t.status === 'cancelled' ? 'Rider' : ''),

@@ -142,7 +142,8 @@ export function createTripStore(db: Db): TripStore {
         .prepare('SELECT pending_cancellation_fee AS fee FROM riders WHERE mobile = ?')
         .get(trip.rider_mobile) as { fee: number } | undefined;
       const lateFee = rider?.fee ?? 0;
-      const payable = total + lateFee + (trip.destination_change_fee ?? 0);
+      const payable =
+        total - promoDiscount(db, { ...trip, fare: total }) + lateFee + (trip.destination_change_fee ?? 0);
       db.prepare(
         `UPDATE trips SET stage = 'completed', fare = ?, payment_amount = ?, delay_cancellation_fee = ?,
            distance = ?, duration = ?, end_drop_off_location = trip_to, end_lat = dest_lat, end_long = dest_long,
@@ -229,4 +230,12 @@ export function lateCancellationFee(db: Db, trip: TripRow, now = Date.now()): nu
   if (!rules) return 0;
   const elapsedMinutes = Math.trunc((now - Date.parse(trip.start_time)) / 60000);
   return elapsedMinutes > rules.delay_cancellation_minute ? rules.delay_cancellation_fee : 0;
+}
+
+/** What the trip's promo code takes off its fare: the code's amount, never more than the fare. */
+export function promoDiscount(db: Db, trip: Pick<TripRow, 'promo_code' | 'fare'>): number {
+  if (!trip.promo_code) return 0;
+  const code = db.prepare('SELECT promo_amount FROM promo_codes WHERE promo_code = ?').get(trip.promo_code) as
+    { promo_amount: number } | undefined;
+  return Math.min(code?.promo_amount ?? 0, trip.fare);
 }

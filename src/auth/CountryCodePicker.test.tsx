@@ -66,7 +66,9 @@ describe('CountryCodePicker', () => {
   it('shows the code where the flag set has no picture', async () => {
     await openList();
     await fireEvent.changeText(screen.getByTestId('country-search'), 'ascension');
-    expect(screen.getByTestId('country-AC')).toHaveTextContent('ACAscension Island (247)');
+    // Its name holds the words shown: the code standing in for the flag, then the country.
+    expect(screen.getByTestId('country-AC')).toHaveTextContent('AC Ascension Island (247)');
+    expect(screen.getByTestId('country-AC')).toHaveProp('accessibilityLabel', 'AC Ascension Island (247)');
     await fireEvent.press(screen.getByTestId('country-AC'));
     expect(screen.getByTestId('country-code-flag')).toHaveTextContent('AC');
   });

@@ -15,6 +15,7 @@ import {
 import { Icon } from '../core/icons';
 import { log } from '../core/log';
 import { Colors, Typography } from '../core/theme';
+import { wordsBefore } from '../core/a11y';
 import { type Country, firstRowOf, HOME_CALLING_CODE, indexLetters, loadCountries, searchCountries } from './countries';
 
 const flagBd = require('../../assets/images/flag-bd.png');
@@ -110,7 +111,7 @@ function FlagPicture({
     <Image source={flag} style={style} resizeMode="contain" accessibilityIgnoresInvertColors testID={testID} />
   ) : (
     <Text style={[style, styles.flagText]} testID={testID}>
-      {code}
+      {wordsBefore(code)}
     </Text>
   );
 }
@@ -200,7 +201,7 @@ function CountryList({ all, onClose, onChoose }: ListProps) {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${item.name} (${item.callingCode})`}
+              accessibilityLabel={`${item.flag ? '' : `${item.code} `}${item.name} (${item.callingCode})`}
               testID={`country-${item.code}`}
               onPress={() => onChoose(item)}
               style={styles.row}

@@ -7,11 +7,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { Colors } from '../core/theme';
+import { useColumnDimensions } from '../core/theme/column';
 
 export const SLIDE_EVERY_MS = 3000;
 
@@ -27,7 +27,7 @@ type Props = (
 /** A pager of full-width pictures that turns by itself every three seconds. */
 export function ImageSlider({ sliderHeight = 300, dotPosition = 'bottom', ...props }: Props) {
   const sources: ImageSourcePropType[] = props.fromUrl ? props.images.map((uri) => ({ uri })) : props.images;
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const [index, setIndex] = useState(0);
   const shown = useRef(0);
   const pager = useRef<ScrollView>(null);

@@ -7,13 +7,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import type { AuthStackParamList } from '../root/routes';
 import { showToast } from '../core/feedback';
 import { Colors, Typography } from '../core/theme';
+import { useColumnDimensions } from '../core/theme/column';
 import { POLICY_TEXT } from './policyText';
 
 // The button counts the text as read once its last 20 points are in view.
@@ -51,7 +51,7 @@ interface AcceptProps {
 
 /** A policy page of the sign-up road, whose accept button waits for the end of the text. */
 function AcceptPolicyPage({ heading, acceptedToast, testID, onAccepted }: AcceptProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnDimensions();
   const [readToEnd, setReadToEnd] = useState(false);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!readToEnd && reachedEnd(event.nativeEvent)) setReadToEnd(true);
@@ -92,7 +92,7 @@ function AcceptPolicyPage({ heading, acceptedToast, testID, onAccepted }: Accept
 
 /** A read-only policy page of the menu. */
 function ReadOnlyPolicyPage({ heading, testID }: { heading: string; testID: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   return (
     <ScrollView style={styles.menuScreen} contentContainerStyle={{ width, paddingHorizontal: 20 }} testID={testID}>
       <Text style={styles.heading} accessibilityRole="header">

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StatusBar, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StatusBar, StyleSheet } from 'react-native';
 
 import { Icon } from '../core/icons';
 import { Colors } from '../core/theme';
+import { useColumnDimensions } from '../core/theme/column';
 import { ZoomIn } from '../core/widgets/Entrance';
 import { LOCATION_BUTTON_SIZE, locationButtonOffset } from './locationButton';
 
@@ -20,7 +21,7 @@ export const CurrentLocationButton = memo(function CurrentLocationButton({
   cb,
   bottom = 0,
 }: CurrentLocationButtonProps) {
-  const window = useWindowDimensions();
+  const window = useColumnDimensions();
   // The status bar lies over the map on Android; the button keeps clear of it.
   const offset = locationButtonOffset(window, bottom, StatusBar.currentHeight ?? 0);
   return (

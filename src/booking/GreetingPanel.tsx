@@ -12,6 +12,8 @@ import { SchedulePicker } from './SchedulePicker';
 
 export interface GreetingPanelProps {
   showSearchModal: () => void;
+  /** Takes the time of "SET PICK-UP TIME", which then opens the search. */
+  setPickUpTime: (at: Date) => void;
   /** A line under the buttons, such as why the pick-up may take longer to find. */
   hint?: string;
 }
@@ -24,7 +26,7 @@ const SHEET_HEIGHT = 280;
 const SWIPE_TO_CLOSE = 40;
 
 /** The start of a booking: a greeting by the hour, "Where to?" and the schedule sheet. */
-export const GreetingPanel = memo(function GreetingPanel({ showSearchModal, hint }: GreetingPanelProps) {
+export const GreetingPanel = memo(function GreetingPanel({ showSearchModal, setPickUpTime, hint }: GreetingPanelProps) {
   const [name, setName] = useState('');
   const [shownAt] = useState(() => new Date());
   const [scheduleOpen, setScheduleOpen] = useState(false);
@@ -79,7 +81,13 @@ export const GreetingPanel = memo(function GreetingPanel({ showSearchModal, hint
         visible={scheduleOpen}
         initial={shownAt}
         onClose={() => setScheduleOpen(false)}
-        onSetPickUpTime={showSearchModal}
+        onSetPickUpTime={(at) => {
+          // The sheet gives way to the search it opens: left open, its backdrop would take the
+          // taps meant for the search's suggestions.
+          setScheduleOpen(false);
+          setPickUpTime(at);
+          showSearchModal();
+        }}
       />
     </View>
   );
@@ -89,12 +97,13 @@ interface ScheduleSheetProps {
   visible: boolean;
   initial: Date;
   onClose: () => void;
-  onSetPickUpTime: () => void;
+  onSetPickUpTime: (at: Date) => void;
 }
 
 /**
- * The sheet where a pick-up time is chosen. The time is only shown: a ride request carries
- * none. A swipe, a tap on the backdrop or the back button closes it.
+ * The sheet where a pick-up time is chosen. A ride request carries no time: the vehicle panel
+ * says so of a time ahead (VehicleSelectionPanel). A swipe, a tap on the backdrop or the back
+ * button closes it.
  */
 function ScheduleSheet({ visible, initial, onClose, onSetPickUpTime }: ScheduleSheetProps) {
   const [chosen, setChosen] = useState(initial);
@@ -153,7 +162,7 @@ function ScheduleSheet({ visible, initial, onClose, onSetPickUpTime }: ScheduleS
             accessibilityRole="button"
             accessibilityLabel="SET PICK-UP TIME"
             testID="set-pickup-time-button"
-            onPress={onSetPickUpTime}
+            onPress={() => onSetPickUpTime(chosen)}
             style={styles.setButton}
           >
             <Text style={styles.setButtonText}>SET PICK-UP TIME</Text>

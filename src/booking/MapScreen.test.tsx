@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import NetInfo from '@react-native-community/netinfo';
 import * as Location from 'expo-location';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
 import { getPixelSize } from '../core/map';
 import { LocalStore, type StoredPlace } from '../core/store';
-import { probeParams, toastTexts } from '../core/testing';
+import { alertTexts, probeParams, toastTexts } from '../core/testing';
 import { mapHandle } from '../../jest/mapMock';
 import { nth } from '../../jest/nth';
 import { reportPosition, setLocation, watchCount } from '../../jest/locationMock';
 import { APPROXIMATE_LOCATION_HINT, NO_PICK_UP_MESSAGE } from './MapScreen';
+import { NOT_SCHEDULED_MESSAGE } from './VehicleSelectionPanel';
 import {
   answer,
   BANANI,
@@ -137,7 +139,7 @@ describe('opening the map screen', () => {
 
   it.each([
     ['no reply', new Error('offline'), []],
-    ['a refusal', { status: 'OVER_QUERY_LIMIT', results: [] }, ['OVER_QUERY_LIMIT']],
+    ['a refusal', { status: 'OVER_QUERY_LIMIT', results: [] }, ['Alert: OVER_QUERY_LIMIT']],
     ['no usable name', { status: 'OK', results: [] }, []],
   ])('the fix not named (%s): the bar stops, with the status alert of a refusal', async (_name, reply, alerts) => {
     answer({ '/maps/api/geocode/json': () => reply });
@@ -146,7 +148,7 @@ describe('opening the map screen', () => {
     await openSearch();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByTestId('search-pickup').props.value).toBe('');
-    expect(feedbackHost.getState().alerts.map((a) => a.title)).toEqual(alerts);
+    expect(alertTexts()).toEqual(alerts);
   });
 
   it('with location services off: the services view, whose button starts the screen again', async () => {
@@ -170,8 +172,8 @@ describe('opening the map screen', () => {
     await openMap({ shows: 'location-services' });
     await fireEvent.press(screen.getByRole('button', { name: 'Enable Location' }));
     await waitFor(() =>
-      expect(feedbackHost.getState().alerts.map((a) => a.title)).toEqual([
-        'Error Location settings are not satisfied., Code : E_LOCATION_SETTINGS_UNSATISFIED',
+      expect(alertTexts()).toEqual([
+        'Alert: Error Location settings are not satisfied., Code : E_LOCATION_SETTINGS_UNSATISFIED',
       ]),
     );
     expect(screen.getByTestId('location-services')).toBeTruthy();
@@ -288,7 +290,7 @@ describe('searching', () => {
     await fireEvent.press(screen.getByTestId('suggestion-dest-p-second'));
     await screen.findByTestId('vehicle-panel');
     await late.release();
-    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Second');
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Second...');
     expect(callsTo('/maps/api/distancematrix/json').map((c) => c.query.get('destinations'))).toEqual([
       'place_id:p-second',
     ]);
@@ -394,6 +396,19 @@ describe('the route', () => {
     });
   });
 
+  it('a pick-up suggestion that cannot be located shows the refusal as a plain alert', async () => {
+    answer({
+      '/maps/api/geocode/json': ({ query }) =>
+        query.get('place_id') ? { status: 'OVER_QUERY_LIMIT', results: [] } : geocodeOk(['Road 11', 'Gulshan']),
+    });
+    await openMap();
+    await openSearch();
+    await typeInto('search-pickup', 'banani');
+    await pass(1000);
+    await fireEvent.press(await screen.findByTestId('suggestion-pickup-p-banani'));
+    await waitFor(() => expect(alertTexts()).toEqual(['Alert: OVER_QUERY_LIMIT']));
+  });
+
   it('a saved place handed back is read a second later and routed', async () => {
     const { navigation } = await openMap();
     await waitFor(() => expect(callsTo('/maps/api/geocode/json')).toHaveLength(1));
@@ -405,7 +420,7 @@ describe('the route', () => {
     await pass(100);
     await screen.findByTestId('vehicle-panel');
     expect(nth(callsTo('/maps/api/directions/json'), 0).query.get('destination')).toBe('place_id:saved-id');
-    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Banani 11');
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Banani 11...');
     expect(mapHandle.fitToCoordinates).toHaveBeenCalledWith([HOME, GULSHAN_1], {
       edgePadding: {
         top: getPixelSize(20),
@@ -455,8 +470,8 @@ describe('a cancelled trip asked for again', () => {
     const route = nth(callsTo('/maps/api/directions/json'), 0);
     expect(route.query.get('origin')).toBe('23.7937,90.4066');
     expect(route.query.get('destination')).toBe('place_id:here');
-    expect(screen.getByTestId('pickup-marker').props.accessibilityLabel).toBe('Pick-up Road 11, Banani');
-    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Gulshan 1, Dhaka');
+    expect(screen.getByTestId('pickup-marker').props.accessibilityLabel).toBe('Pick-up 15 MIN Road 11, Banani...');
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Gulshan 1, Dhaka...');
     // The device's own fix, named meanwhile, leaves the trip's pick-up as it is.
     expect(callsTo('/maps/api/geocode/json').map((c) => c.query.get('latlng'))).toEqual(
       expect.arrayContaining(['23.7937,90.4066', '23.7808,90.4162', '23.7806,90.4193']),
@@ -574,7 +589,7 @@ describe('changing the destination', () => {
       });
       await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(redrawn ? 2 : 1));
       expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe(
-        redrawn ? 'Destination Banani' : 'Destination Gulshan',
+        redrawn ? 'Destination Banani...' : 'Destination Gulshan...',
       );
       expect(toastTexts()).toContain(toast);
       // The trip's own panel stays: no vehicle panel offers a request the trip makes meaningless.
@@ -597,6 +612,46 @@ describe('changing the destination', () => {
     );
     await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(2));
     expect(callsTo('/change-trip-destination-again')).toHaveLength(0);
+  });
+});
+
+describe('a pick-up time set on the schedule sheet', () => {
+  /** Sets the pick-up `minutes` from now, then routes from the search the sheet opens. */
+  async function scheduleAndRoute(minutes: number) {
+    await openMap();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Now' }));
+    await fireEvent.press(screen.getByTestId('schedule-time'));
+    const at = new Date(Date.now() + minutes * 60_000);
+    await act(() => screen.getByTestId('schedule-picker').props.onValueChange({ type: 'set' }, at));
+    await fireEvent.press(screen.getByRole('button', { name: 'SET PICK-UP TIME' }));
+    await typeInto('search-destination', 'Gulshan');
+    await pass(1000);
+    await fireEvent.press(await screen.findByTestId('suggestion-dest-p-Gulshan'));
+    await screen.findByTestId('vehicle-panel');
+    await fireEvent.press(screen.getByTestId('vehicle-Car'));
+    return at;
+  }
+
+  it('more than ten minutes ahead: the panel shows it, and the request asks once that the ride is for now', async () => {
+    const at = await scheduleAndRoute(90);
+    expect(screen.getByText(`Pick-up time: ${dayjs(at).format('ddd, D MMM, hh:mm a')}`)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    expect(alertTexts()).toEqual([`Schedule a trip: ${NOT_SCHEDULED_MESSAGE}`]);
+    await fireEvent.press(screen.getByTestId('alert-button-No'));
+    expect(callsTo('/ride-request-send')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    await fireEvent.press(screen.getByTestId('alert-button-Yes'));
+    await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
+    expect(nth(callsTo('/ride-request-send'), 0).body).not.toHaveProperty('pick_up_time');
+  });
+
+  it('within ten minutes: a ride now, asked for at once', async () => {
+    await scheduleAndRoute(8);
+    expect(screen.queryByTestId('pick-up-time')).toBeNull();
+    await fireEvent.press(screen.getByTestId('request-ride'));
+    await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));
+    expect(alertTexts()).toEqual([]);
   });
 });
 
@@ -635,6 +690,16 @@ describe('the vehicle panel', () => {
     fail = false;
     await fireEvent.press(screen.getByTestId('fares-retry'));
     expect(await screen.findByText('৳110.00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'REQUEST RIDE' })).toBeEnabled();
+  });
+
+  it.each([201, 500])('with usable rates under code %p: shows the fares and no retry', async (code) => {
+    answer({ '/get-fares-from-database': () => ({ code, message: RATES }) });
+    await openMap();
+    await routeTo('Gulshan');
+    expect(await screen.findByText('৳110.00')).toBeTruthy();
+    expect(screen.queryByTestId('fares-retry')).toBeNull();
+    await fireEvent.press(screen.getByTestId('vehicle-Bike'));
     expect(screen.getByRole('button', { name: 'REQUEST RIDE' })).toBeEnabled();
   });
 

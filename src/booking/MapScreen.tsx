@@ -5,7 +5,7 @@ import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
 import { getPixelSize, MapStyle, MapView, type MapViewHandle } from '../core/map';
-import { showAlert, showToast, TOAST_MS } from '../core/feedback';
+import { showPlainAlert, showToast, TOAST_MS } from '../core/feedback';
 import { log } from '../core/log';
 import { LocalStore, type StoredPlace } from '../core/store';
 import { Colors } from '../core/theme';
@@ -94,7 +94,7 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       }
       // A bar left running would promise a name that no longer comes.
       dispatch({ type: 'positionNotNamed' });
-      if (reply && reply.status !== 'OK') showAlert(reply.status);
+      if (reply && reply.status !== 'OK') showPlainAlert(reply.status);
       else if (reply) log.warn('getReverseGeocoding: ', 'no name in the reply');
     };
 
@@ -137,7 +137,7 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       if (!reply || !current()) return;
       const found = reply.status === 'OK' ? reply.results[0] : undefined;
       if (!found) {
-        showAlert(reply.status);
+        showPlainAlert(reply.status);
         return;
       }
       const { lat, lng } = found.geometry.location;
@@ -359,6 +359,7 @@ export function MapScreen({ navigation, route }: Props) {
   const searchDestinationLater = useDebounced(booking.searchDestination, TYPING_PAUSE_MS);
 
   const showSearchModal = useCallback(() => dispatch({ type: 'searchShown' }), []);
+  const setPickUpTime = useCallback((at: Date) => dispatch({ type: 'pickUpTimeSet', at }), []);
   const search = useMemo(
     () => ({
       onClose: () => dispatch({ type: 'searchHidden' }),
@@ -481,7 +482,11 @@ export function MapScreen({ navigation, route }: Props) {
       </MapView>
       <BatteryLowBanner />
       {shown.initialBottomPanelShow ? (
-        <GreetingPanel showSearchModal={showSearchModal} hint={approximate ? APPROXIMATE_LOCATION_HINT : undefined} />
+        <GreetingPanel
+          showSearchModal={showSearchModal}
+          setPickUpTime={setPickUpTime}
+          hint={approximate ? APPROXIMATE_LOCATION_HINT : undefined}
+        />
       ) : null}
       {state.locationButton ? <CurrentLocationButton cb={centerMap} bottom={CURRENT_LOCATION_BOTTOM} /> : null}
       {shown.selectVehicleModal ? (
@@ -490,6 +495,7 @@ export function MapScreen({ navigation, route }: Props) {
           duration={state.duration}
           buttonText="REQUEST RIDE"
           riderMobile={state.mobile}
+          pickUpTime={state.pickUpTime}
           onRequestDriver={requestDriver}
           initialClass={againClass(state.phase)}
         />
@@ -553,7 +559,7 @@ async function readFavourites(): Promise<{ homePlace?: StoredPlace; workPlace?: 
 function LocationServicesView({ onRestart }: { onRestart: () => void }) {
   const enable = () =>
     askToEnableLocationServices().then(onRestart, (error: { message?: string; code?: string | number }) =>
-      showAlert(`Error ${error.message}, Code : ${error.code}`),
+      showPlainAlert(`Error ${error.message}, Code : ${error.code}`),
     );
   return (
     <LocationOffView

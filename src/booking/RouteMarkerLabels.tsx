@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/icons';
 import { Colors } from '../core/theme';
+import { wordsBefore } from '../core/a11y';
 import { markerName, routeMinutes } from './routeLabels';
 
 const destinationPin = require('../../assets/images/pin-destination.png');
@@ -65,8 +66,8 @@ export function PickUpMarkerView({ name, durationSeconds, changeable = true }: P
       <View style={styles.label}>
         <LocationBox>
           <LocationTimeBox>
-            <LocationTimeText>{routeMinutes(durationSeconds)}</LocationTimeText>
-            <LocationTimeTextSmall>MIN</LocationTimeTextSmall>
+            <LocationTimeText>{wordsBefore(String(routeMinutes(durationSeconds)))}</LocationTimeText>
+            <LocationTimeTextSmall>{wordsBefore('MIN')}</LocationTimeTextSmall>
           </LocationTimeBox>
           <LocationText name={name} />
           {changeable ? <Chevron /> : null}

@@ -4,6 +4,7 @@ import { type LatLng, Marker, Polyline } from '../core/map';
 import { Colors } from '../core/theme';
 import type { Measure } from './mapScreenState';
 import { DestinationMarkerView, PickUpMarkerView } from './RouteMarkerLabels';
+import { markerLabel, routeMinutes } from './routeLabels';
 
 interface Props {
   coords: LatLng[];
@@ -36,7 +37,7 @@ export const RouteMarkers = memo(function RouteMarkers({
         anchor={{ x: 0, y: 0 }}
         onPress={onDestinationPress}
         testID="destination-marker"
-        accessibilityLabel={`Destination ${destination}`}
+        accessibilityLabel={`Destination ${markerLabel(destination)}`}
       >
         <DestinationMarkerView name={destination} />
       </Marker>
@@ -45,7 +46,7 @@ export const RouteMarkers = memo(function RouteMarkers({
         anchor={{ x: 0.5, y: 1 }}
         onPress={onPickUpPress}
         testID="pickup-marker"
-        accessibilityLabel={`Pick-up ${pickUpLocation}`}
+        accessibilityLabel={`Pick-up ${routeMinutes(duration.value)} MIN ${markerLabel(pickUpLocation)}`}
       >
         <PickUpMarkerView
           name={pickUpLocation}

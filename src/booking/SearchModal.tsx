@@ -16,6 +16,7 @@ import { Icon, type GlyphName } from '../core/icons';
 import type { StoredPlace } from '../core/store';
 import { Colors, Spacing, Typography } from '../core/theme';
 import type { Prediction } from '../core/maps';
+import { wordsBefore } from '../core/a11y';
 import { useEdgePadding } from '../core/widgets/useEdgePadding';
 
 export interface SearchModalProps {
@@ -215,7 +216,7 @@ function Row({ glyph, title, line, chevron = false, onPress, testID }: RowProps)
       <Icon name={glyph} size={20} color={Colors.GRAY_DARK} />
       <View style={styles.rowText}>
         <Text style={styles.rowTitle} numberOfLines={1}>
-          {title}
+          {line ? wordsBefore(title) : title}
         </Text>
         {line ? (
           <Text style={styles.rowLine} numberOfLines={1} ellipsizeMode="tail">

@@ -2,7 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CODE_SUCCESS } from '../core/api';
+import { showAlert } from '../core/feedback';
 import { useNavigation } from '../core/navigation';
 import { Icon, type GlyphName } from '../core/icons';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
@@ -16,6 +16,7 @@ import type { AppStackParamList } from '../root/routes';
 import { type FareRates, getFaresFromDatabase, VEHICLE_CLASSES, type VehicleClass } from './api';
 import { calculateFare, fareText } from './fare';
 import type { Measure, RideChoice } from './mapScreenState';
+import { isAheadOfNow, pickUpTimeText } from './schedule';
 
 const CLASS_LOOK: Record<VehicleClass, { caption: string; glyph: GlyphName }> = {
   Bike: { caption: 'Pay Less', glyph: 'motorbike' },
@@ -30,11 +31,15 @@ export interface VehicleSelectionPanelProps {
   duration: Measure;
   buttonText: string;
   riderMobile: string;
+  /** The pick-up time set on the schedule sheet; null for now. */
+  pickUpTime: Date | null;
   /** The panel stays busy, and deaf to presses, until the returned promise settles. */
   onRequestDriver: (choice: RideChoice) => Promise<void> | void;
   /** The class chosen before (a trip its driver cancelled), so that one tap asks again. */
   initialClass?: VehicleClass;
 }
+
+export const NOT_SCHEDULED_MESSAGE = 'Scheduled rides are not available yet. Request a ride now?';
 
 type Rates = Record<VehicleClass, FareRates>;
 
@@ -42,13 +47,14 @@ type Rates = Record<VehicleClass, FareRates>;
 const hasRate = (rates: FareRates) => rates.baseFare !== 0 || rates.timeRate !== 0 || rates.distanceRatePerKm !== 0;
 
 /**
- * The rates, loaded each time the panel is shown and again on the rider's retry. A reply that is
- * not a success, or prices no class, leaves nothing to request at: the rider is offered the
- * retry rather than a panel of fares that never come.
+ * The rates, loaded each time the panel is shown and again on the rider's retry. The reply's
+ * code is not tested: rates are usable when they price a class. No reply, or one that prices
+ * none, leaves nothing to request at: the rider is offered the retry rather than a panel of
+ * fares that never come.
  */
 async function loadFareRates(): Promise<Rates | null> {
   const reply = await getFaresFromDatabase();
-  const usable = reply?.code === CODE_SUCCESS && VEHICLE_CLASSES.some((name) => hasRate(reply.message[name]));
+  const usable = reply !== null && VEHICLE_CLASSES.some((name) => hasRate(reply.message[name]));
   return usable ? reply.message : null;
 }
 
@@ -58,6 +64,7 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   duration,
   buttonText,
   riderMobile,
+  pickUpTime,
   onRequestDriver,
   initialClass,
 }: VehicleSelectionPanelProps) {
@@ -68,6 +75,9 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   const [paymentMethod, setPaymentMethod] = useState('cashPayment');
   const [promoCode, setPromoCode] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  // The rider said once that a ride now will do.
+  const [nowAgreed, setNowAgreed] = useState(false);
+  const ahead = isAheadOfNow(pickUpTime, new Date()) ? pickUpTime : null;
 
   const fareOf = (name: VehicleClass) => {
     const r = rates?.[name];
@@ -89,8 +99,22 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   // The chosen class is priced on the route shown now, so a route drawn again after the tap
   // is the one requested.
   const chosenFare = chosen === '' ? null : fareOf(chosen);
-  const request = async () => {
+  const request = async (forNow = nowAgreed) => {
     if (chosen === '' || chosenFare === null) return;
+    // A time ahead cannot be kept: the request goes out only once the rider agrees to now.
+    if (!forNow && isAheadOfNow(pickUpTime, new Date())) {
+      showAlert('Schedule a trip', NOT_SCHEDULED_MESSAGE, [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () => {
+            setNowAgreed(true);
+            void request(true);
+          },
+        },
+      ]);
+      return;
+    }
     setBusy(true);
     try {
       await onRequestDriver({ vehicleClass: chosen, fare: chosenFare, distance, duration, paymentMethod, promoCode });
@@ -129,6 +153,12 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
           />
         ))}
       </ScrollView>
+      {ahead && !nowAgreed ? (
+        <View style={styles.pickUpTime} testID="pick-up-time">
+          <Icon name="clock-outline" size={14} color={Colors.TEXT_PRIMARY} />
+          <Text style={styles.pickUpTimeText}>{`Pick-up time: ${pickUpTimeText(ahead)}`}</Text>
+        </View>
+      ) : null}
       <PaymentMethodsModal riderMobile={riderMobile} paymentMethod={setPaymentMethod} promoCode={setPromoCode} />
       <BusyButton
         label={buttonText}
@@ -180,7 +210,7 @@ function ClassRow({ name, fare, loading, chosen, distanceText, durationText, onC
           onPress={() => onBreakdown(name)}
           disabled={fare === null}
           accessibilityRole="button"
-          accessibilityLabel={`Fare breakdown of ${name}`}
+          accessibilityLabel={`৳${fare ?? '--'}, fare breakdown of ${name}`}
           hitSlop={12}
           testID={`fare-${name}`}
         >
@@ -236,6 +266,8 @@ const styles = StyleSheet.create({
   fareColumn: { alignItems: 'flex-end' },
   fare: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_16, color: Colors.TEXT_PRIMARY },
   duration: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  pickUpTime: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  pickUpTimeText: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_12, color: Colors.TEXT_PRIMARY },
   request: { marginTop: Spacing.SCALE_8 },
   requestDisabled: { opacity: 0.5 },
 });

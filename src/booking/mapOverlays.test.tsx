@@ -26,9 +26,10 @@ describe('GreetingPanel', () => {
   async function showPanel(storedName?: string) {
     if (storedName !== undefined) await AsyncStorage.setItem('userName', storedName);
     const showSearchModal = jest.fn();
-    await render(<GreetingPanel showSearchModal={showSearchModal} />);
+    const setPickUpTime = jest.fn();
+    await render(<GreetingPanel showSearchModal={showSearchModal} setPickUpTime={setPickUpTime} />);
     await act(() => jest.runOnlyPendingTimersAsync());
-    return showSearchModal;
+    return Object.assign(showSearchModal, { setPickUpTime });
   }
 
   it.each([
@@ -45,17 +46,29 @@ describe('GreetingPanel', () => {
     expect(showSearchModal).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the schedule sheet at the time the panel was shown, and keeps it open behind the search', async () => {
+  it('shows the schedule sheet at the time the panel was shown; a tap on the backdrop closes it', async () => {
     const showSearchModal = await showPanel();
     expect(screen.queryByText('Schedule a trip')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Now' }));
     expect(screen.getByText('Schedule a trip')).toBeOnTheScreen();
     expect(screen.getByText('Sat, 2 Mar')).toBeOnTheScreen();
     expect(screen.getByText('Driver may arive between 06:00 pm - 06:10 pm')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'SET PICK-UP TIME' }));
-    expect(showSearchModal).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Schedule a trip')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('schedule-backdrop'));
+    expect(screen.queryByText('Schedule a trip')).toBeNull();
+    expect(showSearchModal).not.toHaveBeenCalled();
+    expect(showSearchModal.setPickUpTime).not.toHaveBeenCalled();
+  });
+
+  it('"SET PICK-UP TIME" hands up the chosen time and gives way to the search it opens', async () => {
+    const showSearchModal = await showPanel();
+    await fireEvent.press(screen.getByRole('button', { name: 'Now' }));
+    await fireEvent.press(screen.getByTestId('schedule-time'));
+    const picked = new Date(2024, 2, 2, 21, 30);
+    await act(() => pickerProps().onValueChange({ type: 'set' }, picked));
+    await fireEvent.press(screen.getByRole('button', { name: 'SET PICK-UP TIME' }));
+    expect(showSearchModal.setPickUpTime).toHaveBeenCalledWith(picked);
+    expect(showSearchModal).toHaveBeenCalledTimes(1);
+    // Left open, its backdrop would lie over the search's suggestions.
     expect(screen.queryByText('Schedule a trip')).toBeNull();
   });
 

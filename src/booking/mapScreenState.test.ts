@@ -209,6 +209,16 @@ describe('the map screen state', () => {
     expect(second.duration).toEqual({ text: '', value: '' });
   });
 
+  it('keeps the pick-up time set on the schedule sheet until the rider cancels', () => {
+    const at = new Date(2026, 11, 26, 9, 30);
+    const taxiRequest = { routeResponse: {}, tripNumber: 1001, destinationPlaceId: 'gulshan-1' };
+    const ride = { vehicleClass: 'Car', fare: '110.00', paymentMethod: 'cashPayment' } as const;
+    const accepted = { type: 'requestAccepted', taxiRequest, tripKey: '', ride } as const;
+    const set = run([{ type: 'pickUpTimeSet', at }, route(1), accepted], located);
+    expect(set.pickUpTime).toBe(at);
+    expect(run([{ type: 'riderCancelled' }], set)).toMatchObject({ pickUpTime: null, phase: START });
+  });
+
   it('typing a destination empties the route and spins until suggestions come', () => {
     const state = run([route(1), { type: 'destinationTyped', text: 'G' }], located);
     expect(state).toMatchObject({ destination: 'G', destinationCoords: [], searchLoading: true });

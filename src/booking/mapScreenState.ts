@@ -70,6 +70,8 @@ export interface MapScreenState {
   phase: MapPhase;
   locationButton: boolean;
   showCurLocationBtnOnSearchModal: boolean;
+  /** The pick-up time set on the schedule sheet; null for now. */
+  pickUpTime: Date | null;
   /** Off: the location-services view stands in for the map. */
   locationServices: 'undetermined' | 'off';
 }
@@ -100,6 +102,7 @@ export const initialMapScreenState: MapScreenState = {
   phase: START,
   locationButton: false,
   showCurLocationBtnOnSearchModal: false,
+  pickUpTime: null,
   locationServices: 'undetermined',
 };
 
@@ -114,6 +117,7 @@ export type MapScreenAction =
   | { type: 'mapCentred' }
   | { type: 'searchShown' }
   | { type: 'searchHidden' }
+  | { type: 'pickUpTimeSet'; at: Date }
   | { type: 'pickUpTyped'; text: string }
   | { type: 'pickUpFocused'; focused: boolean }
   | { type: 'pickUpPredictionsReceived'; predictions: Prediction[] }
@@ -179,6 +183,11 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       if (state.phase.name !== 'start' || state.phase.searching === searching) return state;
       return { ...state, phase: { name: 'start', searching } };
     }
+    case 'pickUpTimeSet':
+      return { ...state, pickUpTime: action.at };
+    case 'riderCancelled':
+      // Back at the start, the greeting offers "Now" again.
+      return tripReducer({ ...state, pickUpTime: null }, action);
     case 'pickUpTyped':
       return {
         ...state,

@@ -1,7 +1,7 @@
 import { batteryPercent, isBatteryLow } from './battery';
 import { greetingFor, greetingLine } from './greeting';
 import { locationButtonOffset } from './locationButton';
-import { markerName, routeMinutes } from './routeLabels';
+import { markerLabel, markerName, routeMinutes } from './routeLabels';
 import {
   arrivalWindowText,
   clockText,
@@ -133,6 +133,14 @@ describe('route marker labels', () => {
     ['🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕', '🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕🚕...'],
   ])('%p is shown as %p', (name, shown) => {
     expect(markerName(name)).toBe(shown);
+  });
+
+  it.each([
+    ['Dhaka', 'Dhaka...'],
+    ['12345678901234567890', '12345678901234567890...'],
+    ['Gulshan 2 Circle, Dhaka', 'Gulshan 2 Circle, Dh... (Gulshan 2 Circle, Dhaka)'],
+  ])('%p is named %p: the words shown, then a name they cut', (name, label) => {
+    expect(markerLabel(name)).toBe(label);
   });
 
   it.each<[number | string, number]>([

@@ -5,6 +5,19 @@ const SCHEDULE_DAYS = 30;
 /** A driver arrives within this window after the chosen time. */
 const ARRIVAL_WINDOW_MINUTES = 10;
 
+/**
+ * Whether the chosen pick-up time lies beyond the window of a ride asked for now. Rides are
+ * requested at once, so such a time does not hold, and the rider is told so.
+ */
+export function isAheadOfNow(pickUpTime: Date | null, now: Date): pickUpTime is Date {
+  return pickUpTime !== null && pickUpTime.getTime() - now.getTime() > ARRIVAL_WINDOW_MINUTES * 60_000;
+}
+
+/** The chosen pick-up time as the vehicle panel shows it, such as "Sat, 2 Mar, 09:30 am". */
+export function pickUpTimeText(date: Date): string {
+  return `${scheduleDayText(date)}, ${clockText(date)}`;
+}
+
 /** The chosen day as the sheet shows it, such as "Sat, 2 Mar". */
 export function scheduleDayText(date: Date): string {
   return dayjs(date).format('ddd, D MMM');

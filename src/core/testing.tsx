@@ -45,6 +45,11 @@ export function toastTexts(): string[] {
   return feedbackHost.getState().toasts.map((t) => t.message);
 }
 
+/** The alerts shown, each as "title: message". */
+export function alertTexts(): string[] {
+  return feedbackHost.getState().alerts.map((a) => `${a.title}: ${a.message}`);
+}
+
 interface StackSetup {
   name: string;
   component: ComponentType<never>;

@@ -1,17 +1,17 @@
-import { Dimensions } from 'react-native';
-
 import { createMaterialTopTabNavigator } from '../core/navigation';
 import { Colors, Typography } from '../core/theme';
+import { useColumnDimensions } from '../core/theme/column';
 import { FoodHistory, ParcelHistory, TripsHistory } from './HistoryList';
 
 const Tab = createMaterialTopTabNavigator();
 
 /** Trips, food and parcel deliveries; each list stays as it was while the rider looks elsewhere. */
 export function HistoryTabs() {
+  const { width } = useColumnDimensions();
   return (
     <Tab.Navigator
       // Known before the first layout, so that a list stays drawn while another tab is shown.
-      initialLayout={{ width: Dimensions.get('window').width }}
+      initialLayout={{ width }}
       screenOptions={{
         lazy: true,
         tabBarLabelStyle: { fontSize: Typography.FONT_SIZE_12 },

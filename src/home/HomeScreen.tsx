@@ -10,6 +10,7 @@ import { type LiveTripRecord, LocalStore, type StoredPlace } from '../core/store
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
 import { StatusBarWidget } from '../core/widgets/StatusBarWidget';
 import type { GlyphName } from '../core/icons';
+import { wordsBefore } from '../core/a11y';
 import { ProfileCard } from '../core/widgets/ProfileCard';
 import { useStoredValues } from '../core/store/storedValues';
 
@@ -177,7 +178,7 @@ function FavouriteRow({ title, glyph, place, onPress }: FavouriteRowProps) {
         />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowTitle}>{wordsBefore(title)}</Text>
         <Text style={styles.rowLine} numberOfLines={1} ellipsizeMode="tail">
           {line}
         </Text>

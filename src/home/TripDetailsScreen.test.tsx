@@ -33,7 +33,7 @@ async function renderDetails(params: TripDetailsParams) {
 }
 
 describe('TripDetailsScreen', () => {
-  it('shows the record and its bill from the route alone, fees counted in the discount', async () => {
+  it('shows the record and its bill from the route alone, with no discount on a cancelled ride', async () => {
     await renderDetails(CANCELLED);
     expect(screen.getByText('CANCELLED')).toBeOnTheScreen();
     expect(screen.getByTestId('trip-details-map-map')).toHaveProp('liteMode', true);
@@ -45,7 +45,7 @@ describe('TripDetailsScreen', () => {
       'Ride Fare 245.00',
       'Delay Cancellation Fee 50.00',
       'Destination Change Fee 0.00',
-      'Discount 245.00',
+      'Discount 0.00',
       'Total Bill 50.00',
     ]) {
       expect(screen.getByLabelText(line)).toBeOnTheScreen();

@@ -114,6 +114,17 @@ describe('bill', () => {
       '0.00',
     ],
     ['paid more than fare and fees: never below zero', { fare: '100.00', paymentAmount: '120.00' }, '0.00'],
+    [
+      'a cancelled ride, which paid nothing of its fare',
+      { tripStatus: 'cancelled', fare: '67.00', paymentAmount: '0.00' },
+      '0.00',
+    ],
+    [
+      'a cancelled ride that paid its late fee',
+      { tripStatus: 'cancelled', fare: '150.00', paymentAmount: '50.00', delayCancellationFee: 50 },
+      '0.00',
+    ],
+    ['a completed ride', { tripStatus: 'completed', fare: '120.00', paymentAmount: '100.00' }, '20.00'],
   ] as [string, Partial<TripDetailsParams>, string][])('discount: %s', (_case, bill, discount) => {
     expect(discountText(bill as TripDetailsParams)).toBe(discount);
   });

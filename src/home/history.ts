@@ -133,10 +133,12 @@ export function feeText(fee: number | string | null | undefined): string {
 /**
  * What the rider was let off: the fare and the fees charged on top of it, less what was paid.
  * Fees are counted so that a fee never shows as a negative discount, and it never goes below zero.
+ * A cancelled ride was never charged its fare, so nothing of it was let off.
  */
 export function discountText(
-  p: Pick<TripDetailsParams, 'fare' | 'paymentAmount' | 'delayCancellationFee' | 'destinationChangeFee'>,
+  p: Pick<TripDetailsParams, 'tripStatus' | 'fare' | 'paymentAmount' | 'delayCancellationFee' | 'destinationChangeFee'>,
 ): string {
+  if (p.tripStatus === 'cancelled') return money(0);
   const charged = readNumber(p.fare) + readNumber(p.delayCancellationFee) + readNumber(p.destinationChangeFee);
   return money(Math.max(0, charged - readNumber(p.paymentAmount)));
 }

@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { Api } from '../core/config';
-import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
-import { answerBackend, probeParams, renderScreen, toastTexts } from '../core/testing';
+import { alertTexts, answerBackend, probeParams, renderScreen, toastTexts } from '../core/testing';
 import { invitationText } from './invitation';
 import { InviteFriendsScreen } from './InviteFriendsScreen';
 
@@ -21,7 +20,6 @@ async function renderInvite() {
   await act(async () => undefined);
 }
 
-const alertTexts = () => feedbackHost.getState().alerts.map((a) => `${a.title}: ${a.message}`);
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {

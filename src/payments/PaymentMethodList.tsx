@@ -1,24 +1,32 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../core/icons';
+import { type AnyGlyphName, BrandIcon, isBrandGlyph } from '../core/icons/brand';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { ChoicePressable } from '../core/widgets/ChoicePressable';
 import type { CreditCard } from './api';
 import { type MethodRow, methodRows, type PaymentChoice } from './paymentMethods';
+
+function MethodIcon({ glyph }: { glyph: AnyGlyphName }) {
+  const look = { size: 26, color: Colors.ICON_COLOR };
+  return isBrandGlyph(glyph) ? <BrandIcon name={glyph} {...look} /> : <Icon name={glyph} {...look} />;
+}
 
 interface Props {
   cards: readonly CreditCard[];
   total: number;
   loading: boolean;
   choice: PaymentChoice;
+  /** Taka; null while it is not known. */
+  walletBalance: number | null;
   onChoose: (choice: PaymentChoice) => void;
   /** Where cards can be deleted: a long press on a card row. */
   onLongPressCard?: (card: CreditCard) => void;
 }
 
 /** The payment methods: the built-in ones, then the rider's cards. */
-export function PaymentMethodList({ cards, total, loading, choice, onChoose, onLongPressCard }: Props) {
-  const rows = methodRows(cards, choice);
+export function PaymentMethodList({ cards, total, loading, choice, walletBalance, onChoose, onLongPressCard }: Props) {
+  const rows = methodRows(cards, choice, walletBalance);
   return (
     <View accessibilityRole="radiogroup" testID="payment-method-list">
       {rows.builtIn.map((row) => (
@@ -62,7 +70,7 @@ function MethodRowView({ row, card, onChoose, onLongPress }: RowProps) {
       accessibilityHint={onLongPress ? 'Long press to delete this card' : undefined}
       testID={card ? `payment-card-${row.key}` : `payment-method-${row.key}`}
     >
-      <Icon name={row.glyph} size={26} color={Colors.ICON_COLOR} />
+      <MethodIcon glyph={row.glyph} />
       {card ? (
         <View style={styles.body}>
           <View style={styles.cardTop}>

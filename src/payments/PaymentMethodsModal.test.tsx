@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FeedbackHost } from '../core/feedback';
-import { answerBackend, toastTexts } from '../core/testing';
+import { answerBackend, type BackendCall, toastTexts } from '../core/testing';
 import { PaymentMethodsModal } from './PaymentMethodsModal';
 
 const MOBILE = '01712345678';
@@ -16,10 +16,13 @@ const CARD = {
 };
 
 let cardList: unknown;
+let balance: unknown;
+const backend = (call: BackendCall) => (call.path.startsWith('/get-wallet-balance/') ? balance : cardList);
 beforeEach(async () => {
   await AsyncStorage.clear();
   cardList = { code: 200, message: [CARD], total_record: 1 };
-  answerBackend(() => cardList);
+  balance = { code: 200, message: 'Wallet balance', wallet_balance: '1250.5' };
+  answerBackend(backend);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -53,23 +56,47 @@ describe('PaymentMethodsModal', () => {
       'walletPayment',
     ],
     [
+      'a listed card',
+      [
+        ['paymentType', CARD.card_number],
+        ['paymentName', 'VisaCard'],
+      ],
+      'VisaCard',
+      CARD.card_number,
+    ],
+    // A deleted card would be refused by the back-end: the booking goes with cash.
+    [
       'a card that is no longer listed',
       [
         ['paymentType', '**** **** **** 0001'],
         ['paymentName', 'MasterCard'],
       ],
-      'MasterCard',
-      '**** **** **** 0001',
+      'Cash Payment',
+      'cashPayment',
     ],
-  ])(
-    'with %s stored, shows that method and reports it, so the booking sends what is shown',
-    async (_, stored, name, value) => {
-      await AsyncStorage.multiSet(stored);
-      const { paymentMethod } = await renderSelector();
-      expect(shownName()).toBe(` ${name} `);
-      expect(paymentMethod.mock.calls).toEqual([[value]]);
-    },
-  );
+  ])('with %s stored, shows the method a booking sends, and reports it', async (_, stored, name, value) => {
+    await AsyncStorage.multiSet(stored);
+    const { paymentMethod } = await renderSelector();
+    expect(shownName()).toBe(` ${name} `);
+    expect(paymentMethod).toHaveBeenLastCalledWith(value);
+    await fireEvent.press(selector());
+    expect(screen.getByRole('radio', { name: name === 'VisaCard' ? `VisaCard ${value}` : name })).toBeChecked();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['the balance of My Wallet', { code: 200, wallet_balance: '1250.5' }, 'Current Credit: 1250\\.50'],
+    ['no figure when it is refused', { code: 501, message: 'No wallet' }, null],
+    ['no figure, and no toast, when it does not come', new Error('offline'), null],
+  ])('the wallet row shows %s', async (_, reply, detail) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    balance = reply;
+    await renderSelector();
+    await fireEvent.press(selector());
+    const wallet = screen.getByRole('radio', { name: 'Wallet Payment' });
+    // After the icon's glyph: the title, then the balance line or nothing.
+    expect(wallet).toHaveTextContent(new RegExp(`Wallet Payment${detail ?? ''}$`));
+    expect(toastTexts()).toEqual([]);
+  });
 
   it('a tapped method is reported, marked, stored with its toast, and closes the sheet', async () => {
     const { paymentMethod } = await renderSelector();
@@ -125,7 +152,8 @@ describe('PaymentMethodsModal', () => {
     await fireEvent.press(selector());
     await fireEvent.press(screen.getByRole('radio', { name: 'Paypal' }));
     await act(async () => openStore());
-    expect(paymentMethod.mock.calls).toEqual([['Paypal']]);
+    expect(paymentMethod).toHaveBeenLastCalledWith('Paypal');
+    expect(paymentMethod).not.toHaveBeenCalledWith('walletPayment');
     expect(shownName()).toBe(' Paypal ');
   });
 
@@ -143,7 +171,7 @@ describe('PaymentMethodsModal', () => {
     ['the back button', () => fireEvent(screen.getByTestId('payment-method-modal'), 'requestClose')],
     ['its close button', () => fireEvent.press(screen.getByTestId('payment-method-sheet-close'))],
   ])('%s closes the sheet with no choice, and it reopens without asking for the cards again', async (_, close) => {
-    const calls = answerBackend(() => cardList);
+    const calls = answerBackend(backend);
     const { paymentMethod } = await renderSelector();
     await fireEvent.press(selector());
     await close();
@@ -151,7 +179,7 @@ describe('PaymentMethodsModal', () => {
     await fireEvent.press(selector());
     expect(sheetOpen()).toBe(true);
     expect(paymentMethod.mock.calls).toEqual([['cashPayment']]);
-    expect(calls.map((c) => c.path)).toEqual([`/get-credit-card-list/${MOBILE}`]);
+    expect(calls.map((c) => c.path).filter((p) => p.startsWith('/get-credit-card-list/'))).toHaveLength(1);
   });
 });
 

@@ -1,20 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackParamList } from '../root/routes';
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
 import { PaymentMethodList } from './PaymentMethodList';
-import type { PaymentChoice } from './paymentMethods';
+import { type PaymentChoice, usableChoice } from './paymentMethods';
 import { PromoCodeModal } from './PromoCodeModal';
 import { usePaymentMethods } from './usePaymentMethods';
 
 interface Props {
   riderMobile: string;
   /**
-   * Told the method the selector shows: the stored default once it is read, then each method
-   * the rider taps. So the method a booking sends is always the one the rider sees.
+   * Told the method the selector shows whenever it changes: the stored default once it is read
+   * and found usable, then each method the rider taps. So the method a booking sends is always
+   * the one the rider sees.
    */
   paymentMethod?: (value: string) => void;
   /** Takes the code applied in the promo sheet; without it the selector has no promo button. */
@@ -24,12 +25,14 @@ interface Props {
 /** The vehicle panel's payment method selector: the current method, a full-screen list to change it, and the promo code. */
 export function PaymentMethodsModal({ riderMobile, paymentMethod, promoCode }: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
-  const methods = usePaymentMethods(riderMobile, {
-    onStoredChoice: (stored) => paymentMethod?.(stored.value),
-  });
+  const methods = usePaymentMethods(riderMobile);
+  // A stored card that is not among the rider's cards (deleted, or not listed yet) is not sent:
+  // the booking goes with cash, and says so.
+  const shown = usableChoice(methods.choice, methods.cards);
+  const report = useEffectEvent((value: string) => paymentMethod?.(value));
+  useEffect(() => report(shown.value), [shown.value]);
 
   const pick = async (choice: PaymentChoice) => {
-    paymentMethod?.(choice.value);
     await methods.choose(choice);
     setSheetOpen(false);
   };
@@ -40,12 +43,12 @@ export function PaymentMethodsModal({ riderMobile, paymentMethod, promoCode }: P
         style={styles.current}
         onPress={() => setSheetOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={`Payment method: ${methods.choice.name}`}
+        accessibilityLabel={`Payment method: ${shown.name}`}
         testID="payment-method-selector"
       >
         <Icon name="cash" size={20} color={Colors.ICON_COLOR} />
         <Text style={styles.currentName} numberOfLines={1} testID="payment-method-name">
-          {` ${methods.choice.name} `}
+          {` ${shown.name} `}
         </Text>
         <Icon name="chevron-down" size={16} color={Colors.GRAY_DARK} />
       </Pressable>
@@ -75,7 +78,8 @@ export function PaymentMethodsModal({ riderMobile, paymentMethod, promoCode }: P
               cards={methods.cards}
               total={methods.total}
               loading={methods.loading}
-              choice={methods.choice}
+              choice={shown}
+              walletBalance={methods.walletBalance}
               onChoose={pick}
             />
           </ScrollView>

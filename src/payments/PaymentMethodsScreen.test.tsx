@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LayoutAnimation, StyleSheet } from 'react-native';
 
 import { contrastRatio } from '../../jest/contrast';
@@ -24,23 +24,30 @@ const MASTER = card(8, '5100', 'MasterCard');
 const LIST = { code: 200, message: [VISA, MASTER], total_record: 2 };
 
 function backend(answers: { list?: unknown; remove?: unknown } = {}): ReturnType<typeof answerBackend> {
-  const answer: BackendAnswer = ({ path }) =>
-    path.startsWith('/delete-credit-card/')
-      ? (answers.remove ?? { code: 200, message: 'Card deleted.' })
-      : (answers.list ?? LIST);
+  const listReply = () => (typeof answers.list === 'function' ? answers.list() : answers.list);
+  const answer: BackendAnswer = ({ path }) => {
+    if (path.startsWith('/delete-credit-card/')) return answers.remove ?? { code: 200, message: 'Card deleted.' };
+    if (path.startsWith('/get-wallet-balance/'))
+      return { code: 200, message: 'Wallet balance', wallet_balance: 1250.5 };
+    return listReply() ?? LIST;
+  };
   return answerBackend(answer);
 }
 
 async function openScreen() {
-  await renderScreen({
+  const rendered = await renderScreen({
     name: 'PaymentMethods',
     component: PaymentMethodsScreen,
     params: { mobile: MOBILE },
     probes: ['AddNewCard'],
   });
   await screen.findByText('Credit/Debit Cards');
-  await screen.findByText('**** **** **** 4242');
+  await screen.findAllByText('**** **** **** 4242');
+  return rendered;
 }
+
+const cardListCalls = (calls: ReturnType<typeof answerBackend>) =>
+  calls.filter((c) => c.path === `/get-credit-card-list/${MOBILE}`);
 
 const marked = () =>
   screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel as string);
@@ -52,7 +59,7 @@ describe('PaymentMethodsScreen', () => {
   it('shows the built-in methods, then each card with its holder in capitals and its expiry', async () => {
     backend();
     await openScreen();
-    for (const text of ['Cash Payment', 'Default Method', 'Wallet Payment', 'Current Credit: 0.00', 'Bank Transfer'])
+    for (const text of ['Cash Payment', 'Default Method', 'Wallet Payment', 'Current Credit: 1250.50', 'Bank Transfer'])
       expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getAllByText('TANVIR AHMED')).toHaveLength(2);
     expect(screen.getAllByText('08/27')).toHaveLength(2);
@@ -96,6 +103,17 @@ describe('PaymentMethodsScreen', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Wallet Payment' }));
     expect(toastTexts()).toEqual(['Payment Method could not be saved on this device.']);
     expect(marked()).toEqual(['Wallet Payment']);
+  });
+
+  it('on coming back, from the card form after a save say, lists the cards as they are now', async () => {
+    let list = LIST;
+    const calls = backend({ list: () => list });
+    const { navigation } = await openScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add New Card' }));
+    list = { ...LIST, message: [...LIST.message, card(9, '1222', 'VisaCard')], total_record: 3 };
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('**** **** **** 1222')).toBeOnTheScreen();
+    expect(cardListCalls(calls)).toHaveLength(2);
   });
 
   it('no cards: the empty text, and " Add New Card" opens the card form for the rider', async () => {
@@ -143,7 +161,7 @@ describe('PaymentMethodsScreen', () => {
       expect(screen.getByText('**** **** **** 4242')).toBeOnTheScreen();
     });
 
-    it('"Yes" deletes it at the back-end, animates the list and keeps the stored default', async () => {
+    it('"Yes" deletes it at the back-end, animates the list, and the default it was goes back to cash', async () => {
       const calls = backend();
       const animate = jest.spyOn(LayoutAnimation, 'configureNext');
       await openScreen();
@@ -160,8 +178,25 @@ describe('PaymentMethodsScreen', () => {
           delete: expect.objectContaining({ duration: 100, property: 'opacity' }),
         }),
       );
+      expect(toastTexts()).toEqual(['Card deleted.', 'Your default payment method is now Cash Payment.']);
+      expect(await AsyncStorage.multiGet(['paymentType', 'paymentName'])).toEqual([
+        ['paymentType', 'cashPayment'],
+        ['paymentName', 'Cash Payment'],
+      ]);
+      expect(marked()).toEqual(['Cash Payment']);
+    });
+
+    it.each([
+      ['another card', [VISA, MASTER], MASTER.credit_card_id],
+      ['a second card with the same number', [VISA, { ...MASTER, card_number: VISA.card_number }], 8],
+    ])('deleting %s keeps the stored default', async (_, cards, id) => {
+      backend({ list: { code: 200, message: cards, total_record: cards.length } });
+      await openScreen();
+      await fireEvent(screen.getByTestId(`payment-card-${id}`), 'longPress');
+      await fireEvent.press(screen.getByTestId('alert-button-Yes'));
       expect(toastTexts()).toEqual(['Card deleted.']);
       expect(await AsyncStorage.getItem('paymentType')).toBe(VISA.card_number);
+      expect(marked()).toContain('VisaCard **** **** **** 4242');
     });
 
     it.each([

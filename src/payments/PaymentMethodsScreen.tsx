@@ -1,9 +1,11 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { AppStackParamList, MenuStackParamList } from '../root/routes';
 import { showAlert } from '../core/feedback';
+import { useFocusEffect } from '../core/navigation';
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
 import type { CreditCard } from './api';
@@ -19,6 +21,15 @@ type Props = CompositeScreenProps<
 export function PaymentMethodsScreen({ route, navigation }: Props) {
   const { mobile } = route.params;
   const methods = usePaymentMethods(mobile, { animateChanges: true });
+  // Coming back (from the add-card form after a save, say) shows the list as it is now.
+  const { reload } = methods;
+  const opened = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (opened.current) reload();
+      opened.current = true;
+    }, [reload]),
+  );
 
   const confirmDelete = (card: CreditCard) =>
     showAlert(
@@ -26,7 +37,7 @@ export function PaymentMethodsScreen({ route, navigation }: Props) {
       'Do you want to delete this Card?',
       [
         { text: 'No', style: 'cancel' },
-        { text: 'Yes', onPress: () => void methods.deleteCard(card.credit_card_id) },
+        { text: 'Yes', onPress: () => void methods.deleteCard(card) },
       ],
       { cancelable: true },
     );
@@ -38,6 +49,7 @@ export function PaymentMethodsScreen({ route, navigation }: Props) {
         total={methods.total}
         loading={methods.loading}
         choice={methods.choice}
+        walletBalance={methods.walletBalance}
         onChoose={methods.choose}
         onLongPressCard={confirmDelete}
       />

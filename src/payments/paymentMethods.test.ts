@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { CreditCard } from './api';
 import { CARD_TYPES, canSaveCard, type CardForm, iconAfterChoosing } from './cardTypes';
-import { CASH_PAYMENT, methodRows, type PaymentChoice, readStoredChoice, storeChoice } from './paymentMethods';
+import {
+  CASH_PAYMENT,
+  methodRows,
+  type PaymentChoice,
+  readStoredChoice,
+  storeChoice,
+  usableChoice,
+} from './paymentMethods';
 
 const card = (id: number, card_number: string, card_type = 'VisaCard'): CreditCard => ({
   credit_card_id: id,
@@ -24,7 +31,7 @@ describe('methodRows', () => {
     const rows = methodRows(CARDS, CASH_PAYMENT);
     expect(rows.builtIn.map((r) => [r.choice.value, r.choice.name, r.detail])).toEqual([
       ['cashPayment', 'Cash Payment', 'Default Method'],
-      ['walletPayment', 'Wallet Payment', 'Current Credit: 0.00'],
+      ['walletPayment', 'Wallet Payment', undefined],
       ['bankTransfer', 'Bank Transfer', undefined],
       ['Paypal', 'Paypal', 'payments@nuvaro.example'],
     ]);
@@ -44,6 +51,42 @@ describe('methodRows', () => {
   ])('a stored default of %s marks %j', (_, current, marked) => {
     const rows = methodRows(CARDS, current);
     expect([...rows.builtIn, ...rows.cards].filter((r) => r.chosen).map((r) => r.key)).toEqual(marked);
+  });
+});
+
+describe('the wallet row', () => {
+  it.each([
+    [null, undefined],
+    [1250.5, 'Current Credit: 1250.50'],
+    [0, 'Current Credit: 0.00'],
+  ])('with a balance of %p reads %p', (balance, detail) => {
+    const wallet = methodRows([], CASH_PAYMENT, balance).builtIn.find((r) => r.key === 'walletPayment');
+    expect(wallet?.detail).toBe(detail);
+  });
+});
+
+describe('usableChoice', () => {
+  it.each<[string, PaymentChoice, PaymentChoice]>([
+    [
+      'a built-in method',
+      { value: 'walletPayment', name: 'Wallet Payment' },
+      { value: 'walletPayment', name: 'Wallet Payment' },
+    ],
+    [
+      'a listed card',
+      { value: '**** **** **** 5100', name: 'MasterCard' },
+      { value: '**** **** **** 5100', name: 'MasterCard' },
+    ],
+    ['a card no longer listed', { value: '**** **** **** 9999', name: 'VisaCard' }, CASH_PAYMENT],
+    ['an unknown value', { value: 'toString', name: 'toString' }, CASH_PAYMENT],
+  ])('keeps %s, or gives cash', (_, choice, usable) => {
+    expect(usableChoice(choice, CARDS)).toEqual(usable);
+  });
+});
+
+describe('the PayPal row', () => {
+  it("draws PayPal's mark", () => {
+    expect(methodRows([], CASH_PAYMENT).builtIn.find((r) => r.key === 'Paypal')?.glyph).toBe('paypal');
   });
 });
 

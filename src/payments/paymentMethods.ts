@@ -1,5 +1,5 @@
 import { Api } from '../core/config';
-import type { GlyphName } from '../core/icons';
+import type { AnyGlyphName } from '../core/icons/brand';
 import { LocalStore } from '../core/store';
 import type { CreditCard } from './api';
 import { cardGlyph } from './cardTypes';
@@ -16,16 +16,33 @@ export const CASH_PAYMENT: PaymentChoice = { value: 'cashPayment', name: 'Cash P
 export interface BuiltInMethod extends PaymentChoice {
   /** The row's second line, when it has one. */
   detail?: string;
-  glyph: GlyphName;
+  glyph: AnyGlyphName;
 }
+
+const WALLET_PAYMENT = 'walletPayment';
 
 export const BUILT_IN_METHODS: readonly BuiltInMethod[] = [
   { ...CASH_PAYMENT, detail: 'Default Method', glyph: 'cash' },
-  // A fixed text: the balance is only fetched by the wallet screen and the balance buttons.
-  { value: 'walletPayment', name: 'Wallet Payment', detail: 'Current Credit: 0.00', glyph: 'wallet' },
+  // The second line is the balance, once it is known (walletDetail).
+  { value: WALLET_PAYMENT, name: 'Wallet Payment', glyph: 'wallet' },
   { value: 'bankTransfer', name: 'Bank Transfer', glyph: 'bank' },
-  { value: 'Paypal', name: 'Paypal', detail: Api.PAYPAL_PAYEE_EMAIL, glyph: 'contactless-payment' },
+  { value: 'Paypal', name: 'Paypal', detail: Api.PAYPAL_PAYEE_EMAIL, glyph: 'paypal' },
 ];
+
+/** The wallet row's second line: the balance as My Wallet has it, or none while it is not known. */
+export function walletDetail(balance: number | null): string | undefined {
+  return balance === null ? undefined : `Current Credit: ${balance.toFixed(2)}`;
+}
+
+/**
+ * The method a ride is requested with: the current one when it is built in or one of the listed
+ * cards, else cash. A stored card that was deleted, here or elsewhere, would be refused by the
+ * back-end, so it is never what a booking sends.
+ */
+export function usableChoice(choice: PaymentChoice, cards: readonly CreditCard[]): PaymentChoice {
+  const builtIn = BUILT_IN_METHODS.some((method) => method.value === choice.value);
+  return builtIn || cards.some((card) => card.card_number === choice.value) ? choice : CASH_PAYMENT;
+}
 
 /** A saved card as a payment method: the value is the number exactly as the back-end lists it (masked). */
 export function cardChoice(card: CreditCard): PaymentChoice {
@@ -36,7 +53,7 @@ export function cardChoice(card: CreditCard): PaymentChoice {
 export interface MethodRow {
   key: string;
   choice: PaymentChoice;
-  glyph: GlyphName;
+  glyph: AnyGlyphName;
   chosen: boolean;
   /** Set on the rows of saved cards. */
   card?: CreditCard;
@@ -48,13 +65,13 @@ export interface MethodRow {
  * the current one, so cards are compared by number and two cards with one number are both
  * marked; a stored card that is no longer listed marks nothing.
  */
-export function methodRows(cards: readonly CreditCard[], current: PaymentChoice) {
+export function methodRows(cards: readonly CreditCard[], current: PaymentChoice, walletBalance: number | null = null) {
   const chosen = (choice: PaymentChoice) => choice.value === current.value;
   const builtIn: MethodRow[] = BUILT_IN_METHODS.map(({ glyph, detail, ...choice }) => ({
     key: choice.value,
     choice,
     glyph,
-    detail,
+    detail: choice.value === WALLET_PAYMENT ? walletDetail(walletBalance) : detail,
     chosen: chosen(choice),
   }));
   const cardRows: MethodRow[] = cards.map((card) => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, type LayoutAnimationConfig } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
+import { getWalletBalance } from '../core/api/wallet';
 import { showToast } from '../core/feedback';
 import { useRemote } from '../core/useRemote';
 import { type CreditCard, deleteCreditCard, getCreditCardList } from './api';
@@ -9,6 +10,7 @@ import { CASH_PAYMENT, type PaymentChoice, readStoredChoice, storeChoice } from 
 
 export const CHOICE_STORED = 'Payment Methods Successfully.';
 export const CHOICE_NOT_STORED = 'Payment Method could not be saved on this device.';
+export const DEFAULT_BACK_TO_CASH = 'Your default payment method is now Cash Payment.';
 
 const NO_CARDS = { cards: [], total: 0 };
 
@@ -21,21 +23,14 @@ const LIST_CHANGE: LayoutAnimationConfig = {
 interface Options {
   /** Animates the rows when a load or a delete changes them. */
   animateChanges?: boolean;
-  /** Told the stored default once it is read, unless the rider has chosen a method before. */
-  onStoredChoice?: (choice: PaymentChoice) => void;
 }
 
 /**
- * The rider's cards and the current payment method, loaded once when the host opens; shared by
- * the payment methods screen and the selector of the vehicle panel.
+ * The rider's cards, the wallet's balance and the current payment method, loaded when the host
+ * opens and again on `reload`; shared by the payment methods screen and the selector of the
+ * vehicle panel.
  */
-export function usePaymentMethods(mobile: string, { animateChanges: animate = false, onStoredChoice }: Options = {}) {
-  const chosenByRider = useRef(false);
-  const storedChoiceListener = useRef(onStoredChoice);
-  useEffect(() => {
-    storedChoiceListener.current = onStoredChoice;
-  });
-
+export function usePaymentMethods(mobile: string, { animateChanges: animate = false }: Options = {}) {
   const loaded = useRemote(
     async (current) => {
       const reply = await getCreditCardList(mobile);
@@ -58,40 +53,62 @@ export function usePaymentMethods(mobile: string, { animateChanges: animate = fa
     setList(loaded.data ?? NO_CARDS);
   }
 
+  const balance = useRemote(async () => {
+    const reply = await getWalletBalance(mobile, 'log');
+    return reply?.code === CODE_SUCCESS ? reply.wallet_balance : null;
+  }, [mobile]);
+  // Null while it is not known: the wallet row then shows no figure rather than a wrong one.
+  const walletBalance = balance.status === 'failed' ? null : (balance.data ?? null);
+
   const [chosen, setChosen] = useState<PaymentChoice | null>(null);
-  const stored = useRemote(
-    async (current) => {
-      const read = await readStoredChoice();
-      // A method tapped while the store was being read is the newer choice.
-      if (current() && !chosenByRider.current) storedChoiceListener.current?.(read);
-      return read;
-    },
-    [mobile],
-  );
+  // A method tapped while the store is being read is the newer choice: `chosen` wins.
+  const stored = useRemote(() => readStoredChoice(), [mobile]);
   const choice = chosen ?? stored.data ?? CASH_PAYMENT;
+
+  // What a delete's reply is checked against: the list and the choice as they are by then.
+  const latest = useRef({ cards: list.cards, choice });
+  useEffect(() => {
+    latest.current = { cards: list.cards, choice };
+  });
+
+  const { retry: reloadCards } = loaded;
+  const { retry: reloadBalance } = balance;
+  const { retry: reloadStored } = stored;
+  /** Loads the cards, the balance and the stored default again (a card added elsewhere shows). */
+  const reload = useCallback(() => {
+    reloadCards();
+    reloadBalance();
+    reloadStored();
+  }, [reloadCards, reloadBalance, reloadStored]);
 
   /** Makes the method current at once, then stores it as the default and says whether that worked. */
   const choose = useCallback(async (next: PaymentChoice) => {
-    chosenByRider.current = true;
     setChosen(next);
     // The mark stays either way: the choice still holds for this ride.
     showToast((await storeChoice(next)) ? CHOICE_STORED : CHOICE_NOT_STORED);
   }, []);
 
-  /** Deletes a card at the back-end; the stored default is left as it is, even when it was this card. */
+  /**
+   * Deletes a card at the back-end. When the default was that card, and no other card listed
+   * has its number, the default goes back to cash: a booking would otherwise carry a method
+   * that the back-end refuses.
+   */
   const deleteCard = useCallback(
-    async (id: CreditCard['credit_card_id']) => {
-      const reply = await deleteCreditCard(id);
+    async (card: CreditCard) => {
+      const reply = await deleteCreditCard(card.credit_card_id);
       if (reply?.code !== CODE_SUCCESS) return;
       if (animate) LayoutAnimation.configureNext(LIST_CHANGE);
-      setList((prev) => {
-        const cards = prev.cards.filter((row) => row.credit_card_id !== id);
-        return { cards, total: cards.length };
-      });
+      const left = latest.current.cards.filter((row) => row.credit_card_id !== card.credit_card_id);
+      setList({ cards: left, total: left.length });
       showToast(reply.message);
+      const wasDefault = latest.current.choice.value === card.card_number;
+      if (wasDefault && !left.some((row) => row.card_number === card.card_number)) {
+        setChosen(CASH_PAYMENT);
+        if (await storeChoice(CASH_PAYMENT)) showToast(DEFAULT_BACK_TO_CASH);
+      }
     },
     [animate],
   );
 
-  return { ...list, loading: loaded.status === 'loading', choice, choose, deleteCard };
+  return { ...list, loading: loaded.status === 'loading', walletBalance, choice, choose, deleteCard, reload };
 }

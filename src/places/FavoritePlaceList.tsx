@@ -6,6 +6,7 @@ import { showToast } from '../core/feedback';
 import { useLatestOnly } from '../core/useLatestOnly';
 import { Icon } from '../core/icons';
 import { Colors, Spacing, Typography } from '../core/theme';
+import { wordsBefore } from '../core/a11y';
 import { deleteFavoritePlace, type FavoritePlace, getRiderFavoritePlaceList } from './api';
 
 export const EMPTY_LIST_TEXT = 'No Saved Places found. Add New Location to use as shortcut on Google Map Page.';
@@ -146,7 +147,7 @@ export function PlaceRow({ glyph, title, line, iconColor = Colors.TEXT_PRIMARY, 
     >
       <Icon name={glyph} size={24} color={iconColor} testID={`place-${title}-icon`} />
       <View style={styles.rowText}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>{wordsBefore(title)}</Text>
         <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
           {line}
         </Text>

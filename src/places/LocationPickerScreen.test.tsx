@@ -7,10 +7,9 @@ import { mapHandle } from '../../jest/mapMock';
 import { nth } from '../../jest/nth';
 import { getPositionFix, locationServicesEnabled } from '../core/location';
 import { type GeocodeReply, MapsClient } from '../core/maps';
-import { feedbackHost } from '../core/feedback/hostPresenter';
 import { log } from '../core/log';
 import type { Region } from '../core/map';
-import { answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../core/testing';
+import { alertTexts, answerBackend, type BackendAnswer, probeParams, renderScreen, toastTexts } from '../core/testing';
 import type { LocationPickerParams } from '../root/routes';
 import { geocodeReply, localityResult, roadResult } from './geocodeFixtures';
 import { LocationPickerScreen, SEARCH_PAUSE_MS } from './LocationPickerScreen';
@@ -69,7 +68,6 @@ const stopAt = (region: Region) => fireEvent(map(), 'regionChangeComplete', regi
 const pickButton = () => screen.getByTestId('pick-location');
 const pick = () => fireEvent.press(pickButton());
 const addressBox = () => screen.getByTestId('picker-address');
-const alertTitles = () => feedbackHost.getState().alerts.map((a) => a.title);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -335,7 +333,7 @@ describe('locationPickerScreen', () => {
         .spyOn(MapsClient, 'reverseGeocode')
         .mockResolvedValue(named('Station Road', 'Tongi', 'p-tongi', 'Gazipur District'));
       await openPicker({ name: 'homePlace', geometry: '' });
-      expect(alertTitles()).toEqual(['No Service in this District.']);
+      expect(alertTexts()).toEqual(['Alert: No Service in this District.']);
       await fireEvent.press(screen.getByTestId('alert-button-OK'));
       await pick();
       expect(JSON.parse((await AsyncStorage.getItem('homePlace'))!)).toMatchObject({
@@ -344,13 +342,13 @@ describe('locationPickerScreen', () => {
     });
 
     it.each<[string, GeocodeReply | null, string[]]>([
-      ['a refused lookup shows its status', { status: 'OVER_QUERY_LIMIT', results: [] }, ['OVER_QUERY_LIMIT']],
+      ['a refused lookup shows its status', { status: 'OVER_QUERY_LIMIT', results: [] }, ['Alert: OVER_QUERY_LIMIT']],
       ['no reply shows nothing', null, []],
     ])('%s and keeps the pick disabled until a later stop is named', async (_case, reply, alerts) => {
       const { answer } = geocoder();
       await openPicker({ name: 'homePlace', geometry: '' });
       await answer(0, reply);
-      expect(alertTitles()).toEqual(alerts);
+      expect(alertTexts()).toEqual(alerts);
       expect(addressBox()).toHaveDisplayValue('Loading...');
       expect(pickButton()).toBeDisabled();
       await stopAt({ ...RIDER, ...SPANS });

@@ -19,7 +19,7 @@ import { useFocusEffect } from '../core/navigation';
 import { getPositionFix, locationServicesEnabled } from '../core/location';
 import { type AddressName, MapsClient, type Prediction } from '../core/maps';
 import { CODE_SUCCESS } from '../core/api';
-import { showAlert, showToast } from '../core/feedback';
+import { showPlainAlert, showToast } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { log } from '../core/log';
 import { MapStyle, MapView, type MapViewHandle, type Region } from '../core/map';
@@ -29,6 +29,7 @@ import { useLatestOnly } from '../core/useLatestOnly';
 import { Colors, Mixins, Spacing, Typography } from '../core/theme';
 import { BusyButton } from '../core/widgets/BusyButton';
 import { LocationOffView } from '../core/widgets/LocationOffView';
+import { wordsBefore } from '../core/a11y';
 import { useEdgeOffset } from '../core/widgets/useEdgePadding';
 import type { AppStackParamList } from '../root/routes';
 import { updateRiderFavoritePlace } from './api';
@@ -99,10 +100,10 @@ export function LocationPickerScreen({ route, navigation }: Props) {
       if (!current() || !reply) return;
       const lookup = addressLookupOf(reply);
       if (lookup.kind === 'refused') {
-        showAlert(lookup.status);
+        showPlainAlert(lookup.status);
         return;
       }
-      if (lookup.outsideService) showAlert(NO_SERVICE);
+      if (lookup.outsideService) showPlainAlert(NO_SERVICE);
       if (!lookup.address) return;
       attempt.failed = false;
       setAddress(lookup.address);
@@ -299,7 +300,7 @@ function SuggestionRow({ prediction, onPress }: { prediction: Prediction; onPres
       <Icon name="map-marker" size={22} color={Colors.GRAY_DARK} />
       <View style={styles.suggestionText}>
         <Text style={styles.suggestionMain} numberOfLines={1}>
-          {main_text}
+          {wordsBefore(main_text)}
         </Text>
         <Text style={styles.suggestionSecondary} numberOfLines={1}>
           {secondary_text}

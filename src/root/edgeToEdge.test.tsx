@@ -22,7 +22,7 @@ describe('what meets the bottom edge clears the navigation bar', () => {
   it.each<[string, ReactElement, string, number]>([
     [
       'the greeting panel',
-      <GreetingPanel key="g" showSearchModal={() => undefined} />,
+      <GreetingPanel key="g" showSearchModal={() => undefined} setPickUpTime={() => undefined} />,
       'greeting-panel',
       Spacing.SCALE_18,
     ],

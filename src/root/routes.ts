@@ -60,9 +60,13 @@ export type LocationPickerParams = {
   geometryLat?: number;
 };
 
-/** The trip chat: the rider's name, the trip's room, and the driver's number and photo ("" when unknown). */
+/**
+ * The trip chat: the rider's name (the messages' sender), the trip's room, and the driver's
+ * name, number and photo ("" when unknown), which the header shows.
+ */
 export type ChatMessageParams = {
   name: string;
+  driverName: string;
   room: string;
   tripNumber: TripNumber;
   mobile: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking } from 'react-native';
 
 import { LocalStore } from '../core/store';
-import { renderScreen } from '../core/testing';
+import { alertTexts, renderScreen } from '../core/testing';
 import type { ChatMessageParams } from '../root/routes';
 import { nth } from '../../jest/nth';
 import { FakeTripEventChannel } from './channel/testing';
@@ -12,6 +12,7 @@ jest.mock('./channel/TripEventChannel', () => require('./channel/testing'));
 
 const PARAMS: ChatMessageParams = {
   name: 'Tanvir Ahmed',
+  driverName: 'Abdul Karim',
   room: 'room-TR1001',
   tripNumber: 'TR1001',
   mobile: '01811111111',
@@ -111,10 +112,21 @@ describe('chatMessage', () => {
     await LocalStore.remove('liveTrip');
   });
 
+  it.each([
+    ['known', PARAMS.photo, 'chat-photo'],
+    ['unknown', '', 'chat-avatar'],
+  ])("names the driver in the header, with the driver's photo when %s", async (_case, photo, picture) => {
+    await openChat({ photo });
+    expect(screen.getByTestId('chat-driver-name')).toHaveTextContent('Abdul Karim');
+    expect(screen.queryByText('Tanvir Ahmed')).toBeNull();
+    expect(screen.getByTestId(picture)).toBeOnTheScreen();
+    if (photo) expect(screen.getByTestId(picture)).toHaveProp('source', { uri: photo });
+  });
+
   it("shows the server's answer to a refused join", async () => {
     FakeTripEventChannel.joinAnswer = 'This trip has ended.';
     await openChat();
-    expect(screen.getByTestId('alert')).toHaveTextContent(/This trip has ended\./);
+    expect(alertTexts()).toEqual(['Alert: This trip has ended.']);
   });
 
   it('fills the field with a quick reply and sends it once, showing it when it comes back', async () => {

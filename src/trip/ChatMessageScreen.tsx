@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showAlert } from '../core/feedback';
+import { showPlainAlert } from '../core/feedback';
 import { Icon } from '../core/icons';
 import { Colors, Typography } from '../core/theme';
 import type { AppStackParamList } from '../root/routes';
@@ -54,7 +54,7 @@ type Props = NativeStackScreenProps<AppStackParamList, 'chatMessage'>;
  * earlier messages into the driver's.
  */
 export function ChatMessageScreen({ navigation, route }: Props) {
-  const { name, room, tripNumber, mobile, photo } = route.params;
+  const { name, driverName, room, tripNumber, mobile, photo } = route.params;
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [messages, setMessages] = useState<ShownItem[]>([]);
@@ -71,7 +71,7 @@ export function ChatMessageScreen({ navigation, route }: Props) {
       if (!live) return;
       if (announced) chat.send('riderSentRequestToJoinTripChat', joining);
       chat.send('joinTripChat', joining, (answer) => {
-        if (answer) showAlert(answer);
+        if (answer) showPlainAlert(answer);
       });
     };
     void join(true);
@@ -129,8 +129,8 @@ export function ChatMessageScreen({ navigation, route }: Props) {
           accessibilityLabel="Driver photo"
           testID={photo === '' ? 'chat-avatar' : 'chat-photo'}
         />
-        <Text style={styles.title} numberOfLines={1}>
-          {name}
+        <Text style={styles.title} numberOfLines={1} role="heading" testID="chat-driver-name">
+          {driverName}
         </Text>
         <Pressable
           hitSlop={4}

@@ -72,6 +72,7 @@ const chatRequest = (tripNumber: unknown) =>
 
 const CHAT_PARAMS = {
   name: 'Tanvir Ahmed',
+  driverName: 'Karim Mia',
   room: 'room-TR1001',
   tripNumber: TRIP,
   mobile: '01811111111',

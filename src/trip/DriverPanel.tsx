@@ -51,6 +51,7 @@ function chatParamsOf(details: Details | null, tripNumber: TripNumber): ChatMess
   if (!details || details.driver_info.mobile === '') return null;
   return {
     name: details.rider_name,
+    driverName: details.driver_info.driver_name,
     room: tripChatRoom(tripNumber),
     tripNumber,
     mobile: details.driver_info.mobile,
@@ -190,7 +191,9 @@ export const DriverPanel = memo(function DriverPanel({
               testID={photoAddress(details) ? 'driver-photo' : 'driver-avatar'}
             />
             <View style={styles.shrinks}>
-              <Text style={styles.name}>{details?.driver_info.driver_name ?? ''}</Text>
+              <Text style={styles.name} testID="driver-name">
+                {details?.driver_info.driver_name ?? ''}
+              </Text>
               <View style={styles.rating}>
                 <Text style={styles.detail}>{String(details?.driver_info.ratings ?? '')}</Text>
                 <Icon name="star" size={16} color={Colors.YELLOW} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { feedbackHost } from '../core/feedback/hostPresenter';
-import { answerBackend, type BackendCall, renderScreen, toastTexts } from '../core/testing';
+import { alertTexts, answerBackend, type BackendCall, renderScreen, toastTexts } from '../core/testing';
 import { nth } from '../../jest/nth';
 import { FakeTripEventChannel } from './channel/testing';
 import { payableAmount, wholeStars } from './invoice';
@@ -49,9 +49,10 @@ beforeEach(() => FakeTripEventChannel.reset());
 
 describe('payableAmount', () => {
   it.each([
-    [{ total_fare: 120, delay_cancellation_fee: 20, destination_change_fee: 0 }, 140],
-    [{ total_fare: 110.5, delay_cancellation_fee: 0, destination_change_fee: 30.25 }, 140.75],
-    [{ total_fare: 0, delay_cancellation_fee: 0, destination_change_fee: 0 }, 0],
+    [{ total_fare: 120, promo_discount: 0, delay_cancellation_fee: 20, destination_change_fee: 0 }, 140],
+    [{ total_fare: 110.5, promo_discount: 0, delay_cancellation_fee: 0, destination_change_fee: 30.25 }, 140.75],
+    [{ total_fare: 463, promo_discount: 50, delay_cancellation_fee: 0, destination_change_fee: 20 }, 433],
+    [{ total_fare: 0, promo_discount: 0, delay_cancellation_fee: 0, destination_change_fee: 0 }, 0],
   ])('of %j is %p', (bill, payable) => {
     expect(payableAmount(bill)).toBeCloseTo(payable, 9);
   });
@@ -68,11 +69,12 @@ describe('payableAmount', () => {
 
 describe('PaymentInvoice', () => {
   it.each([
-    ['numbers', BILL, '৳120.00', '৳20.00', '৳140.00'],
+    ['numbers, from a back-end that sends no discount', BILL, '৳120.00', '৳0.00', '৳20.00', '৳140.00'],
     [
       'texts of digits, with empty and missing fees',
       { ...BILL, total_fare: '150.5', delay_cancellation_fee: '', destination_change_fee: undefined },
       '৳150.50',
+      '৳0.00',
       '৳0.00',
       '৳150.50',
     ],
@@ -81,14 +83,18 @@ describe('PaymentInvoice', () => {
       { ...BILL, delay_cancellation_fee: null, destination_change_fee: '30' },
       '৳120.00',
       '৳0.00',
+      '৳0.00',
       '৳150.00',
     ],
-  ])('adds up a bill of %s', async (_case, bill, total, delayFee, payable) => {
+    ['a promo code discount', { ...BILL, promo_discount: 50 }, '৳120.00', '৳50.00', '৳20.00', '৳90.00'],
+    ['a discount that is no amount', { ...BILL, promo_discount: 'half' }, '৳120.00', '৳0.00', '৳20.00', '৳140.00'],
+    ['a negative discount', { ...BILL, promo_discount: -30 }, '৳120.00', '৳0.00', '৳20.00', '৳140.00'],
+  ])('adds up a bill of %s', async (_case, bill, total, discount, delayFee, payable) => {
     await openInvoice(billThenFeedback(bill));
     expect(screen.getByText(/^Trip ID#/)).toHaveTextContent(`Trip ID# ${TRIP}`);
     expect(screen.getByText('Cash Payment')).toBeOnTheScreen();
     expect(row('Total Fare')).toHaveTextContent(`Total Fare${total}`);
-    expect(row('Promocode Discount')).toHaveTextContent('Promocode Discount৳0.00');
+    expect(row('Promocode Discount')).toHaveTextContent(`Promocode Discount${discount}`);
     expect(row('Delay Cancellation Fee')).toHaveTextContent(`Delay Cancellation Fee${delayFee}`);
     expect(row('Payable Amount')).toHaveTextContent(`Payable Amount${payable}`);
   });
@@ -173,7 +179,7 @@ describe('PaymentInvoice', () => {
     });
     expect(screen.queryByTestId('alert')).toBeNull();
     await act(async () => invoice.receive('driverSentFeedback', { tripNumber: TRIP, ratings: 5 }));
-    expect(screen.getByText('Your Driver Sent to you a 5 star Feedback')).toBeOnTheScreen();
+    expect(alertTexts()).toEqual(['Alert: Your Driver Sent to you a 5 star Feedback']);
     expect(feedbackHost.getState().toasts).toEqual([
       expect.objectContaining({ message: 'Your Driver Sent to you a 5 Feedback', duration: 'long' }),
     ]);

@@ -8,7 +8,7 @@ import {
   sendFeedbackToDriver,
 } from './api';
 import { CODE_SUCCESS } from '../core/api';
-import { showAlert, showToast } from '../core/feedback';
+import { showAlert, showPlainAlert, showToast } from '../core/feedback';
 import { Colors, Typography } from '../core/theme';
 import { useRemote } from '../core/useRemote';
 import { BusyButton } from '../core/widgets/BusyButton';
@@ -16,7 +16,7 @@ import { RetryView } from '../core/widgets/RetryView';
 import type { AppStackParamList } from '../root/routes';
 import { TripEventChannel, type TripNumber } from './channel';
 import { dropLiveTrip, handshakeOf, tripKeyOf, withTripKey } from './liveTrip';
-import { payableAmount, PROMO_CODE_DISCOUNT, RATING_WORDS, taka } from './invoice';
+import { payableAmount, RATING_WORDS, taka } from './invoice';
 import { resetToFreshMap } from './navigation';
 import { StarRating } from './StarRating';
 
@@ -50,7 +50,7 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
     const invoice = TripEventChannel.open(undefined, () => handshakeOf(tripNumber));
     channel.current = invoice;
     invoice.listenForTrip('driverSentFeedback', tripNumber, ({ ratings }) => {
-      showAlert(`Your Driver Sent to you a ${ratings} star Feedback`);
+      showPlainAlert(`Your Driver Sent to you a ${ratings} star Feedback`);
       showToast(`Your Driver Sent to you a ${ratings} Feedback`, { duration: 'long' });
     });
     return () => {
@@ -132,7 +132,7 @@ export function PaymentInvoiceScreen({ navigation, route }: Props) {
           <Row label="Distance" value={shown.distance} />
           <Row label="Duration" value={shown.duration} />
           <Row label="Total Fare" value={taka(shown.total_fare)} green />
-          <Row label="Promocode Discount" value={taka(PROMO_CODE_DISCOUNT)} />
+          <Row label="Promocode Discount" value={taka(shown.promo_discount)} />
           <Row label="Delay Cancellation Fee" value={taka(shown.delay_cancellation_fee)} />
           <Row label="Destination Change Fee" value={taka(shown.destination_change_fee)} />
           <Row label="Payable Amount" value={taka(payableAmount(shown))} green />

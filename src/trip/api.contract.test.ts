@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
+import { PROMO_CODE_REFUSED } from '../../local-services/backend/routes/booking';
 import { DEMO_MOBILE } from '../../local-services/backend/seed';
 import { contractBackend } from '../../jest/contractBackend';
 import { nth } from '../../jest/nth';
@@ -227,6 +228,7 @@ describe('a trip from request to feedback', () => {
       distance: '12.0 km',
       duration: '31 mins',
       total_fare: 480,
+      promo_discount: 0,
       payment_method: 'Cash Payment',
       delay_cancellation_fee: 0,
       destination_change_fee: 20,
@@ -299,6 +301,60 @@ describe('cancellation by the rider', () => {
       location_name: 'Banani',
     });
     expect(reply).toMatchObject({ code: 501 });
+  });
+});
+
+describe('promo codes', () => {
+  /** Completes the trip at the fare of `total` taka, as the trip server does at the end of a ride. */
+  function completeAt(number: string, total: number) {
+    const store = server.backend.tripStore;
+    store.assignDriver(number, store.nearestFreeDriver(GULSHAN.lat, GULSHAN.lng, 'Car')!.mobile);
+    store.completeTrip(number, { total, distanceKm: 11.4, durationMin: 28 });
+  }
+
+  function paymentAmount(number: string): number {
+    const db = new Database(path.join(server.dataDir, 'backend.sqlite'), { readonly: true });
+    const row = db.prepare('SELECT payment_amount FROM trips WHERE trip_number = ?').get(number) as {
+      payment_amount: number;
+    };
+    db.close();
+    return row.payment_amount;
+  }
+
+  it.each([
+    ['a listed code', 'NUVARO50', 463, 50, 413],
+    ['a listed code as typed, in lower case with spaces', ' nuvaro50 ', 463, 50, 413],
+    ['a code worth more than the fare', 'EID100', 80, 80, 0],
+    ['no code', undefined, 463, 0, 463],
+    ['an empty code', '', 463, 0, 463],
+  ])(
+    '%s: the bill carries the discount, and the amount paid is less by it',
+    async (_case, code, total, discount, paid) => {
+      const number = await newTrip(code === undefined ? {} : { promo_code: code });
+      completeAt(number, total);
+      expect(await api.getTripCompletedDataToPaymentScreen(number)).toMatchObject({
+        code: 200,
+        total_fare: total,
+        promo_discount: discount,
+      });
+      expect(paymentAmount(number)).toBe(paid);
+    },
+  );
+
+  it.each([
+    ['an unknown code', 'WRONG99'],
+    ['an expired code', 'SPENT10'],
+  ])('refuses %s with its message, and makes no trip', async (_case, code) => {
+    const db = new Database(path.join(server.dataDir, 'backend.sqlite'));
+    db.prepare(
+      "INSERT OR IGNORE INTO promo_codes (promo_code, expiry_date, promo_amount) VALUES ('SPENT10', '2020-01-01', 10)",
+    ).run();
+    const trips = () => (db.prepare('SELECT COUNT(*) AS n FROM trips').get() as { n: number }).n;
+    const before = trips();
+    const reply = await api.rideRequestSend(rideRequest({ promo_code: code }));
+    expect(reply).toEqual({ code: 501, message: PROMO_CODE_REFUSED, trip_number: '' });
+    expect(trips()).toBe(before);
+    db.close();
   });
 });
 

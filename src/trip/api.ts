@@ -195,6 +195,11 @@ export interface GetTripCompletedDataToPaymentScreenReply {
   duration: string;
   /** Taka. */
   total_fare: number;
+  /**
+   * Taka taken off the total fare by the trip's promo code. An extra field of the bill: a
+   * back-end that does not send it gives no discount, 0.
+   */
+  promo_discount: number;
   /** "cash" when absent. */
   payment_method: string;
   delay_cancellation_fee: number;
@@ -222,6 +227,8 @@ export async function getTripCompletedDataToPaymentScreen(
     distance: readText(b.distance),
     duration: readText(b.duration),
     total_fare: readNumber(b.total_fare),
+    // A discount never adds to the bill.
+    promo_discount: Math.max(0, readNumber(b.promo_discount)),
     payment_method: readText(b.payment_method, 'cash'),
     delay_cancellation_fee: readNumber(b.delay_cancellation_fee),
     destination_change_fee: readNumber(b.destination_change_fee),

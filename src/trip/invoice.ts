@@ -2,15 +2,12 @@ import type { GetTripCompletedDataToPaymentScreenReply } from './api';
 
 export type BillAmounts = Pick<
   GetTripCompletedDataToPaymentScreenReply,
-  'total_fare' | 'delay_cancellation_fee' | 'destination_change_fee'
+  'total_fare' | 'promo_discount' | 'delay_cancellation_fee' | 'destination_change_fee'
 >;
 
-/** The reply carries no promo code discount: the back-end's total is after it. */
-export const PROMO_CODE_DISCOUNT = 0;
-
-/** What the rider pays: the total fare less the discount, plus the two fees. */
+/** What the rider pays: the total fare less the promo code discount, plus the two fees. */
 export function payableAmount(bill: BillAmounts): number {
-  return bill.total_fare - PROMO_CODE_DISCOUNT + bill.delay_cancellation_fee + bill.destination_change_fee;
+  return bill.total_fare - bill.promo_discount + bill.delay_cancellation_fee + bill.destination_change_fee;
 }
 
 /** An amount as the bill shows it, "৳140.00". */

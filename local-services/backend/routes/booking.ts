@@ -22,7 +22,15 @@ import { classForFare, fareOf, fareRows, ratesOf } from '../fares';
 import { metresBetween } from '../../shared/geo';
 import { hashTripKey, newTripKey, tripKeyOpens } from '../../shared/tripKey';
 import { requireRider } from '../riders';
-import { findDriver, findTrip, freeDrivers, lateCancellationFee, LIVE_STAGES, type TripRow } from '../tripStore';
+import {
+  findDriver,
+  findTrip,
+  freeDrivers,
+  lateCancellationFee,
+  LIVE_STAGES,
+  promoDiscount,
+  type TripRow,
+} from '../tripStore';
 import {
   fareText,
   checkBody,
@@ -121,14 +129,21 @@ function liveTripOfRider(db: Db, rider: string, now = Date.now()): TripRow | und
     .get(rider, since) as TripRow | undefined;
 }
 
-/** A promo code is kept with the trip only when it is one on offer. */
+export const PROMO_CODE_REFUSED = 'This promo code is unknown or has expired.';
+
+/**
+ * The code on offer that a request names, kept with the trip for its bill; null when it names
+ * none. A code that is not on offer is refused, so that a rider never rides on a discount that
+ * the bill will not give.
+ */
 function offeredPromoCode(db: Db, code: string | undefined): string | null {
   const wanted = code?.trim().toUpperCase();
   if (!wanted) return null;
   const row = db
     .prepare('SELECT promo_code FROM promo_codes WHERE promo_code = ? AND expiry_date >= ?')
     .get(wanted, new Date().toISOString().slice(0, 10)) as { promo_code: string } | undefined;
-  return row?.promo_code ?? null;
+  if (!row) throw new Refused(PROMO_CODE_REFUSED);
+  return row.promo_code;
 }
 
 export const bookingEndpoints: Endpoint[] = [
@@ -183,6 +198,7 @@ export const bookingEndpoints: Endpoint[] = [
       if (!paymentMethodIsKnown(db, request.mobile, request.payment_method)) {
         throw new Refused('The payment method is not one of this rider’s.');
       }
+      const promoCode = offeredPromoCode(db, request.promo_code);
       const fare = Number(request.fare);
       const key = newTripKey();
       const create = db.transaction(() => {
@@ -213,7 +229,7 @@ export const bookingEndpoints: Endpoint[] = [
           request.duration,
           fare,
           request.payment_method,
-          offeredPromoCode(db, request.promo_code),
+          promoCode,
           hashTripKey(key),
           new Date().toISOString(),
         );
@@ -330,6 +346,7 @@ export const bookingEndpoints: Endpoint[] = [
         distance: trip.distance,
         duration: trip.duration,
         total_fare: trip.fare,
+        promo_discount: promoDiscount(db, trip),
         payment_method: paymentName(db, trip.rider_mobile, trip.payment_method),
         delay_cancellation_fee: trip.delay_cancellation_fee ?? 0,
         destination_change_fee: trip.destination_change_fee ?? 0,

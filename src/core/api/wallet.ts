@@ -11,10 +11,13 @@ export interface GetWalletBalanceReply {
   wallet_balance: number;
 }
 
-export async function getWalletBalance(mobile: string): Promise<GetWalletBalanceReply | null> {
-  const reply = await toastOnFailure(
-    callBackend({ path: '/get-wallet-balance/', segments: [mobile], logName: 'get-wallet-balance' }),
-  );
+/** `onFailure` "log" for a caller that shows no figure rather than a toast when the balance does not come. */
+export async function getWalletBalance(
+  mobile: string,
+  onFailure: 'toast' | 'log' = 'toast',
+): Promise<GetWalletBalanceReply | null> {
+  const call = callBackend({ path: '/get-wallet-balance/', segments: [mobile], logName: 'get-wallet-balance' });
+  const reply = await (onFailure === 'toast' ? toastOnFailure(call) : call);
   return (
     reply && {
       code: reply.code,

@@ -41,8 +41,8 @@ describe('feedback host', () => {
     await render(<FeedbackHost />);
     let first: ReturnType<typeof showAlert> | undefined;
     await act(async () => {
-      first = showAlert('Driver is in 200 meter', undefined, [{ text: 'OK', onPress: done }], { closable: true });
-      showAlert('Driver Arrived', undefined, [{ text: 'Done' }], { closable: true });
+      first = showAlert('Driver is in 200 meter', '', [{ text: 'OK', onPress: done }], { closable: true });
+      showAlert('Driver Arrived', '', [{ text: 'Done' }], { closable: true });
     });
     await act(async () => first!.close());
     expect(screen.getByText('Driver Arrived')).toBeOnTheScreen();
@@ -59,7 +59,7 @@ describe('feedback host', () => {
     ['the back button or Escape', false, 'Stay'],
   ])('%s dismisses it only when cancelable (%p)', async (gesture, cancelable, left) => {
     await render(<FeedbackHost />);
-    await act(async () => showAlert('Stay', undefined, [], { cancelable }));
+    await act(async () => showAlert('Stay', 'Until a button is pressed.', [], { cancelable }));
     expect(screen.getByText('OK')).toBeOnTheScreen();
     if (gesture === 'a tap outside') await fireEvent.press(screen.getByTestId('alert-backdrop'));
     else await fireEvent(screen.getByTestId('alert-modal'), 'requestClose');

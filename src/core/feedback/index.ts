@@ -15,10 +15,13 @@ export function showToast(message: string, { duration = 'short', position = 'bot
   presenter.toast(message, duration, position);
 }
 
-/** An alert always has a button: without one a platform dialog could only be dismissed. */
+/**
+ * An alert always has a button: without one a platform dialog could only be dismissed. A text
+ * with no title of its own is a plain alert (`showPlainAlert`).
+ */
 export function showAlert(
   title: string,
-  message?: string,
+  message: string,
   buttons: AlertButton[] = OK,
   { cancelable = true, closable = false }: AlertOptions = {},
 ): AlertHandle {

@@ -35,8 +35,8 @@ describe('feedback on Android', () => {
     ],
     [
       'an alert with an empty button list',
-      () => showAlert('Stay', undefined, [], { cancelable: false }),
-      ['Stay', undefined, [{ text: 'OK' }], { cancelable: false }],
+      () => showAlert('Stay', 'Until a button is pressed.', [], { cancelable: false }),
+      ['Stay', 'Until a button is pressed.', [{ text: 'OK' }], { cancelable: false }],
     ],
     [
       'an alert with its own buttons',

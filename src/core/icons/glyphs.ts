@@ -31,7 +31,6 @@ export const GLYPHS = {
   'clock-outline': 0xf0150,
   close: 0xf0156,
   'close-circle': 0xf0159,
-  'contactless-payment': 0xf0d6a,
   'credit-card': 0xf0fef,
   'credit-card-chip': 0xf190f,
   'credit-card-outline': 0xf019b,

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { BRAND_GLYPHS, isBrandGlyph } from './brand';
 import { GLYPHS } from './glyphs';
 import { Icon } from '.';
 
@@ -43,5 +44,18 @@ describe('the icon set', () => {
   it('renders the named glyph', async () => {
     await render(<Icon name="chevron-right" testID="icon" />);
     expect(screen.getByTestId('icon')).toHaveTextContent(String.fromCodePoint(0xf0142));
+  });
+});
+
+describe('the brand marks', () => {
+  const ZOCIAL: Record<
+    string,
+    number
+  > = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Zocial.json');
+
+  it("are the brand font's own code points, told apart from the icon set's glyphs", () => {
+    expect(Object.entries(BRAND_GLYPHS).filter(([name, code]) => ZOCIAL[name] !== code)).toEqual([]);
+    expect(isBrandGlyph('paypal')).toBe(true);
+    expect(isBrandGlyph('wallet')).toBe(false);
   });
 });

@@ -1,7 +1,9 @@
 import { Dimensions, PixelRatio, Platform, type ViewStyle } from 'react-native';
 
+import { columnWidth } from './column';
+
 // Taken once when the theme loads: sizes are designed for a 375-point-wide screen.
-const WINDOW_WIDTH = Dimensions.get('window').width;
+const WINDOW_WIDTH = columnWidth(Dimensions.get('window').width);
 const GUIDELINE_BASE_WIDTH = 375;
 
 export const scaleSize = (n: number): number => (n * WINDOW_WIDTH) / GUIDELINE_BASE_WIDTH;

@@ -29,6 +29,19 @@ describe('theme', () => {
     expect([Typography.FONT_SIZE_16, Typography.LINE_HEIGHT_24]).toEqual([24, 36]);
   });
 
+  // A browser wider than a phone draws the app in a 480-wide column, and sizes follow the column.
+  it.each<[number, 'android' | 'web', number]>([
+    [412, 'web', 412],
+    [480, 'web', 480],
+    [1366, 'web', 480],
+    [1366, 'android', 1366],
+  ])('a %p-wide window on %s is drawn %p wide, and scales its spacing by that', (width, os, drawn) => {
+    const { Spacing } = loadTheme(width, 1, os);
+    const { columnWidth } = require('./column') as typeof import('./column');
+    expect(columnWidth(width)).toBe(drawn);
+    expect(Spacing.SCALE_18).toBeCloseTo((18 * drawn) / 375);
+  });
+
   it('fills the missing edges of margin and padding from the given ones', () => {
     const { Mixins } = loadTheme(375, 1);
     expect(Mixins.margin(4)).toEqual({ marginTop: 4, marginRight: 4, marginBottom: 4, marginLeft: 4 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Mixins } from '../theme';
 
@@ -37,7 +37,9 @@ const styles = StyleSheet.create({
   },
   box: {
     height: 80,
-    width: Dimensions.get('window').width - 30,
+    // The width of the app's column less 15 on each side, as the page's own overlay draws it.
+    alignSelf: 'stretch',
+    marginHorizontal: 15,
     backgroundColor: Colors.WHITE,
     borderRadius: 8,
     flexDirection: 'row',

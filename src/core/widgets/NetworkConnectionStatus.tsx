@@ -1,4 +1,4 @@
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme';
 import { shownNetworkPicture } from './networkPicture';
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 100,
   },
-  picture: { height: 150, width: Dimensions.get('window').width / 2 },
+  picture: { height: 150, width: '50%' },
   title: { fontWeight: 'bold', fontSize: 24, color: Colors.RED, textAlign: 'center', marginTop: 20 },
   line: { fontSize: 14, color: '#333', textAlign: 'center', marginTop: 8 },
 });
