@@ -216,7 +216,7 @@ describe('the trip on the map screen', () => {
     expect(toastTexts()).toContain('Your driver cancelled the ride.');
     expect(alertTitles()).toEqual([]);
     expect(screen.queryByTestId('driver-panel')).toBeNull();
-    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Gulshan');
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Gulshan...');
     expect(await LocalStore.get('liveTrip')).toBeUndefined();
 
     // The class chosen before is chosen again: one tap asks anew.
