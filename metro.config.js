@@ -29,6 +29,10 @@ const paperPaletteImporters = new Set(
   ].map((file) => path.join(paperModules, file)),
 );
 
+// The app's imports of expo-contacts get only the parts it uses.
+const contactsParts = path.join(__dirname, 'metro', 'expo-contacts.js');
+const appSource = path.join(__dirname, 'src', path.sep);
+
 // Crash reports go to Sentry only when its address is set at build time; without it the SDK and
 // the app's reporter for it are left out of the bundle altogether (src/core/crash never loads them).
 const withoutCrashService = !process.env.EXPO_PUBLIC_SENTRY_DSN;
@@ -40,6 +44,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName.endsWith('/v2/colors') || moduleName === './colors') {
     if (paperPaletteImporters.has(context.originModulePath)) return { type: 'sourceFile', filePath: paperPalette };
+  }
+  if (moduleName === 'expo-contacts' && context.originModulePath.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: contactsParts };
   }
   if (withoutCrashService) {
     if (moduleName === '@sentry/react-native') return { type: 'empty' };
