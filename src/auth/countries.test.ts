@@ -2,7 +2,9 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Country, firstRowOf, indexLetters, searchCountries } from './countries';
+import { countryLines } from '../../scripts/country-table';
 import { allCountries } from './countryList';
+import { COUNTRY_TABLE } from './countryTable';
 
 const LIST: Country[] = [
   { name: 'Bahrain', code: 'BH', callingCode: '973', flag: undefined },
@@ -17,6 +19,10 @@ describe('country data', () => {
     expect(bd).toEqual({ name: 'Bangladesh', code: 'BD', callingCode: '880', flag: { uri: 'flag:BD' } });
     expect(allCountries().length).toBeGreaterThan(200);
     expect(allCountries().every((c) => /^\d+$/.test(c.callingCode))).toBe(true);
+  });
+
+  it('ships the table written from countries-list as it stands', () => {
+    expect(COUNTRY_TABLE).toBe(`\n${countryLines().join('\n')}\n`);
   });
 
   it('finds a picture in the flag set for every country but a few', () => {

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 // The app reaches things its libraries do not export in public, each from one module of
 // core/. An update of a library that moves or renames one fails here, by name, before a screen
 // breaks in a way a test of the screen would have to explain.
@@ -23,4 +26,13 @@ describe('private library paths', () => {
       expect(require.resolve(modulePath)).toMatch(/react-native-maps\/src\//);
     },
   );
+
+  // metro.config.js hands the app's imports of expo-contacts these two of its modules, by path.
+  it.each([
+    ['ContactsModule.ts', /^export class Contact\b/m],
+    ['types/Contact.props.ts', /^export enum ContactField\b/m],
+  ])("expo-contacts' src/%s still declares what the app takes", (file, declaration) => {
+    const source = readFileSync(path.join(__dirname, '../../node_modules/expo-contacts/src', file), 'utf8');
+    expect(source).toMatch(declaration);
+  });
 });
