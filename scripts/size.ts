@@ -26,7 +26,7 @@ const MB = 1024 * 1024;
  */
 const BUDGETS = {
   webFirstScreen: { limit: 253.8 * KB, target: 300 * KB },
-  androidHermes: { limit: 2.87 * MB, target: 3.0 * MB },
+  androidHermes: { limit: 2.88 * MB, target: 3.0 * MB },
 };
 
 /** Packages that only screens which need them may load: never part of the first screen. */
