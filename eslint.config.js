@@ -149,6 +149,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/root/navigationKit.ts',
+      'src/root/tabsKit.ts',
       'src/root/Navigation.tsx',
       'src/root/linking.ts',
       'src/**/*.test.{ts,tsx}',

@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 
 // Screens reach navigation through src/core/navigation, which the navigation chunk fills in the app.
 import '../src/root/navigationKit';
+import '../src/root/tabsKit';
 
 configure({ eventDiagnostics: true });
 

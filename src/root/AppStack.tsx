@@ -1,3 +1,6 @@
+// First: the modules below create their tab navigators as they load.
+import './tabsKit';
+
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 

@@ -1,6 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { HeaderTitle, useHeaderHeight } from '@react-navigation/elements';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { CommonActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -16,6 +14,4 @@ provideNavigation({
   useHeaderHeight,
   HeaderTitle,
   createNativeStackNavigator,
-  createBottomTabNavigator,
-  createMaterialTopTabNavigator,
 });

@@ -3,14 +3,15 @@ import type * as Elements from '@react-navigation/elements';
 import type * as TopTabs from '@react-navigation/material-top-tabs';
 import type * as Native from '@react-navigation/native';
 import type * as NativeStack from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+import { createElement, type ComponentProps } from 'react';
 
 /**
  * What screens and navigators use of the navigation libraries. They reach it through this module
  * and never import the libraries' code themselves: the web export puts every module that two lazily
  * loaded chunks share into the eager common chunk, and the navigation family (some 40 KB gzipped)
  * would come with them. The navigation chunk provides it (`src/root/navigationKit.ts`) before
- * anything here is called, so that the family ships in that one chunk.
+ * anything here is called, so that the family ships in that one chunk; the tab navigators, which
+ * only signed-in screens draw, come with the signed-in stack (`src/root/tabsKit.ts`).
  */
 export interface NavigationKit {
   useNavigation: typeof Native.useNavigation;
@@ -24,20 +25,21 @@ export interface NavigationKit {
   createMaterialTopTabNavigator: typeof TopTabs.createMaterialTopTabNavigator;
 }
 
-let kit: NavigationKit | undefined;
+const kit: Partial<NavigationKit> = {};
 
-export function provideNavigation(provided: NavigationKit) {
-  kit = provided;
+export function provideNavigation(provided: Partial<NavigationKit>) {
+  Object.assign(kit, provided);
 }
 
-function provided(): NavigationKit {
-  if (kit === undefined) throw new Error('Navigation is used before its code has loaded.');
-  return kit;
+function provided<K extends keyof NavigationKit>(name: K): NavigationKit[K] {
+  const found = kit[name];
+  if (found === undefined) throw new Error(`Navigation's ${name} is used before its code has loaded.`);
+  return found;
 }
 
 /** The kit's function of that name, looked up when called (the kit arrives after this module). */
 function forward<K extends keyof NavigationKit>(name: K): NavigationKit[K] {
-  return ((...args: unknown[]) => (provided()[name] as (...a: unknown[]) => unknown)(...args)) as NavigationKit[K];
+  return ((...args: unknown[]) => (provided(name) as (...a: unknown[]) => unknown)(...args)) as NavigationKit[K];
 }
 
 export const useNavigation = forward('useNavigation');
@@ -51,6 +53,5 @@ export const createBottomTabNavigator = forward('createBottomTabNavigator');
 export const createMaterialTopTabNavigator = forward('createMaterialTopTabNavigator');
 
 export function HeaderTitle(props: ComponentProps<NavigationKit['HeaderTitle']>) {
-  const Title = provided().HeaderTitle;
-  return <Title {...props} />;
+  return createElement(provided('HeaderTitle'), props);
 }
