@@ -2,8 +2,10 @@
 import './navigationKit';
 
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { keepNetworkPicture } from '../core/widgets/keepNetworkPicture';
 import { AuthStack } from './AuthStack';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
@@ -24,6 +26,8 @@ interface Props {
 
 /** The root stack: the signed-out or the signed-in stack, never both. */
 export function Navigation({ signedIn, onReady }: Props) {
+  // With the navigation, after the first screen, which must not wait for it.
+  useEffect(keepNetworkPicture, []);
   return (
     <NavigationContainer linking={linking} documentTitle={{ formatter: screenTitle }} onReady={onReady}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -2,7 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState } from 'react';
 
 import { whenIdle } from '../core/platform/idle';
-import { keepNetworkPicture } from '../core/widgets/keepNetworkPicture';
 import { useIsConnected } from '../core/platform/network';
 import { registerServiceWorker } from '../core/platform/serviceWorker';
 import { LocalStore } from '../core/store';
@@ -68,11 +67,8 @@ export function Root() {
       <Navigation
         signedIn={token !== undefined}
         onReady={() => {
-          // Once the first screen is up, so that their downloads do not share its link.
-          whenIdle(() => {
-            registerServiceWorker();
-            keepNetworkPicture();
-          });
+          // Once the first screen is up, so that its downloads do not share the link.
+          whenIdle(registerServiceWorker);
         }}
       />
       {connected ? null : <NetworkConnectionStatus />}
