@@ -29,7 +29,9 @@ type Picture = {
 };
 
 const pictures: Picture[] = [
-  { name: 'logo', width: 512, height: 512 },
+  // Drawn at 128 dp at most: three times that is sharp on the phones riders carry, and the
+  // start screen waits for it.
+  { name: 'logo', width: 384, height: 384 },
   { name: 'icon', width: 1024, height: 1024 },
   { name: 'splash', width: 1024, height: 1024 },
   { name: 'start-background', width: 750, height: 1000, fullBleed: true },

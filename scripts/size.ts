@@ -25,9 +25,9 @@ const MB = 1024 * 1024;
  * savings land, never raised to let a change through; `target` is where it must end up.
  */
 const BUDGETS = {
-  // 240.2 KB, and the offline picture (7.1 KB) that the idle page fetches on its own: it is
+  // 236.4 KB, and the offline picture (7.1 KB) that the navigation fetches as it mounts: it is
   // counted in the runs where it starts before the screen takes input.
-  webFirstScreen: { limit: 247.4 * KB, target: 300 * KB },
+  webFirstScreen: { limit: 243.5 * KB, target: 300 * KB },
   androidHermes: { limit: 2.88 * MB, target: 3.0 * MB },
 };
 
