@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { FeedbackHost } from '../core/feedback';
 import { setConnected } from '../../jest/netinfoMock';
 import { useAuth } from '../core/AuthContext';
+import * as loadingShown from '../core/platform/loadingShown';
 import { Root } from './Root';
 
 // A real stack of two screens, so that back presses meet the navigator before the root.
@@ -81,6 +82,21 @@ describe('Root', () => {
     expect(screen.getByText('Loading, please wait...')).toBeOnTheScreen();
     await passTime(1);
     expect(screen.getByText(stack)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['part of it', 600, 400],
+    ['more than all of it', 2500, 0],
+  ])('counts %s that the page has already shown the overlay against its second', async (_name, shown, left) => {
+    jest.spyOn(loadingShown, 'loadingShownForMs').mockReturnValue(shown);
+    await renderRoot();
+    expect(screen.getByText('Loading, please wait...')).toBeOnTheScreen();
+    if (left > 0) {
+      await passTime(left - 1);
+      expect(screen.getByText('Loading, please wait...')).toBeOnTheScreen();
+    }
+    await passTime(1);
+    expect(screen.getByText('Signed-out stack')).toBeOnTheScreen();
   });
 
   it('switches to the signed-in stack when the store answers after the first second', async () => {

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState } from 'react';
 
 import { whenIdle } from '../core/platform/idle';
+import { loadingShownForMs } from '../core/platform/loadingShown';
 import { useIsConnected } from '../core/platform/network';
 import { registerServiceWorker } from '../core/platform/serviceWorker';
 import { LocalStore } from '../core/store';
@@ -16,7 +17,7 @@ export const LOADING_MS = 1000;
 
 // The first screen is the loading overlay alone: navigation and every screen load during its
 // second (and a stored sign-in starts the signed-in screens' download), behind the same overlay
-// should they take longer.
+// should they take longer. In a browser the page's own overlay has already used part of it.
 const loadNavigation = () => import('./Navigation');
 const Navigation = lazyScreen(() => loadNavigation().then((m) => m.Navigation), LoadingOverlay);
 
@@ -29,7 +30,7 @@ export function Root() {
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    const timer = setTimeout(() => setLoading(false), LOADING_MS);
+    const timer = setTimeout(() => setLoading(false), Math.max(0, LOADING_MS - loadingShownForMs()));
     void Navigation.preload();
     const current = storeRead.next();
     LocalStore.get('userToken').then((stored) => {
