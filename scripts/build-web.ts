@@ -54,6 +54,26 @@ function writeManifest(dir: string) {
     );
 }
 
+/**
+ * Chunks the first screen cannot draw without, though only a script asks for them (the root's
+ * `import('./Navigation')`, the signed-out stack's policy pages): announced in the page's head,
+ * so that they come down beside the scripts rather than a round trip after them have run.
+ */
+const FIRST_SCREEN_CHUNKS = ['Navigation', 'PolicyPages'];
+
+function announceFirstScreenChunks(dir: string) {
+  const chunks = path.join(dir, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(chunks);
+  const links = FIRST_SCREEN_CHUNKS.map((chunk) => {
+    const file = names.find((name) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(name));
+    if (!file) throw new Error(`The build has no ${chunk} chunk to announce: was it renamed?`);
+    return `<link rel="preload" as="script" href="/_expo/static/js/web/${file}" />`;
+  }).join('');
+  const index = path.join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes(links)) writeFileSync(index, html.replace('<script ', `${links}<script `));
+}
+
 async function writeServiceWorker(dir: string) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
@@ -105,6 +125,7 @@ export function precompress(dir: string) {
 /** What a host needs beside an export in `dir`; run again after changing its files. */
 export async function finishBuild(dir: string): Promise<string> {
   writeManifest(dir);
+  announceFirstScreenChunks(dir);
   const summary = await writeServiceWorker(dir);
   precompress(dir);
   return summary;
