@@ -25,9 +25,8 @@ const MB = 1024 * 1024;
  * savings land, never raised to let a change through; `target` is where it must end up.
  */
 const BUDGETS = {
-  // 236.4 KB, and the offline picture (7.1 KB) that the navigation fetches as it mounts: it is
-  // counted in the runs where it starts before the screen takes input.
-  webFirstScreen: { limit: 243.5 * KB, target: 300 * KB },
+  // 237.3 KB, the offline drawing the navigation fetches as it mounts (0.6 KB) included.
+  webFirstScreen: { limit: 237.4 * KB, target: 300 * KB },
   androidHermes: { limit: 2.88 * MB, target: 3.0 * MB },
 };
 
