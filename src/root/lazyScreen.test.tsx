@@ -19,6 +19,15 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws code that has arrived in the very render that mounts it, with no spinner in between', async () => {
+    const Fallback = jest.fn(() => null);
+    const Screen = lazyScreen(() => Promise.resolve(Hello), Fallback);
+    await Screen.preload();
+    await render(<Screen name="rider" />);
+    expect(screen.getByText('Hello rider')).toBeTruthy();
+    expect(Fallback).not.toHaveBeenCalled();
+  });
+
   it('shows a spinner until the code has arrived', async () => {
     let arrive: (c: typeof Hello) => void = () => {};
     const Screen = lazyScreen(() => new Promise<typeof Hello>((resolve) => (arrive = resolve)));

@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
@@ -39,9 +39,13 @@ async function withRetries<T>(load: () => Promise<T>): Promise<T> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, Fallback: ComponentType = Loading) {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const loadOnce = () =>
     (pending ??= withRetries(load).then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // React keeps what a lazy component's load ended with: a fresh one loads anew.
         pending = undefined;
@@ -51,6 +55,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     ));
   let Lazy = lazy(loadOnce);
   function LazyScreen(props: P) {
+    // Code that has arrived (preloaded, or drawn before) is drawn at once: through the lazy
+    // component it would suspend for a moment all the same, and React holds back what follows a
+    // fallback. Chosen once per use, so that the screen is never mounted afresh.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       // Drawn by the boundary, so that a reload draws the fresh lazy component.
       <LoadFailureBoundary
