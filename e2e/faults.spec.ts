@@ -1,15 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { nth } from '../jest/nth';
-import {
-  chooseLanguageAndGo,
-  codeIn,
-  DEMO_MOBILE,
-  lastMessageTo,
-  newestMessageId,
-  signInAsDemoRider,
-  typeCode,
-} from './auth-steps';
+import { askCodeFor, DEMO_MOBILE, newestMessageId, signInAsDemoRider, verifyCodeSentTo } from './auth-steps';
 import { chooseDestination, fares, routeToGulshan2 } from './booking-steps';
 import { alertWith, openApp, openTab, SERVICES, snap, test, toastWith } from './support';
 
@@ -76,9 +68,7 @@ function smsCase(): ScreenCase {
     start: openApp,
     open: async (page) => {
       seen = await newestMessageId();
-      await chooseLanguageAndGo(page, 'English', 'Sign In');
-      await page.getByLabel('Mobile number').pressSequentially(DEMO_MOBILE);
-      await signIn(page).click();
+      await askCodeFor(page, DEMO_MOBILE);
     },
     seesFault: async (page, fault) => {
       if (fault.kind === 'code') {
@@ -97,11 +87,7 @@ function smsCase(): ScreenCase {
       await page.goBack();
       await signIn(page).click();
     },
-    seesData: async (page) => {
-      await typeCode(page, codeIn(await lastMessageTo(DEMO_MOBILE, seen)));
-      await page.getByRole('button', { name: 'Verify & Proceed' }).click();
-      await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
-    },
+    seesData: (page) => verifyCodeSentTo(page, DEMO_MOBILE, seen),
     // A device that has never signed in, as at the start.
     leave: async (page) => {
       await page.evaluate(() => localStorage.clear());
