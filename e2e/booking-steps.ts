@@ -41,6 +41,12 @@ export async function simulator(request: APIRequestContext, settings: { hold: st
 /** For `test.afterEach`: the simulated driver holds no trip any more, as the next flow expects. */
 export const stopHolding = ({ request }: { request: APIRequestContext }) => simulator(request, { hold: null });
 
+/** The driver cancels the trip `tripNumber`. */
+export async function driverCancels(request: APIRequestContext, tripNumber: string) {
+  const reply = await request.post(`${SERVICES.tripServer}/control/trips/${encodeURIComponent(tripNumber)}/cancel`);
+  expect(reply.ok()).toBe(true);
+}
+
 /** The trip server's trips, oldest first. */
 export async function trips(request: APIRequestContext): Promise<LiveTrip[]> {
   const listed = (await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()) as { trips: LiveTrip[] };

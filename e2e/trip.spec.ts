@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { settled, signInAsDemoRider } from './auth-steps';
 import {
   chooseDestination,
+  driverCancels,
   fares,
   newestTrip,
   requestRide,
@@ -11,7 +12,7 @@ import {
   stopHolding,
   untilAlert,
 } from './booking-steps';
-import { SERVICES, snap, test, toastWith } from './support';
+import { snap, test, toastWith } from './support';
 
 // The rider stands in Gulshan.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
@@ -96,8 +97,7 @@ test('the rider cancels the search with a reason and is back at the start', asyn
 
 test("the driver's cancellation is said, and one tap asks again for the same route", async ({ page, request }) => {
   const tripNumber = await requestRideHeldAt(page, request, 'assigned');
-  const cancel = await request.post(`${SERVICES.tripServer}/control/trips/${encodeURIComponent(tripNumber)}/cancel`);
-  expect(cancel.ok()).toBe(true);
+  await driverCancels(request, tripNumber);
   await expect(toastWith(page, 'Your driver cancelled the ride.')).toBeVisible();
   await expect(page.getByTestId('driver-panel')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Destination Gulshan 2' })).toBeVisible();
