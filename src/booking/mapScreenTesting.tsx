@@ -145,3 +145,22 @@ export async function routeTo(word: string) {
   await fireEvent.press(await screen.findByTestId(`suggestion-dest-p-${word}`));
   await screen.findByTestId('vehicle-panel');
 }
+
+/**
+ * The location picker's answer: Banani as the new destination or pick-up. `at` tells one pick
+ * from the next, as the picker's own stamp does.
+ */
+export const pickBanani = (
+  navigation: Awaited<ReturnType<typeof openMap>>['navigation'],
+  action: 'changeDestinationAgain' | 'changePickupLocationAgain',
+  at: number,
+) =>
+  act(async () =>
+    navigation.setParams({
+      action,
+      ...(action === 'changeDestinationAgain' && { place_id: 'banani' }),
+      name: 'Banani',
+      ...BANANI,
+      at,
+    } as never),
+  );
