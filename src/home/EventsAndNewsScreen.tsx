@@ -1,7 +1,7 @@
 import { useNavigation } from '../core/navigation';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedStackParamList, NewsDetailsParams } from '../root/routes';
 import { CODE_SUCCESS } from '../core/api';
@@ -10,7 +10,6 @@ import { useRemote } from '../core/useRemote';
 import { EmptyState } from '../core/widgets/EmptyState';
 import { addNewsViewCount, getEventAndNews, type NewsStory } from './api';
 import { DetailsButton } from './DetailsButton';
-import { LoadingFooter, Separator } from './ListPieces';
 import { storyPictureUrl } from './storyPicture';
 
 type Story = NewsStory;
@@ -68,7 +67,11 @@ export function EventsAndNewsScreen() {
       keyExtractor={(story, index) => `${story.news_id}-${index}`}
       renderItem={({ item }) => <StoryCard story={item} pictures={pictures} onDetails={openStory} />}
       ItemSeparatorComponent={Separator}
-      ListFooterComponent={loading ? <LoadingFooter /> : null}
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.RED} style={styles.footer} />
+        ) : null
+      }
       refreshing={refreshing}
       onRefresh={onRefresh}
       initialNumToRender={4}
@@ -79,6 +82,10 @@ export function EventsAndNewsScreen() {
       testID="news-list"
     />
   );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
 
 interface CardProps {
@@ -114,6 +121,8 @@ const StoryCard = memo(function StoryCard({ story, pictures, onDetails }: CardPr
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.PRIMARY_BG_COLOR },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.GRAY_MEDIUM },
+  footer: { marginVertical: Spacing.SCALE_16 },
   card: { backgroundColor: Colors.WHITE, padding: Spacing.SCALE_12 },
   defaultPicture: { width: '100%', height: 100 },
   // Fitted, not cropped: a story's picture often carries its own caption.

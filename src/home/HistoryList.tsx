@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentType, memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useNavigation } from '../core/navigation';
 import { CODE_SUCCESS } from '../core/api';
@@ -21,7 +21,6 @@ import {
   riderTripList,
 } from './historyApi';
 import { HistoryCard } from './HistoryCard';
-import { LoadingFooter, Separator } from './ListPieces';
 import {
   deliveryAddressLine,
   deliveryDetailsParams,
@@ -194,7 +193,13 @@ function HistoryList<T extends HistoryRecordBase>({ variant }: { variant: Varian
       renderItem={({ item }) => <Row record={item} onOpen={openDetails} />}
       ListHeaderComponent={header}
       ItemSeparatorComponent={Separator}
-      ListFooterComponent={loading ? <LoadingFooter /> : <Footer />}
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.RED} style={styles.spinner} />
+        ) : (
+          <Footer />
+        )
+      }
       refreshing={refreshing}
       onRefresh={refresh}
       initialNumToRender={5}
@@ -205,6 +210,10 @@ function HistoryList<T extends HistoryRecordBase>({ variant }: { variant: Varian
       testID="history-list"
     />
   );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
 
 function Footer() {
@@ -240,6 +249,8 @@ const styles = StyleSheet.create({
     marginBottom: StyleSheet.hairlineWidth,
   },
   headerText: { ...Typography.FONT_BOLD, fontSize: Typography.FONT_SIZE_14, color: Colors.TEXT_PRIMARY },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.GRAY_MEDIUM },
+  spinner: { marginVertical: Spacing.SCALE_16 },
   footer: { alignItems: 'center', paddingVertical: Spacing.SCALE_16 },
   footerText: { fontSize: Typography.FONT_SIZE_12, color: Colors.GRAY_DARK, textAlign: 'center' },
 });
