@@ -2,12 +2,12 @@ import { expect, type Page } from '@playwright/test';
 
 import { settled, signInAsDemoRider } from './auth-steps';
 import {
-  chooseDestination,
   driverCancels,
   fares,
   newestTrip,
   requestRide,
   requestRideHeldAt,
+  routeToGulshan2,
   simulator,
   stopHolding,
   untilAlert,
@@ -154,10 +154,7 @@ test.describe('on a laptop-size window', () => {
   }) => {
     await simulator(request, { hold: null });
     await signInAsDemoRider(page);
-    await page.getByRole('button', { name: 'Vehicle' }).click();
-    await page.getByRole('button', { name: 'Where to?' }).click();
-    await expect(page.getByLabel('Enter Pick-Up Location', { exact: true })).not.toHaveValue('');
-    await chooseDestination(page, 'Gulshan', 'Gulshan 2');
+    await routeToGulshan2(page);
     const panel = page.getByTestId('vehicle-panel');
     await expect(fares(page)).toHaveCount(5);
 
