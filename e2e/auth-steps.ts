@@ -69,17 +69,32 @@ export async function settled(page: Page) {
   await page.waitForTimeout(800);
 }
 
+/** On a new device: English, the number and "Sign In", which sends the code. */
+export async function askCodeFor(page: Page, mobile: string) {
+  await chooseLanguageAndGo(page, 'English', 'Sign In');
+  await page.getByLabel('Mobile number').pressSequentially(mobile);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Types the code of the SMS for `mobile` newer than the message `seen`, and goes on to home. */
+export async function verifyCodeSentTo(page: Page, mobile: string, seen: number) {
+  await typeCode(page, codeIn(await lastMessageTo(mobile, seen)));
+  await verifyAndProceed(page);
+}
+
+/** Presses "Verify & Proceed" on the typed code, and waits for home. */
+export async function verifyAndProceed(page: Page) {
+  await page.getByRole('button', { name: 'Verify & Proceed' }).click();
+  await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
+}
+
 /** Signs a seeded rider in the way a rider does: number, code from the SMS, home. */
 export async function signInAs(page: Page, mobile: string) {
   // Flows sign the same rider in more than once: only a message newer than the ones already there is this one's.
   const seen = await newestMessageId();
   await openApp(page);
-  await chooseLanguageAndGo(page, 'English', 'Sign In');
-  await page.getByLabel('Mobile number').pressSequentially(mobile);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await typeCode(page, codeIn(await lastMessageTo(mobile, seen)));
-  await page.getByRole('button', { name: 'Verify & Proceed' }).click();
-  await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
+  await askCodeFor(page, mobile);
+  await verifyCodeSentTo(page, mobile, seen);
 }
 
 export const signInAsDemoRider = (page: Page) => signInAs(page, DEMO_MOBILE);

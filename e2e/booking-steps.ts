@@ -38,6 +38,15 @@ export async function simulator(request: APIRequestContext, settings: { hold: st
   expect(reply.ok()).toBe(true);
 }
 
+/** For `test.afterEach`: the simulated driver holds no trip any more, as the next flow expects. */
+export const stopHolding = ({ request }: { request: APIRequestContext }) => simulator(request, { hold: null });
+
+/** The driver cancels the trip `tripNumber`. */
+export async function driverCancels(request: APIRequestContext, tripNumber: string) {
+  const reply = await request.post(`${SERVICES.tripServer}/control/trips/${encodeURIComponent(tripNumber)}/cancel`);
+  expect(reply.ok()).toBe(true);
+}
+
 /** The trip server's trips, oldest first. */
 export async function trips(request: APIRequestContext): Promise<LiveTrip[]> {
   const listed = (await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()) as { trips: LiveTrip[] };
@@ -56,6 +65,32 @@ export async function requestRide(page: Page) {
   await routeToGulshan2(page);
   await page.getByRole('radio', { name: 'Car', exact: true }).click();
   await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+}
+
+/** What the rider sees on the map screen while the simulated driver holds the trip at each stage. */
+export const PHASES = [
+  { hold: 'requested', sees: 'We are finding the Vehicle for you.' },
+  { hold: 'assigned', sees: 'Your driver is arriving now.' },
+  { hold: 'arrived', sees: 'Driver arrived to your pickup point.' },
+  { hold: 'started', sees: 'Ongoing Ride.' },
+] as const;
+
+/**
+ * From home to a car to Gulshan 2 that the simulated driver holds at `hold` (before it arrives),
+ * once the map shows that stage: the trip's number.
+ */
+export async function requestRideHeldAt(page: Page, request: APIRequestContext, hold: 'requested' | 'assigned') {
+  await simulator(request, { hold });
+  await requestRide(page);
+  await expect(
+    page.getByText(
+      nth(
+        PHASES.filter((phase) => phase.hold === hold),
+        0,
+      ).sees,
+    ),
+  ).toBeVisible();
+  return (await newestTrip(request)).tripNumber;
 }
 
 const NEAR = /Driver is around (50|200) meters/;

@@ -1,16 +1,8 @@
-import { type APIRequestContext, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { nth } from '../jest/nth';
-import {
-  chooseLanguageAndGo,
-  codeIn,
-  DEMO_MOBILE,
-  lastMessageTo,
-  newestMessageId,
-  signInAsDemoRider,
-  typeCode,
-} from './auth-steps';
-import { chooseDestination, fares, routeToGulshan2 } from './booking-steps';
+import { askCodeFor, DEMO_MOBILE, newestMessageId, signInAsDemoRider, verifyCodeSentTo } from './auth-steps';
+import { chooseDestination, fares, requestRide, routeToGulshan2, simulator, stopHolding } from './booking-steps';
 import { alertWith, openApp, openTab, SERVICES, snap, test, toastWith } from './support';
 
 // The rider stands in Gulshan, where the map opens for a booking.
@@ -76,9 +68,7 @@ function smsCase(): ScreenCase {
     start: openApp,
     open: async (page) => {
       seen = await newestMessageId();
-      await chooseLanguageAndGo(page, 'English', 'Sign In');
-      await page.getByLabel('Mobile number').pressSequentially(DEMO_MOBILE);
-      await signIn(page).click();
+      await askCodeFor(page, DEMO_MOBILE);
     },
     seesFault: async (page, fault) => {
       if (fault.kind === 'code') {
@@ -97,11 +87,7 @@ function smsCase(): ScreenCase {
       await page.goBack();
       await signIn(page).click();
     },
-    seesData: async (page) => {
-      await typeCode(page, codeIn(await lastMessageTo(DEMO_MOBILE, seen)));
-      await page.getByRole('button', { name: 'Verify & Proceed' }).click();
-      await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
-    },
+    seesData: (page) => verifyCodeSentTo(page, DEMO_MOBILE, seen),
     // A device that has never signed in, as at the start.
     leave: async (page) => {
       await page.evaluate(() => localStorage.clear());
@@ -472,11 +458,8 @@ const TRIP_STAGES: { hold: string | null; sees: (page: Page) => Locator; searchi
   },
 ];
 
-const holdTrips = (request: APIRequestContext, hold: string | null) =>
-  request.post(`${SERVICES.tripServer}/control/simulator`, { data: { auto: true, sociable: 'none', hold } });
-
 test.describe('the trip connection', () => {
-  test.afterEach(({ request }) => holdTrips(request, null));
+  test.afterEach(stopHolding);
 
   test('dropped at each stage, comes back with its trip, which carries on, and shows nothing of it', async ({
     page,
@@ -488,11 +471,8 @@ test.describe('the trip connection', () => {
       const id = /^trip channel connected:\s+(\S+)$/.exec(message.text())?.[1];
       if (id) connected.push(id);
     });
-    await holdTrips(request, nth(TRIP_STAGES, 0).hold);
-    await signInAsDemoRider(page);
-    await routeToGulshan2(page);
-    await page.getByRole('radio', { name: 'Car', exact: true }).click();
-    await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
+    await simulator(request, { hold: nth(TRIP_STAGES, 0).hold });
+    await requestRide(page);
     for (const [i, stage] of TRIP_STAGES.entries()) {
       await expect(stage.sees(page)).toBeVisible({ timeout: 20_000 });
       // Finding a driver is the one stage with a spinner of its own.
@@ -504,7 +484,7 @@ test.describe('the trip connection', () => {
       const before = connected.length;
       const drop = await (await request.post(`${SERVICES.tripServer}/control/network-drop`)).json();
       expect(drop.dropped).toBeGreaterThan(0);
-      await holdTrips(request, next.hold);
+      await simulator(request, { hold: next.hold });
       await expect
         .poll(() => connected.slice(before).filter((id) => connected.slice(0, before).includes(id)).length)
         .toBeGreaterThan(0);

@@ -1,8 +1,8 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { nth } from '../jest/nth';
 import { codeIn, DEMO_MOBILE, lastMessageTo, newestMessageId, settled, signInAsDemoRider } from './auth-steps';
-import { openApp, openHistory, openMenuEntry, openTab, SERVICES, snap, test } from './support';
+import { chooseDestination, driverCancels, newestTrip, simulator, stopHolding } from './booking-steps';
+import { openApp, openHistory, openMenuEntry, openTab, snap, test } from './support';
 
 /**
  * How much larger a rider's system font makes the text: Android's largest setting, 2 since
@@ -203,14 +203,6 @@ async function expectUncut(page: Page, step: string) {
   for (const text of shortened) test.info().annotations.push({ type: `shortened at "${step}"`, description: text });
 }
 
-/** Holds the simulated driver's trips at a stage, or lets them run (null). */
-async function simulator(request: APIRequestContext, hold: string | null) {
-  const reply = await request.post(`${SERVICES.tripServer}/control/simulator`, {
-    data: { auto: true, sociable: 'none', hold },
-  });
-  expect(reply.ok()).toBe(true);
-}
-
 /**
  * Answers the trip's alerts on top (the driver's proximity alerts, the ride's end) as a rider
  * reading them would, until `found` holds.
@@ -240,8 +232,7 @@ async function signInAndChooseACar(page: Page) {
 async function chooseACarToGulshan(page: Page) {
   await page.getByRole('button', { name: 'Where to?' }).click();
   await expect(page.getByLabel('Enter Pick-Up Location', { exact: true })).not.toHaveValue('');
-  await page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan');
-  await page.getByRole('button', { name: /^Gulshan 2,/ }).click();
+  await chooseDestination(page, 'Gulshan', 'Gulshan 2');
   await expect(page.getByTestId('fare-Car')).toHaveText(/৳\d/, { timeout: 15_000 });
   await page.getByRole('radio', { name: 'Car', exact: true }).click();
 }
@@ -250,7 +241,7 @@ test.describe('with a large system font', () => {
   // The rider stands in Gulshan.
   test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
 
-  test.afterEach(async ({ request }) => simulator(request, null));
+  test.afterEach(stopHolding);
 
   test('signing in: no text is cut on the language, number and code screens', async ({ page }) => {
     const seen = await newestMessageId();
@@ -270,7 +261,7 @@ test.describe('with a large system font', () => {
     page,
     request,
   }) => {
-    await simulator(request, 'requested');
+    await simulator(request, { hold: 'requested' });
     await signInAsDemoRider(page);
     await expectUncut(page, 'home');
     await page.getByRole('button', { name: 'Vehicle' }).click();
@@ -289,7 +280,7 @@ test.describe('with a large system font', () => {
     await page.getByRole('button', { name: 'Confirm Cancel Request' }).click();
     await expect(page.getByRole('button', { name: 'Where to?' })).toBeVisible();
 
-    await simulator(request, 'assigned');
+    await simulator(request, { hold: 'assigned' });
     await chooseACarToGulshan(page);
     await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
     await expect(page.getByText('Your driver is arriving now.')).toBeVisible({ timeout: 20_000 });
@@ -307,12 +298,8 @@ test.describe('with a large system font', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
 
-    const { trips } = (await (await request.get(`${SERVICES.tripServer}/control/trips`)).json()) as {
-      trips: { tripNumber: string }[];
-    };
-    const { tripNumber } = nth(trips, trips.length - 1);
-    const cancel = await request.post(`${SERVICES.tripServer}/control/trips/${encodeURIComponent(tripNumber)}/cancel`);
-    expect(cancel.ok()).toBe(true);
+    const { tripNumber } = await newestTrip(request);
+    await driverCancels(request, tripNumber);
     await expect(page.getByTestId('driver-panel')).toBeHidden();
   });
 
@@ -320,7 +307,7 @@ test.describe('with a large system font', () => {
     page,
     request,
   }) => {
-    await simulator(request, 'arrived');
+    await simulator(request, { hold: 'arrived' });
     await signInAndChooseACar(page);
     await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
     const arrived = page.getByTestId('alert').filter({ hasText: 'Your driver arrived at your Pickup Location' });
@@ -328,7 +315,7 @@ test.describe('with a large system font', () => {
     await expectUncut(page, 'alert');
     await arrived.getByRole('button', { name: 'Done' }).click();
 
-    await simulator(request, null);
+    await simulator(request, { hold: null });
     await answerAlertsUntil(page, () => page.getByText('Payable Amount').isVisible());
     const top = page.getByTestId('alert');
     while ((await top.count()) > 0) await top.last().getByRole('button').first().click();

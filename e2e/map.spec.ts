@@ -1,13 +1,14 @@
 import { expect, type Locator, type Response } from '@playwright/test';
 
 import {
-  chooseLanguageAndGo,
+  askCodeFor,
   codeIn,
   DEMO_MOBILE,
   lastMessageTo,
   newestMessageId,
   signInAsDemoRider,
   typeCode,
+  verifyAndProceed,
 } from './auth-steps';
 import { chooseDestination } from './booking-steps';
 import { alertWith, openApp, SERVICES, snap, test } from './support';
@@ -42,13 +43,10 @@ test('the browser map loads once home is drawn, never on the way there, and draw
   // Signed out, up to the last step before home: no map code.
   const seen = await newestMessageId();
   await openApp(page);
-  await chooseLanguageAndGo(page, 'English', 'Sign In');
-  await page.getByLabel('Mobile number').pressSequentially(DEMO_MOBILE);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await askCodeFor(page, DEMO_MOBILE);
   await typeCode(page, codeIn(await lastMessageTo(DEMO_MOBILE, seen)));
   expect(leafletChunks).toEqual([]);
-  await page.getByRole('button', { name: 'Verify & Proceed' }).click();
-  await expect(page.getByText('Services')).toBeVisible({ timeout: 15_000 });
+  await verifyAndProceed(page);
   // Home drawn and idle: Leaflet is fetched ahead of the first map, and no tile yet.
   await expect.poll(() => leafletChunks.length).toBe(1);
   expect(tiles).toEqual([]);

@@ -1,7 +1,7 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { DEMO_MOBILE, settled, signInAsDemoRider } from './auth-steps';
-import { routeToGulshan2 } from './booking-steps';
+import { routeToGulshan2, simulator } from './booking-steps';
 import { alertWith, longPress, openMenuEntry, openTab, SERVICES, snap, toastWith, test } from './support';
 
 // The rider stands in Gulshan, where the map opens for a booking.
@@ -12,13 +12,6 @@ const BACKEND_API = `${SERVICES.backend}/api/android/rider`;
 const method = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 /** Holds the simulated driver's trips at a stage, or lets them run (null). */
-async function holdTrips(request: APIRequestContext, hold: string | null) {
-  const reply = await request.post(`${SERVICES.tripServer}/control/simulator`, {
-    data: { auto: true, sociable: 'none', hold },
-  });
-  expect(reply.ok()).toBe(true);
-}
-
 test.describe('payments', () => {
   test.beforeEach(async ({ page }) => {
     await signInAsDemoRider(page);
@@ -128,7 +121,7 @@ test.describe('payments', () => {
     await expect(page.getByTestId('payment-method-selector')).toContainText('Cash Payment');
     await page.getByRole('radio', { name: 'Car', exact: true }).click();
     // No driver takes the trip: the flow ends it itself, and leaves nothing running.
-    await holdTrips(request, 'requested');
+    await simulator(request, { hold: 'requested' });
     const sent = page.waitForRequest((r) => r.url().endsWith('/ride-request-send'));
     await page.getByRole('button', { name: 'REQUEST RIDE' }).click();
     expect((await sent).postDataJSON()).toMatchObject({ payment_method: 'cashPayment' });
@@ -138,7 +131,7 @@ test.describe('payments', () => {
     await page.getByLabel('Reason for cancellation').selectOption('ChangedMined');
     await page.getByRole('button', { name: 'Confirm Cancel Request' }).click();
     await expect(page.getByRole('button', { name: 'Where to?' })).toBeVisible();
-    await holdTrips(request, null);
+    await simulator(request, { hold: null });
   });
 
   test('the coupons on offer and the wallet with its transactions', async ({ page, request }) => {

@@ -1,18 +1,19 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
-import { newestTrip, requestRide, simulator, trips, untilAlert } from './booking-steps';
+import {
+  newestTrip,
+  PHASES,
+  requestRide,
+  requestRideHeldAt,
+  simulator,
+  stopHolding,
+  trips,
+  untilAlert,
+} from './booking-steps';
 import { openApp, SERVICES, snap, test, toastWith } from './support';
 
 // The rider stands in Gulshan.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
-
-/** What the rider sees at each phase of a trip on the map screen. */
-const PHASES = [
-  { hold: 'requested', sees: 'We are finding the Vehicle for you.' },
-  { hold: 'assigned', sees: 'Your driver is arriving now.' },
-  { hold: 'arrived', sees: 'Driver arrived to your pickup point.' },
-  { hold: 'started', sees: 'Ongoing Ride.' },
-] as const;
 
 const FINISHED = 'Your driver completed your ride. Please Check your Payment Invoice.';
 
@@ -58,9 +59,7 @@ async function requestedSince(request: APIRequestContext, before: string[]) {
   return (await trips(request)).filter((t) => !before.includes(t.tripNumber));
 }
 
-test.afterEach(async ({ request }) => {
-  await simulator(request, { hold: null });
-});
+test.afterEach(stopHolding);
 
 test('a reload at each phase draws the trip again as it stands, to one invoice and one rating', async ({
   page,
@@ -91,10 +90,7 @@ test('a reload at each phase draws the trip again as it stands, to one invoice a
 });
 
 test('a ride completed while the app was closed shows its invoice once when it opens', async ({ page, request }) => {
-  await simulator(request, { hold: 'assigned' });
-  await requestRide(page);
-  await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
-  const { tripNumber } = await newestTrip(request);
+  const tripNumber = await requestRideHeldAt(page, request, 'assigned');
   await page.goto('about:blank');
   await simulator(request, { hold: null });
   await untilStage(request, tripNumber, 'completed');
@@ -126,10 +122,7 @@ test('20 s without a signal: the offline screen over the trip, which is as it st
   context,
   request,
 }) => {
-  await simulator(request, { hold: 'assigned' });
-  await requestRide(page);
-  await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
-  const { tripNumber } = await newestTrip(request);
+  const tripNumber = await requestRideHeldAt(page, request, 'assigned');
 
   await context.setOffline(true);
   await expect(page.getByText('No Internet Connection')).toBeVisible();
@@ -151,10 +144,7 @@ test('a restart of the trip server: the trip carries on and the app follows it t
   page,
   request,
 }) => {
-  await simulator(request, { hold: 'assigned' });
-  await requestRide(page);
-  await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
-  const { tripNumber } = await newestTrip(request);
+  const tripNumber = await requestRideHeldAt(page, request, 'assigned');
   const restart = await request.post(`${SERVICES.tripServer}/control/restart`);
   expect(restart.ok()).toBe(true);
   await simulator(request, { hold: 'started' });

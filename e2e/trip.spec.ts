@@ -1,8 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 
 import { settled, signInAsDemoRider } from './auth-steps';
-import { chooseDestination, fares, newestTrip, requestRide, simulator, untilAlert } from './booking-steps';
-import { SERVICES, snap, test, toastWith } from './support';
+import {
+  driverCancels,
+  fares,
+  newestTrip,
+  requestRide,
+  requestRideHeldAt,
+  routeToGulshan2,
+  simulator,
+  stopHolding,
+  untilAlert,
+} from './booking-steps';
+import { snap, test, toastWith } from './support';
 
 // The rider stands in Gulshan.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
@@ -13,17 +23,13 @@ async function answerAlerts(page: Page) {
   while ((await top.count()) > 0) await top.getByRole('button').first().click();
 }
 
-test.afterEach(async ({ request }) => {
-  await simulator(request, { hold: null });
-});
+test.afterEach(stopHolding);
 
 test('a whole trip: the driver comes, arrives and drives, the invoice takes the rating, and a fresh map follows', async ({
   page,
   request,
 }) => {
-  await simulator(request, { hold: 'assigned' });
-  await requestRide(page);
-  await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
+  const tripNumber = await requestRideHeldAt(page, request, 'assigned');
   await expect(page.getByText('Meet at the pickup point')).toBeVisible();
   await expect(page.getByText(/^Estimated Arrival Time: \d{1,2}:\d\d (AM|PM)$/)).toBeVisible();
   await expect(page.getByTestId('driver-marker')).toBeVisible();
@@ -48,7 +54,6 @@ test('a whole trip: the driver comes, arrives and drives, the invoice takes the 
   // The approach's alerts closed with it: none stands over the invoice.
   await expect(page.getByTestId('alert')).toHaveCount(0);
 
-  const { tripNumber } = await newestTrip(request);
   await expect(page.getByText(`Trip ID# ${tripNumber}`)).toBeVisible();
   await expect(page.getByText('Payable Amount')).toBeVisible();
   await expect(page.getByTestId('rating-word')).toHaveText('Good');
@@ -76,9 +81,7 @@ test('a whole trip: the driver comes, arrives and drives, the invoice takes the 
 });
 
 test('the rider cancels the search with a reason and is back at the start', async ({ page, request }) => {
-  await simulator(request, { hold: 'requested' });
-  await requestRide(page);
-  await expect(page.getByText('We are finding the Vehicle for you.')).toBeVisible();
+  await requestRideHeldAt(page, request, 'requested');
   await snap(page, 'trip-finding');
   await page.getByRole('button', { name: 'Cancel Request' }).click();
   await page.getByTestId('alert').getByRole('button', { name: 'Yes, Cancel' }).click();
@@ -93,12 +96,8 @@ test('the rider cancels the search with a reason and is back at the start', asyn
 });
 
 test("the driver's cancellation is said, and one tap asks again for the same route", async ({ page, request }) => {
-  await simulator(request, { hold: 'assigned' });
-  await requestRide(page);
-  await expect(page.getByText('Your driver is arriving now.')).toBeVisible();
-  const { tripNumber } = await newestTrip(request);
-  const cancel = await request.post(`${SERVICES.tripServer}/control/trips/${encodeURIComponent(tripNumber)}/cancel`);
-  expect(cancel.ok()).toBe(true);
+  const tripNumber = await requestRideHeldAt(page, request, 'assigned');
+  await driverCancels(request, tripNumber);
   await expect(toastWith(page, 'Your driver cancelled the ride.')).toBeVisible();
   await expect(page.getByTestId('driver-panel')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Destination Gulshan 2' })).toBeVisible();
@@ -136,9 +135,7 @@ test('the chat: the driver greets, a quick reply fills the field and goes once s
 
 test('no driver for a minute: "Request Again..." asks once more and the wait goes on', async ({ page, request }) => {
   await page.clock.install();
-  await simulator(request, { hold: 'requested' });
-  await requestRide(page);
-  await expect(page.getByText('We are finding the Vehicle for you.')).toBeVisible();
+  await requestRideHeldAt(page, request, 'requested');
   await page.clock.fastForward('01:00');
   await expect(page.getByText('No Driver found. Please try again.')).toBeVisible();
   await snap(page, 'trip-no-driver');
@@ -157,10 +154,7 @@ test.describe('on a laptop-size window', () => {
   }) => {
     await simulator(request, { hold: null });
     await signInAsDemoRider(page);
-    await page.getByRole('button', { name: 'Vehicle' }).click();
-    await page.getByRole('button', { name: 'Where to?' }).click();
-    await expect(page.getByLabel('Enter Pick-Up Location', { exact: true })).not.toHaveValue('');
-    await chooseDestination(page, 'Gulshan', 'Gulshan 2');
+    await routeToGulshan2(page);
     const panel = page.getByTestId('vehicle-panel');
     await expect(fares(page)).toHaveCount(5);
 

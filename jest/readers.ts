@@ -20,6 +20,7 @@ import { decodePolyline } from '../src/core/maps/rules';
 import { isCoordinate } from '../src/core/api';
 import { getWalletBalance } from '../src/core/api/wallet';
 import { LocalStore, type StoreKey } from '../src/core/store';
+import { LIVE_TRIP } from '../src/core/store/testing';
 import { addNewsViewCount, getEventAndNews } from '../src/home/api';
 import { riderFoodDeliveryList, riderParcelList, riderTripList } from '../src/home/historyApi';
 import { getInvitationCode } from '../src/invite/api';
@@ -279,25 +280,7 @@ export const READERS: ReaderCase[] = [
   stored('homePlace', storedPlace),
   stored('workPlace', { ...storedPlace, main_text: 'workPlace', icon: 'briefcase' }),
   {
-    ...stored('liveTrip', {
-      tripNumber: 'NV100001',
-      tripKey: 'k',
-      pickUp: { name: 'Road 11', point: { latitude: 23.78, longitude: 90.42 } },
-      destination: { name: 'Gulshan 2', placeId: 'p' },
-      route: [
-        { latitude: 23.78, longitude: 90.42 },
-        { latitude: 23.79, longitude: 90.41 },
-      ],
-      routeResponse: { status: 'OK' },
-      distance: { text: '2 km', value: 2000 },
-      duration: { text: '9 mins', value: 540 },
-      vehicleClass: 'Car',
-      fare: '110.00',
-      paymentMethod: 'cashPayment',
-      phase: 'riding',
-      driver: { driver_info: { driver_name: 'D', mobile: MOBILE, ratings: 4.5 } },
-      driverLocation: { latitude: 23.79, longitude: 90.41 },
-    }),
+    ...stored('liveTrip', LIVE_TRIP),
     // The driver's details are kept as they came and read as the reply is.
     read: async (value) => {
       await AsyncStorage.setItem('liveTrip', typeof value === 'string' ? value : JSON.stringify(value));

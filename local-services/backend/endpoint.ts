@@ -28,3 +28,8 @@ export interface Endpoint {
 export function done(message: string): { code: 200; message: string } {
   return { code: 200, message };
 }
+
+/** The answer to a read of a list: the rows, and how many there are. */
+export function listed<T>(rows: T[]): { code: 200; message: T[]; total_record: number } {
+  return { code: 200, message: rows, total_record: rows.length };
+}

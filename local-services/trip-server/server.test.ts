@@ -10,6 +10,7 @@ import {
   eventsOf,
   joinChat,
   createFakeTripStore,
+  listedTrips,
   type FakeTripStore,
   settle,
   stepPath,
@@ -34,12 +35,7 @@ async function connect(): Promise<Socket> {
 
 const received = eventsOf;
 
-async function liveTrips(): Promise<{ tripNumber: string; stage: string }[]> {
-  const state = (await (await fetch(`${server.url}/control/trips`)).json()) as {
-    trips: { tripNumber: string; stage: string }[];
-  };
-  return state.trips;
-}
+const liveTrips = () => listedTrips(server.url);
 
 const join = joinChat;
 

@@ -2,6 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { hashTripKey, newTripKey } from '../shared/tripKey';
 import type { DriverRecord, LiveTripRecord, TripRecord, TripStage, TripStore } from '../shared/tripStore';
+import type { TripSummary } from './simulator';
 
 /** An in-memory TripStore for tests, keeping the stage rules of the interface. */
 export interface FakeTripStore extends TripStore {
@@ -126,12 +127,17 @@ export function stepPath(tripNumber: string, step: string): string {
   return `/control/trips/${encodeURIComponent(tripNumber)}/${step}`;
 }
 
+/** The trips the trip server lists on its control routes. */
+export async function listedTrips(baseUrl: string): Promise<TripSummary[]> {
+  const state = (await (await fetch(`${baseUrl}/control/trips`)).json()) as { trips: TripSummary[] };
+  return state.trips;
+}
+
 /** Waits until the trip server lists the trip, which it does once it took the rider's request. */
 export async function untilListed(baseUrl: string, tripNumber: string): Promise<void> {
   const end = Date.now() + 3000;
   while (Date.now() < end) {
-    const state = (await (await fetch(`${baseUrl}/control/trips`)).json()) as { trips: { tripNumber: string }[] };
-    if (state.trips.some((t) => t.tripNumber === tripNumber)) return;
+    if ((await listedTrips(baseUrl)).some((t) => t.tripNumber === tripNumber)) return;
     await settle(10);
   }
   throw new Error(`The trip server never took ${tripNumber}`);

@@ -13,6 +13,7 @@ import {
   eventsOf,
   type FakeTripStore,
   joinChat,
+  listedTrips,
   settle,
   stepPath,
   untilListed,
@@ -55,9 +56,7 @@ const chat = (tripNumber: string, tripKey?: string) => ({
 });
 const step = (tripNumber: string, name: string, body?: object) => control(server.url, stepPath(tripNumber, name), body);
 
-async function liveTrips(): Promise<{ tripNumber: string; stage: string; keyed: boolean; riderFeedback: unknown }[]> {
-  return ((await (await fetch(`${server.url}/control/trips`)).json()) as { trips: never[] }).trips;
-}
+const liveTrips = () => listedTrips(server.url);
 
 /** A trip announced with its key by a new connection, which is answered. */
 async function announcedWithKey() {
@@ -230,9 +229,7 @@ describe('a restart of the trip server', () => {
     rider.emit('taxiRequest', taxi(tripNumber, tripKey));
     await untilListed(server.url, tripNumber);
     for (const name of ['assign', 'move', 'move']) await step(tripNumber, name);
-    const before = (await (await fetch(`${server.url}/control/trips`)).json()) as {
-      trips: { position: object }[];
-    };
+    const before = await listedTrips(server.url);
     const got = heard(rider);
     const oldId = rider.id;
 
@@ -244,7 +241,7 @@ describe('a restart of the trip server', () => {
       tripNumber,
       phase: 'assigned',
       driverMobile: '01811111111',
-      driverLocation: nth(before.trips, 0).position,
+      driverLocation: nth(before, 0).position,
     });
 
     const stranger = await connect();

@@ -1,6 +1,7 @@
 import { DEMO_MOBILE } from '../../local-services/backend/seed';
 import { contractBackend } from '../../jest/contractBackend';
 import { feedbackHost } from '../core/feedback/hostPresenter';
+import { toastTexts } from '../core/feedback/testing';
 import { log } from '../core/log';
 import type * as Api from './api';
 
@@ -81,7 +82,7 @@ describe('the profile', () => {
     expect(feedbackHost.getState().toasts).toEqual([]);
     await server.fault({ path: '/update-profile-form', kind: 'http500' });
     expect(await api.updateProfileForm(profile())).toBeNull();
-    expect(feedbackHost.getState().toasts.map((t) => t.message)).toEqual(['Something went wrong. Please try again.']);
+    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
     jest.restoreAllMocks();
   });
 });

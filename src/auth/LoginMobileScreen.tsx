@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import type { AuthStackParamList } from '../root/routes';
 import { Colors, Mixins } from '../core/theme';
-import { StatusBarWidget } from '../core/widgets/StatusBarWidget';
 import { loginByMobile } from './api';
 import { ZoomIn } from '../core/widgets/Entrance';
-import { NumberPanel, PictureTop, SwitchLine } from './NumberPanel';
+import { NumberPanel, NumberScreen, PictureTop, SwitchLine } from './NumberPanel';
 import { useNumberCheck } from './useNumberCheck';
 
 const background = require('../../assets/images/signin-background.png');
@@ -29,30 +28,25 @@ export function LoginMobileScreen({ navigation }: Props) {
   });
 
   return (
-    <View style={styles.screen} testID="login-mobile-screen">
-      <StatusBarWidget />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
-        <PictureTop source={background}>
-          <ZoomIn style={styles.logoBox}>
-            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Nuvaro" />
-          </ZoomIn>
-        </PictureTop>
-        <NumberPanel heading="Get Moving with Nuvaro" form={form} buttonLabel="Sign In" buttonTestID="login-submit">
-          <SwitchLine
-            lead="Dont have an account? "
-            link="Sign Up"
-            testID="login-to-signup"
-            onPress={() => navigation.navigate('SignUpMobile')}
-          />
-        </NumberPanel>
-      </ScrollView>
-    </View>
+    <NumberScreen testID="login-mobile-screen">
+      <PictureTop source={background}>
+        <ZoomIn style={styles.logoBox}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Nuvaro" />
+        </ZoomIn>
+      </PictureTop>
+      <NumberPanel heading="Get Moving with Nuvaro" form={form} buttonLabel="Sign In" buttonTestID="login-submit">
+        <SwitchLine
+          lead="Dont have an account? "
+          link="Sign Up"
+          testID="login-to-signup"
+          onPress={() => navigation.navigate('SignUpMobile')}
+        />
+      </NumberPanel>
+    </NumberScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
-  content: { flexGrow: 1 },
   logoBox: { backgroundColor: Colors.WHITE, borderRadius: 12, padding: 12, ...Mixins.boxShadow(Colors.BLACK) },
   logo: { width: 96, height: 96 },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Mixins, Typography } from '../core/theme';
 import { BusyButton } from '../core/widgets/BusyButton';
+import { StatusBarWidget } from '../core/widgets/StatusBarWidget';
 import { CountryCodePicker } from './CountryCodePicker';
 import { SlideUp } from '../core/widgets/Entrance';
 import { useEdgePadding } from '../core/widgets/useEdgePadding';
@@ -53,6 +54,18 @@ export function NumberPanel({ heading, form, buttonLabel, buttonTestID, children
   );
 }
 
+/** The frame of the sign-in and sign-up screens: the picture on top and the panel below scroll as one. */
+export function NumberScreen({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <StatusBarWidget />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
 /** The picture above the panel, filling whatever room the panel leaves. */
 export function PictureTop({ source, children }: { source: ImageSourcePropType; children?: ReactNode }) {
   return (
@@ -83,6 +96,8 @@ export function SwitchLine({ lead, link, testID, onPress }: SwitchProps) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { flexGrow: 1 },
   top: { flex: 1, minHeight: 220, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   // Sized in full: a browser would otherwise give a bundled picture its own pixel size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

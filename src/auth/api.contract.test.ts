@@ -1,6 +1,7 @@
 import { DEMO_MOBILE } from '../../local-services/backend/seed';
 import { contractBackend } from '../../jest/contractBackend';
 import { feedbackHost } from '../core/feedback/hostPresenter';
+import { toastTexts } from '../core/feedback/testing';
 import { log } from '../core/log';
 import type * as Api from './api';
 
@@ -87,7 +88,7 @@ describe('failures', () => {
     await server.fault({ path: '/login-by-mobile', kind: 'drop' });
     expect(await api.loginByMobile({ mobile: DEMO_MOBILE })).toBeNull();
     expect(log.warn).toHaveBeenCalledWith('Submitting Error: ', expect.anything());
-    expect(feedbackHost.getState().toasts.map((t) => t.message)).toEqual(['Something went wrong. Please try again.']);
+    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
   });
 
   it('only warns of a failed registration form', async () => {

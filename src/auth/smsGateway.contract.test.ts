@@ -2,6 +2,7 @@ import type { SentMessage } from '../../local-services/sms-gateway/server';
 import { startSmsGateway } from '../../local-services/sms-gateway/server';
 import type { RunningService } from '../../local-services/shared/service';
 import { feedbackHost } from '../core/feedback/hostPresenter';
+import { toastTexts } from '../core/feedback/testing';
 import { log } from '../core/log';
 import type * as Otp from './otp';
 import type * as Sms from './smsGateway';
@@ -26,7 +27,6 @@ beforeEach(() => feedbackHost.reset());
 
 // Plain alerts: the default title, the text as the message.
 const alerts = () => feedbackHost.getState().alerts.map((a) => `${a.title}: ${a.message}`);
-const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
 const inbox = async (): Promise<SentMessage[]> => (await fetch(`${gateway.url}/messages`)).json();
 
 async function nextReply(reply: number | string) {
@@ -59,14 +59,14 @@ it.each([
   await nextReply(reply);
   await expect(sms.SmsGatewayClient.sendOTP('01712345678', '123456', 'signUp')).resolves.toBe(true);
   expect(alerts()).toEqual([`Alert: ${alert}`]);
-  expect(toasts()).toEqual([]);
+  expect(toastTexts()).toEqual([]);
 });
 
 it('shows the network toast when the gateway cannot be reached', async () => {
   const logged = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   await gateway.close();
   await expect(sms.SmsGatewayClient.sendOTP('01712345678', '123456', 'signIn')).resolves.toBe(false);
-  expect(toasts()).toEqual(['Something went wrong. Please try again.']);
+  expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
   expect(logged).toHaveBeenCalledWith('sendOTP: ', expect.anything());
   logged.mockRestore();
 });

@@ -2,6 +2,7 @@ import { httpReply, stubFetch } from '../../jest/fetchStub';
 import { DEFAULT_DEADLINE_MS } from '../core/api/request';
 import { Api } from '../core/config';
 import { feedbackHost } from '../core/feedback/hostPresenter';
+import { toastTexts } from '../core/feedback/testing';
 import { log } from '../core/log';
 import { SmsGatewayClient } from './smsGateway';
 
@@ -11,7 +12,6 @@ const reply = (status: number, body: string) => httpReply(body, status);
 
 // Plain alerts: the default title, the text as the message.
 const alerts = () => feedbackHost.getState().alerts.map((a) => `${a.title}: ${a.message}`);
-const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
 
 let fetchMock: jest.Mock;
 beforeEach(() => {
@@ -69,7 +69,7 @@ describe('sendOTP reply', () => {
     fetchMock.mockResolvedValue(reply(200, body));
     await expect(SmsGatewayClient.sendOTP('01712345678', CODE, 'signIn')).resolves.toBe(true);
     expect(alerts()).toEqual([`Alert: ${alert}`]);
-    expect(toasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('sendOTP reply', () => {
     fetchMock.mockResolvedValue(reply(200, body));
     await expect(SmsGatewayClient.sendOTP('01712345678', CODE, 'signUp')).resolves.toBe(true);
     expect(alerts()).toEqual([]);
-    expect(toasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it.each([
@@ -102,7 +102,7 @@ describe('sendOTP reply', () => {
     await jest.advanceTimersByTimeAsync(DEFAULT_DEADLINE_MS);
     jest.useRealTimers();
     await expect(sent).resolves.toBe(false);
-    expect(toasts()).toEqual(['Something went wrong. Please try again.']);
+    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
     expect(alerts()).toEqual([]);
     expect(log.warn).toHaveBeenCalledWith('sendOTP: ', expect.any(Error));
     const logged = JSON.stringify((log.warn as jest.Mock).mock.calls.map((call) => call.map(String)));

@@ -140,24 +140,18 @@ function ScheduleSheet({ visible, initial, onClose, onSetPickUpTime }: ScheduleS
         <View style={[styles.sheet, clearOfNavigationBar]} testID="schedule-sheet" {...swipe.panHandlers}>
           <View style={styles.handle} />
           <Text style={styles.sheetTitle}>Schedule a trip</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Pick-up date ${scheduleDayText(chosen)}`}
+          <ScheduleChoice
+            text={scheduleDayText(chosen)}
+            label={`Pick-up date ${scheduleDayText(chosen)}`}
             testID="schedule-date"
             onPress={() => open('date')}
-            style={styles.choice}
-          >
-            <Text style={styles.choiceText}>{scheduleDayText(chosen)}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={arrivalWindowText(chosen)}
+          />
+          <ScheduleChoice
+            text={arrivalWindowText(chosen)}
+            label={arrivalWindowText(chosen)}
             testID="schedule-time"
             onPress={() => open('time')}
-            style={styles.choice}
-          >
-            <Text style={styles.choiceText}>{arrivalWindowText(chosen)}</Text>
-          </Pressable>
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="SET PICK-UP TIME"
@@ -182,6 +176,28 @@ function ScheduleSheet({ visible, initial, onClose, onSetPickUpTime }: ScheduleS
         />
       ) : null}
     </Modal>
+  );
+}
+
+interface ChoiceProps {
+  text: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}
+
+/** The day or the time of the pick-up, which opens its picker. */
+function ScheduleChoice({ text, label, testID, onPress }: ChoiceProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.choice}
+    >
+      <Text style={styles.choiceText}>{text}</Text>
+    </Pressable>
   );
 }
 

@@ -3,57 +3,30 @@
  * is wrapped in a React.Profiler that counts its commits. Only what an event changes may
  * re-render.
  */
-import polyline from '@mapbox/polyline';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { type ComponentProps, Profiler } from 'react';
 
-import { stubFetch } from '../../jest/fetchStub';
-import { Api } from '../core/config';
 import { LocalStore } from '../core/store';
-import { renderScreen } from '../core/testing';
 import { reportPosition, setLocation } from '../../jest/locationMock';
 import { commitsDuring } from '../../jest/profiled';
 import { MapScreen } from './MapScreen';
+import { answer, HOME, openMap, pass, routeTo } from './mapScreenTesting';
 
-jest.mock('./SearchModal', () => ({
-  SearchModal: require('../../jest/profiled').profiled('SearchModal', jest.requireActual('./SearchModal').SearchModal),
-}));
-jest.mock('./VehicleSelectionPanel', () => ({
-  VehicleSelectionPanel: require('../../jest/profiled').profiled(
-    'VehicleSelectionPanel',
-    jest.requireActual('./VehicleSelectionPanel').VehicleSelectionPanel,
-  ),
-}));
-jest.mock('./RouteMarkers', () => ({
-  RouteMarkers: require('../../jest/profiled').profiled(
-    'RouteMarkers',
-    jest.requireActual('./RouteMarkers').RouteMarkers,
-  ),
-}));
-jest.mock('./GreetingPanel', () => ({
-  GreetingPanel: require('../../jest/profiled').profiled(
-    'GreetingPanel',
-    jest.requireActual('./GreetingPanel').GreetingPanel,
-  ),
-}));
-jest.mock('./NearbyDriversLayer', () => ({
-  NearbyDriversLayer: require('../../jest/profiled').profiled(
-    'NearbyDriversLayer',
-    jest.requireActual('./NearbyDriversLayer').NearbyDriversLayer,
-  ),
-}));
-jest.mock('./BatteryLowBanner', () => ({
-  BatteryLowBanner: require('../../jest/profiled').profiled(
-    'BatteryLowBanner',
-    jest.requireActual('./BatteryLowBanner').BatteryLowBanner,
-  ),
-}));
-jest.mock('./CurrentLocationButton', () => ({
-  CurrentLocationButton: require('../../jest/profiled').profiled(
-    'CurrentLocationButton',
-    jest.requireActual('./CurrentLocationButton').CurrentLocationButton,
-  ),
-}));
+jest.mock('./SearchModal', () => require('../../jest/profiled').profiledModule(require.resolve('./SearchModal')));
+jest.mock('./VehicleSelectionPanel', () =>
+  require('../../jest/profiled').profiledModule(require.resolve('./VehicleSelectionPanel')),
+);
+jest.mock('./RouteMarkers', () => require('../../jest/profiled').profiledModule(require.resolve('./RouteMarkers')));
+jest.mock('./GreetingPanel', () => require('../../jest/profiled').profiledModule(require.resolve('./GreetingPanel')));
+jest.mock('./NearbyDriversLayer', () =>
+  require('../../jest/profiled').profiledModule(require.resolve('./NearbyDriversLayer')),
+);
+jest.mock('./BatteryLowBanner', () =>
+  require('../../jest/profiled').profiledModule(require.resolve('./BatteryLowBanner')),
+);
+jest.mock('./CurrentLocationButton', () =>
+  require('../../jest/profiled').profiledModule(require.resolve('./CurrentLocationButton')),
+);
 
 const PANELS = [
   'GreetingPanel',
@@ -66,68 +39,33 @@ const PANELS = [
 ];
 const REPORTS = 200;
 const REPLIES = 20;
-const START = { latitude: 23.7806, longitude: 90.4193 };
-
 let nearbyReplies = 0;
 
+// Each refresh finds the drivers a little further on, so every reply is news to the layer.
 function answerServices() {
-  stubFetch(({ url }) => {
-    const path = url.startsWith(Api.MAPS_API_URL) ? new URL(url).pathname : url.slice(Api.BASE_URL.length);
-    const replies: Record<string, unknown> = {
-      '/maps/api/geocode/json': {
-        status: 'OK',
-        results: [
-          {
-            types: ['route'],
-            address_components: [{ long_name: 'Road 11' }, { long_name: 'Gulshan' }],
-            geometry: { location: { lat: START.latitude, lng: START.longitude } },
-          },
-        ],
-      },
-      '/maps/api/place/autocomplete/json': {
-        predictions: [{ place_id: 'g1', structured_formatting: { main_text: 'Gulshan 1', secondary_text: 'Dhaka' } }],
-      },
-      '/maps/api/directions/json': {
-        routes: [
-          {
-            overview_polyline: {
-              points: polyline.encode([
-                [23.78, 90.41],
-                [23.79, 90.42],
-              ]),
-            },
-          },
-        ],
-      },
-      '/maps/api/distancematrix/json': {
-        rows: [{ elements: [{ distance: { text: '5 km', value: 5000 }, duration: { text: '15 mins', value: 900 } }] }],
-      },
-      '/get-fares-from-database': { code: 200, message: {} },
-    };
-    // Each refresh finds the drivers a little further on, so every reply is news to the layer.
-    if (path.startsWith('/get-nearby-drivers/')) {
+  answer({
+    '/get-nearby-drivers/': () => {
       nearbyReplies++;
       const driver = { latitude: 23.781 + nearbyReplies * 1e-4, longitude: 90.419, title: 'Bike', description: '' };
       return { code: 200, driver_list: [driver] };
-    }
-    return replies[path] ?? { code: 200 };
+    },
   });
 }
 
 async function nearbyDriverReplies() {
-  for (let i = 0; i < REPLIES; i++) await act(async () => void jest.advanceTimersByTime(20_000));
+  for (let i = 0; i < REPLIES; i++) await pass(20_000);
 }
 
 async function positionReports() {
   for (let i = 1; i <= REPORTS; i++) {
-    await act(async () => reportPosition({ latitude: START.latitude + i * 1e-4, longitude: START.longitude }));
+    await act(async () => reportPosition({ latitude: HOME.latitude + i * 1e-4, longitude: HOME.longitude }));
   }
 }
 
 it(`re-renders only what ${REPORTS} position reports and ${REPLIES} nearby-driver replies change`, async () => {
   jest.useFakeTimers();
   answerServices();
-  setLocation({ fix: START });
+  setLocation({ fix: HOME });
   await LocalStore.set('mobile', '01712345678');
   let screenCommits = 0;
   const Screen = (props: ComponentProps<typeof MapScreen>) => (
@@ -135,9 +73,8 @@ it(`re-renders only what ${REPORTS} position reports and ${REPLIES} nearby-drive
       <MapScreen {...props} />
     </Profiler>
   );
-  await renderScreen({ name: 'MapScreen', component: Screen as never });
-  await screen.findByTestId('map');
-  await act(async () => void jest.advanceTimersByTime(2_000));
+  await openMap({ component: Screen });
+  await pass(2_000);
 
   const measure = async (run: () => Promise<void>): Promise<Record<string, number>> => {
     screenCommits = 0;
@@ -148,11 +85,7 @@ it(`re-renders only what ${REPORTS} position reports and ${REPLIES} nearby-drive
   const startReports = await measure(positionReports);
   const startReplies = await measure(nearbyDriverReplies);
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Where to?' }));
-  await fireEvent.changeText(screen.getByTestId('search-destination'), 'Gulshan');
-  await act(async () => void jest.advanceTimersByTime(1000));
-  await fireEvent.press(await screen.findByTestId('suggestion-dest-g1'));
-  await screen.findByTestId('vehicle-panel');
+  await routeTo('Gulshan');
 
   const choosingReports = await measure(positionReports);
   const choosingReplies = await measure(nearbyDriverReplies);

@@ -23,6 +23,7 @@ import {
   openMap,
   openSearch,
   pass,
+  pickBanani,
   prediction,
   RATES,
   routeTo,
@@ -306,9 +307,7 @@ describe('searching', () => {
     });
     const { navigation } = await openMap();
     await routeTo('Gulshan');
-    await act(async () =>
-      navigation.setParams({ action: 'changePickupLocationAgain', name: 'Banani', ...BANANI, at: 1 } as never),
-    );
+    await pickBanani(navigation, 'changePickupLocationAgain', 1);
     await pass(1000);
     await waitFor(() => expect(screen.getAllByText('5.0 km')).toHaveLength(5));
     await late.release();
@@ -438,9 +437,7 @@ describe('the route', () => {
     await fireEvent.press(screen.getByTestId('pickup-marker'));
     expect(probeParams('locationPickerScreen')).toEqual({ name: 'MapScreen', action: 'changePickupLocationAgain' });
     await act(async () => navigation.goBack());
-    await act(async () =>
-      navigation.setParams({ action: 'changePickupLocationAgain', name: 'Banani', ...BANANI, at: 1 } as never),
-    );
+    await pickBanani(navigation, 'changePickupLocationAgain', 1);
     await pass(1000);
     await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(2));
     expect(nth(callsTo('/maps/api/directions/json'), 1).query.get('origin')).toBe('23.7937,90.4066');
@@ -571,15 +568,7 @@ describe('changing the destination', () => {
       await fireEvent.press(screen.getByTestId('vehicle-Bike'));
       await fireEvent.press(screen.getByTestId('request-ride'));
       await waitFor(() => expect(screen.queryByTestId('vehicle-panel')).toBeNull());
-      await act(async () =>
-        navigation.setParams({
-          action: 'changeDestinationAgain',
-          place_id: 'banani',
-          name: 'Banani',
-          ...BANANI,
-          at: 3,
-        } as never),
-      );
+      await pickBanani(navigation, 'changeDestinationAgain', 3);
       await waitFor(() => expect(callsTo('/change-trip-destination-again')).toHaveLength(1));
       expect(nth(callsTo('/change-trip-destination-again'), 0).body).toEqual({
         trip_number: 'T-1',
@@ -601,15 +590,7 @@ describe('changing the destination', () => {
   it('before any request makes no back-end call', async () => {
     const { navigation } = await openMap();
     await routeTo('Gulshan');
-    await act(async () =>
-      navigation.setParams({
-        action: 'changeDestinationAgain',
-        place_id: 'banani',
-        name: 'Banani',
-        ...BANANI,
-        at: 4,
-      } as never),
-    );
+    await pickBanani(navigation, 'changeDestinationAgain', 4);
     await waitFor(() => expect(callsTo('/maps/api/directions/json')).toHaveLength(2));
     expect(callsTo('/change-trip-destination-again')).toHaveLength(0);
   });
@@ -720,15 +701,7 @@ describe('the vehicle panel', () => {
     await routeTo('Gulshan');
     await fireEvent.press(screen.getByTestId('vehicle-Bike'));
     metres = 10000;
-    await act(async () =>
-      navigation.setParams({
-        action: 'changeDestinationAgain',
-        place_id: 'banani',
-        name: 'Banani',
-        ...BANANI,
-        at: 2,
-      } as never),
-    );
+    await pickBanani(navigation, 'changeDestinationAgain', 2);
     await screen.findAllByText('10 km');
     await fireEvent.press(screen.getByTestId('request-ride'));
     await waitFor(() => expect(callsTo('/ride-request-send')).toHaveLength(1));

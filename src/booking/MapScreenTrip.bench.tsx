@@ -15,39 +15,20 @@ import { FakeTripEventChannel } from '../trip/channel/testing';
 import { proximityAlert } from '../trip/tripState';
 
 jest.mock('../trip/channel/TripEventChannel', () => require('../trip/channel/testing'));
-jest.mock('../trip/DriverPanel', () => ({
-  DriverPanel: require('../../jest/profiled').profiled(
-    'DriverPanel',
-    jest.requireActual('../trip/DriverPanel').DriverPanel,
-  ),
-}));
-jest.mock('../trip/DriverMarker', () => ({
-  DriverMarker: require('../../jest/profiled').profiled(
-    'DriverMarker',
-    jest.requireActual('../trip/DriverMarker').DriverMarker,
-  ),
-}));
-jest.mock('./RouteMarkers', () => ({
-  RouteMarkers: require('../../jest/profiled').profiled(
-    'RouteMarkers',
-    jest.requireActual('./RouteMarkers').RouteMarkers,
-  ),
-}));
-jest.mock('./SearchModal', () => ({
-  SearchModal: require('../../jest/profiled').profiled('SearchModal', jest.requireActual('./SearchModal').SearchModal),
-}));
-jest.mock('./NearbyDriversLayer', () => ({
-  NearbyDriversLayer: require('../../jest/profiled').profiled(
-    'NearbyDriversLayer',
-    jest.requireActual('./NearbyDriversLayer').NearbyDriversLayer,
-  ),
-}));
-jest.mock('./BatteryLowBanner', () => ({
-  BatteryLowBanner: require('../../jest/profiled').profiled(
-    'BatteryLowBanner',
-    jest.requireActual('./BatteryLowBanner').BatteryLowBanner,
-  ),
-}));
+jest.mock('../trip/DriverPanel', () =>
+  require('../../jest/profiled').profiledModule(require.resolve('../trip/DriverPanel')),
+);
+jest.mock('../trip/DriverMarker', () =>
+  require('../../jest/profiled').profiledModule(require.resolve('../trip/DriverMarker')),
+);
+jest.mock('./RouteMarkers', () => require('../../jest/profiled').profiledModule(require.resolve('./RouteMarkers')));
+jest.mock('./SearchModal', () => require('../../jest/profiled').profiledModule(require.resolve('./SearchModal')));
+jest.mock('./NearbyDriversLayer', () =>
+  require('../../jest/profiled').profiledModule(require.resolve('./NearbyDriversLayer')),
+);
+jest.mock('./BatteryLowBanner', () =>
+  require('../../jest/profiled').profiledModule(require.resolve('./BatteryLowBanner')),
+);
 
 const PANELS = ['DriverMarker', 'DriverPanel', 'RouteMarkers', 'SearchModal', 'NearbyDriversLayer', 'BatteryLowBanner'];
 const EVENTS = 200;

@@ -1,5 +1,5 @@
 import { contractBackend } from '../../jest/contractBackend';
-import { feedbackHost } from '../core/feedback/hostPresenter';
+import { toastTexts } from '../core/feedback/testing';
 import { log } from '../core/log';
 import type * as Api from './api';
 
@@ -46,8 +46,6 @@ describe('failures', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
-
   it('only logs failed fares and reads them whatever the HTTP status', async () => {
     await server.fault({ path: '/get-fares-from-database', kind: 'garbage' });
     expect(await api.getFaresFromDatabase()).toBeNull();
@@ -60,13 +58,13 @@ describe('failures', () => {
       'get-fares-from-database: no rates for ',
       'Bike, Car, Micro, Pickup, Ambulance',
     );
-    expect(toasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('get-nearby-drivers: a failure is logged under its name with the network toast', async () => {
     await server.fault({ path: '/get-nearby-drivers/', kind: 'drop' });
     expect(await api.getNearbyDrivers(GULSHAN.lat, GULSHAN.lng)).toBeNull();
     expect(log.warn).toHaveBeenCalledWith('get-nearby-drivers: ', expect.anything());
-    expect(toasts()).toEqual(['Something went wrong. Please try again.']);
+    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
   });
 });

@@ -4,6 +4,7 @@
  */
 import polyline from '@mapbox/polyline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { stubFetch } from '../../jest/fetchStub';
 import { Api } from '../core/config';
@@ -103,14 +104,21 @@ export function answer(overrides: Record<string, Answer> = {}) {
 
 export const callsTo = (path: string) => calls.filter((c) => c.path === path);
 
+/** Opens the map screen, or `component` standing for it (the screen inside a Profiler, say). */
 export async function openMap({
   shows = 'map',
   params,
   openedFrom,
-}: { shows?: 'map' | 'location-services' | 'probe-PaymentInvoice'; params?: object; openedFrom?: string } = {}) {
+  component = MapScreen,
+}: {
+  shows?: 'map' | 'location-services' | 'probe-PaymentInvoice';
+  params?: object;
+  openedFrom?: string;
+  component?: ComponentType<ComponentProps<typeof MapScreen>>;
+} = {}) {
   const rendered = await renderScreen({
     name: 'MapScreen',
-    component: MapScreen as never,
+    component: component as never,
     params,
     openedFrom,
     probes: ['locationPickerScreen', 'savedPlaceModal', 'fareBreakdown', 'chatMessage', 'PaymentInvoice'].concat(
@@ -137,3 +145,22 @@ export async function routeTo(word: string) {
   await fireEvent.press(await screen.findByTestId(`suggestion-dest-p-${word}`));
   await screen.findByTestId('vehicle-panel');
 }
+
+/**
+ * The location picker's answer: Banani as the new destination or pick-up. `at` tells one pick
+ * from the next, as the picker's own stamp does.
+ */
+export const pickBanani = (
+  navigation: Awaited<ReturnType<typeof openMap>>['navigation'],
+  action: 'changeDestinationAgain' | 'changePickupLocationAgain',
+  at: number,
+) =>
+  act(async () =>
+    navigation.setParams({
+      action,
+      ...(action === 'changeDestinationAgain' && { place_id: 'banani' }),
+      name: 'Banani',
+      ...BANANI,
+      at,
+    } as never),
+  );

@@ -8,7 +8,6 @@ import { stubFetch } from '../../jest/fetchStub';
 import { AuthContext, type AuthOperations } from './AuthContext';
 import { Api } from './config';
 import { FeedbackHost } from './feedback';
-import { feedbackHost } from './feedback/hostPresenter';
 
 /** Screen tests: the back-end answered at the fetch boundary, other screens stood in for by probes. */
 
@@ -41,14 +40,7 @@ export function probeParams(name: string): unknown {
   return JSON.parse(String(screen.getByTestId(`probe-${name}`).props.children));
 }
 
-export function toastTexts(): string[] {
-  return feedbackHost.getState().toasts.map((t) => t.message);
-}
-
-/** The alerts shown, each as "title: message". */
-export function alertTexts(): string[] {
-  return feedbackHost.getState().alerts.map((a) => `${a.title}: ${a.message}`);
-}
+export { alertTexts, toastTexts } from './feedback/testing';
 
 interface StackSetup {
   name: string;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { log } from '../core/log';
 import type { StoredPlace } from '../core/store';
+import { LIVE_TRIP } from '../core/store/testing';
 import { HomeScreen } from './HomeScreen';
 import { probeParams, renderScreen, toastTexts } from '../core/testing';
 
@@ -45,18 +46,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('HomeScreen', () => {
   it('shows a ride in progress, one tap from the map screen that draws it, and nothing once it is over', async () => {
-    const trip = {
-      tripNumber: 'NV100001',
-      tripKey: 'k',
-      pickUp: { name: 'Road 11', point: { latitude: 23.78, longitude: 90.42 } },
-      destination: { name: 'Gulshan 2', placeId: 'p' },
-      route: [
-        { latitude: 23.78, longitude: 90.42 },
-        { latitude: 23.79, longitude: 90.41 },
-      ],
-      phase: 'driverComing',
-    };
-    await store({ liveTrip: JSON.stringify(trip) });
+    await store({ liveTrip: JSON.stringify({ ...LIVE_TRIP, phase: 'driverComing' }) });
     const { navigation } = await renderHome();
     await fireEvent.press(screen.getByRole('button', { name: 'Ride in progress, to Gulshan 2. Back to your ride' }));
     expect(probeParams('MapScreen')).toBeNull();

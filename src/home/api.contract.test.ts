@@ -1,7 +1,7 @@
 import { DEMO_MOBILE, LONG_HISTORY_MOBILE } from '../../local-services/backend/seed';
 import { contractBackend } from '../../jest/contractBackend';
 import { nth } from '../../jest/nth';
-import { feedbackHost } from '../core/feedback/hostPresenter';
+import { toastTexts } from '../core/feedback/testing';
 import { log } from '../core/log';
 import type * as Api from './api';
 import type * as HistoryApi from './historyApi';
@@ -9,8 +9,6 @@ import type * as HistoryApi from './historyApi';
 const { server, api } = contractBackend(
   () => ({ ...require('./api'), ...require('./historyApi') }) as typeof Api & typeof HistoryApi,
 );
-
-const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
 
 describe('trip history', () => {
   it('covers every status the cards colour, cancellations by both sides, with and without pictures', async () => {
@@ -87,7 +85,7 @@ describe('trip history', () => {
     expect(log.warn).toHaveBeenCalledWith('rider-trip-list Error: ', expect.anything());
     expect(await api.riderFoodDeliveryList(DEMO_MOBILE)).toBeNull();
     expect(await api.riderParcelList(DEMO_MOBILE)).toBeNull();
-    expect(toasts()).toEqual(['Something went wrong. Please try again.']);
+    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
     jest.restoreAllMocks();
   });
 });
@@ -123,7 +121,7 @@ describe('news and events', () => {
     await server.fault({ path: '/add-news-view-count', kind: 'garbage' });
     expect(await api.addNewsViewCount({ news_id: 1 })).toBeNull();
     expect(log.warn).toHaveBeenCalledWith('add-news-view-count: ', expect.anything());
-    expect(toasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
     jest.restoreAllMocks();
   });
 });

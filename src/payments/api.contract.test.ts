@@ -1,6 +1,6 @@
 import { DEMO_MOBILE } from '../../local-services/backend/seed';
 import { contractBackend } from '../../jest/contractBackend';
-import { feedbackHost } from '../core/feedback/hostPresenter';
+import { toastTexts } from '../core/feedback/testing';
 import { log } from '../core/log';
 import type * as Wallet from '../core/api/wallet';
 import type * as Api from './api';
@@ -93,7 +93,7 @@ describe('wallet and promo codes', () => {
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
     await server.fault({ path: '/get-wallet-balance/', ...fault });
     expect(await api.getWalletBalance(DEMO_MOBILE)).toBeNull();
-    expect(feedbackHost.getState().toasts.map((t) => t.message)).toEqual(['Something went wrong. Please try again.']);
+    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
     jest.restoreAllMocks();
   });
 });

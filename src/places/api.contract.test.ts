@@ -1,6 +1,6 @@
 import { DEMO_MOBILE } from '../../local-services/backend/seed';
 import { contractBackend } from '../../jest/contractBackend';
-import { feedbackHost } from '../core/feedback/hostPresenter';
+import { toastTexts } from '../core/feedback/testing';
 import { log } from '../core/log';
 import type * as Api from './api';
 
@@ -72,7 +72,7 @@ describe('favourite places', () => {
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
     await server.fault({ path: '/get-rider-favorite-place-list/', kind: 'http500' });
     expect(await api.getRiderFavoritePlaceList(DEMO_MOBILE)).toBeNull();
-    expect(feedbackHost.getState().toasts.map((t) => t.message)).toEqual(['Something went wrong. Please try again.']);
+    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
     jest.restoreAllMocks();
   });
 });

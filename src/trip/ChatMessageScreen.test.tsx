@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking } from 'react-native';
 
 import { LocalStore } from '../core/store';
+import { LIVE_TRIP } from '../core/store/testing';
 import { alertTexts, renderScreen } from '../core/testing';
 import type { ChatMessageParams } from '../root/routes';
 import { nth } from '../../jest/nth';
@@ -75,23 +76,7 @@ describe('chatMessage', () => {
   });
 
   it('joins with the trip key it keeps, presents it at connecting, and after a return without what it missed joins again and says so', async () => {
-    await LocalStore.set('liveTrip', {
-      tripNumber: 'TR1001',
-      tripKey: 'key-1',
-      pickUp: { name: 'Road 11', point: { latitude: 23.78, longitude: 90.42 } },
-      destination: { name: 'Gulshan 2', placeId: 'p' },
-      route: [
-        { latitude: 23.78, longitude: 90.42 },
-        { latitude: 23.79, longitude: 90.41 },
-      ],
-      routeResponse: {},
-      distance: { text: '', value: '' },
-      duration: { text: '', value: '' },
-      vehicleClass: 'Car',
-      fare: '',
-      paymentMethod: '',
-      phase: 'driverComing',
-    });
+    await LocalStore.set('liveTrip', { ...LIVE_TRIP, tripNumber: 'TR1001', tripKey: 'key-1', phase: 'driverComing' });
     const { chat } = await openChat();
     await act(async () => undefined);
     const joining = { name: PARAMS.name, room: PARAMS.room, tripNumber: PARAMS.tripNumber, tripKey: 'key-1' };

@@ -6,7 +6,7 @@ import { DEMO_MOBILE } from '../../local-services/backend/seed';
 import { contractBackend } from '../../jest/contractBackend';
 import { nth } from '../../jest/nth';
 import { hashTripKey } from '../../local-services/shared/tripKey';
-import { feedbackHost } from '../core/feedback/hostPresenter';
+import { toastTexts } from '../core/feedback/testing';
 import { log } from '../core/log';
 import type * as Api from './api';
 
@@ -376,8 +376,6 @@ describe('failures', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
-
   it.each([
     ['ride-request-send', '/ride-request-send', () => api.rideRequestSend(rideRequest())],
     ['cancel-request-by-rider', '/cancel-request-by-rider', () => cancel('NV100001')],
@@ -395,7 +393,7 @@ describe('failures', () => {
     await server.fault({ path: faultPath, kind: 'drop' });
     expect(await call()).toBeNull();
     expect(log.warn).toHaveBeenCalledWith(`${logName}: `, expect.anything());
-    expect(toasts()).toEqual(['Something went wrong. Please try again.']);
+    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
   });
 
   it('keeps an odd reply code as received and takes neither branch', async () => {

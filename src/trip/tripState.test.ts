@@ -38,6 +38,13 @@ const taxiRequest = (tripNumber: string | number): TaxiRequestPayload => ({
 
 const run = (state: State, ...actions: TripAction[]) => actions.reduce<State>(tripReducer, state);
 
+const accepted = (tripNumber: string | number): TripAction => ({
+  type: 'requestAccepted',
+  taxiRequest: taxiRequest(tripNumber),
+  tripKey: 'k',
+  ride: RIDE,
+});
+
 const DRIVER = { latitude: 23.8, longitude: 90.41 };
 const LATER = { latitude: 23.795, longitude: 90.409 };
 const RIDE = { vehicleClass: 'Car', fare: '110.00', paymentMethod: 'cashPayment' };
@@ -51,12 +58,21 @@ const TRIP = {
 };
 const ARRIVING = 'Your driver is arriving now.';
 
-const waiting = run(choosingVehicle, {
-  type: 'requestAccepted',
-  taxiRequest: taxiRequest('TR1001'),
-  tripKey: 'k',
-  ride: RIDE,
+/** The trip's phase with the driver coming, or arrived under `titleText`. */
+const driverComing = (driverLocation: typeof DRIVER, titleText = ARRIVING): MapPhase => ({
+  name: 'driverComing',
+  ...TRIP,
+  driverLocation,
+  titleText,
 });
+const ridingFrom = (driverLocation: typeof DRIVER): MapPhase => ({
+  name: 'riding',
+  ...TRIP,
+  driverLocation,
+  titleText: 'Ongoing Ride.',
+});
+
+const waiting = run(choosingVehicle, accepted('TR1001'));
 const coming = run(waiting, { type: 'driverLocation', position: DRIVER });
 const riding = run(coming, { type: 'startTrip', position: LATER });
 
@@ -66,29 +82,14 @@ describe('tripReducer', () => {
   });
 
   it.each<[string, State, TripAction, MapPhase]>([
-    [
-      'a driver on the way',
-      waiting,
-      { type: 'driverLocation', position: DRIVER },
-      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: ARRIVING },
-    ],
-    [
-      'the arrival',
-      coming,
-      { type: 'arriveDriver' },
-      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: 'Driver arrived to your pickup point.' },
-    ],
-    [
-      'the start of the ride',
-      coming,
-      { type: 'startTrip', position: LATER },
-      { name: 'riding', ...TRIP, driverLocation: LATER, titleText: 'Ongoing Ride.' },
-    ],
+    ['a driver on the way', waiting, { type: 'driverLocation', position: DRIVER }, driverComing(DRIVER)],
+    ['the arrival', coming, { type: 'arriveDriver' }, driverComing(DRIVER, 'Driver arrived to your pickup point.')],
+    ['the start of the ride', coming, { type: 'startTrip', position: LATER }, ridingFrom(LATER)],
     [
       'a move of the driver',
       coming,
       { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: LATER },
-      { name: 'driverComing', ...TRIP, driverLocation: LATER, titleText: ARRIVING },
+      driverComing(LATER),
     ],
     ['the end of the ride', riding, { type: 'completeTrip' }, { ...riding.phase, completed: true } as MapPhase],
     [
@@ -107,38 +108,29 @@ describe('tripReducer', () => {
       'a driver on the way after the start, out of order',
       riding,
       { type: 'driverLocation', position: DRIVER },
-      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: ARRIVING },
+      driverComing(DRIVER),
     ],
     [
       'a start before any driver was on the way, out of order',
       waiting,
       { type: 'startTrip', position: LATER },
-      { name: 'riding', ...TRIP, driverLocation: LATER, titleText: 'Ongoing Ride.' },
+      ridingFrom(LATER),
     ],
-  ])('moves on with %s', (_case, before, action, phase) => {
-    expect(tripReducer(before, action)).toEqual({ ...before, phase });
-  });
-
-  it.each<[string, State, TripAction, MapPhase]>([
+    // An unreadable position keeps the last known one.
     [
-      'driverLocation',
+      'a driverLocation whose position is unreadable',
       coming,
       { type: 'driverLocation', position: null },
-      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: ARRIVING },
+      driverComing(DRIVER),
     ],
+    ['a startTrip whose position is unreadable', coming, { type: 'startTrip', position: null }, ridingFrom(DRIVER)],
     [
-      'startTrip',
-      coming,
-      { type: 'startTrip', position: null },
-      { name: 'riding', ...TRIP, driverLocation: DRIVER, titleText: 'Ongoing Ride.' },
-    ],
-    [
-      'first driverLocation, after a move of the driver was seen',
+      'a first driverLocation whose position is unreadable, after a move of the driver was seen',
       run(waiting, { type: 'driverCurrentLocation', tripNumber: 'TR1001', position: DRIVER }),
       { type: 'driverLocation', position: null },
-      { name: 'driverComing', ...TRIP, driverLocation: DRIVER, titleText: ARRIVING },
+      driverComing(DRIVER),
     ],
-  ])('applies a %s whose position is unreadable and keeps the last known one', (_case, before, action, phase) => {
+  ])('moves on with %s', (_case, before, action, phase) => {
     expect(tripReducer(before, action)).toEqual({ ...before, phase });
   });
 
@@ -155,12 +147,7 @@ describe('tripReducer', () => {
   });
 
   it('tells trips apart by value and type, whichever type the back-end issued', () => {
-    const numbered = run(choosingVehicle, {
-      type: 'requestAccepted',
-      taxiRequest: taxiRequest(1001),
-      tripKey: 'k',
-      ride: RIDE,
-    });
+    const numbered = run(choosingVehicle, accepted(1001));
     const current = tripNumberOf(numbered.phase);
     expect([isCurrentTrip(current, 1001), isCurrentTrip(current, '1001')]).toEqual([true, false]);
     const moved = tripReducer(numbered, { type: 'driverCurrentLocation', tripNumber: 1001, position: LATER });
@@ -221,12 +208,7 @@ describe('tripReducer', () => {
     ];
     for (const action of late) expect(tripReducer(cancelled, action)).toBe(cancelled);
 
-    const again = run(cancelled, {
-      type: 'requestAccepted',
-      taxiRequest: taxiRequest('TR1002'),
-      tripKey: 'k',
-      ride: RIDE,
-    });
+    const again = run(cancelled, accepted('TR1002'));
     expect(again.phase).toEqual({
       name: 'findingDriver',
       ...TRIP,

@@ -16,7 +16,7 @@ import type {
 } from '../../../src/home/historyApi';
 
 import type { Db } from '../db';
-import { type Context, done, type Endpoint, type EndpointRequest } from '../endpoint';
+import { type Context, done, type Endpoint, type EndpointRequest, listed } from '../endpoint';
 import type { Media } from '../media';
 import { requireRider } from '../riders';
 import { paymentName } from './booking';
@@ -74,7 +74,7 @@ function tripList(hideCancelled: boolean) {
       delay_cancellation_fee: row.delay_cancellation_fee,
       destination_change_fee: row.destination_change_fee,
     }));
-    return { code: 200, message: trips, total_record: trips.length };
+    return listed(trips);
   };
 }
 
@@ -84,7 +84,7 @@ function deliveryList(kind: Kind, hideCancelled: boolean) {
       ...recordBase(row, db, media),
       vehicle: row.driver_vehicle || row.requested_class,
     }));
-    return { code: 200, message: deliveries, total_record: deliveries.length };
+    return listed(deliveries);
   };
 }
 
@@ -105,9 +105,7 @@ export const homeEndpoints: Endpoint[] = [
     handle(_request, { db, media }): GetEventAndNewsReply {
       const stories = db.prepare('SELECT * FROM news ORDER BY news_id').all() as NewsStory[];
       return {
-        code: 200,
-        message: stories,
-        total_record: stories.length,
+        ...listed(stories),
         news_picture_path: media.folderUrl('news'),
         default_image: media.url('news/default.png'),
       };

@@ -9,7 +9,7 @@ import type {
 } from '../../../src/payments/api';
 import type { GetWalletBalanceReply } from '../../../src/core/api/wallet';
 
-import { done, type Endpoint } from '../endpoint';
+import { done, type Endpoint, listed } from '../endpoint';
 import { findRider, requireRider } from '../riders';
 import { maskedCardNumber } from '../seed';
 import { checkBody, checkParam, mobile, parseRecordId, recordId, Refused, text } from '../validate';
@@ -26,7 +26,7 @@ export const paymentsEndpoints: Endpoint[] = [
            FROM credit_cards WHERE rider_mobile = ? ORDER BY credit_card_id`,
         )
         .all(rider.mobile) as CreditCard[];
-      return { code: 200, message: cards, total_record: cards.length };
+      return listed(cards);
     },
   },
   {
@@ -90,7 +90,7 @@ export const paymentsEndpoints: Endpoint[] = [
            FROM promo_codes WHERE expiry_date >= ? ORDER BY expiry_date, promo_code`,
         )
         .all(new Date().toISOString().slice(0, 10)) as PromoCode[];
-      return { code: 200, message: codes, total_record: codes.length };
+      return listed(codes);
     },
   },
 ];

@@ -8,7 +8,7 @@ import type {
   UpdateRiderFavoritePlaceRequest,
 } from '../../../src/places/api';
 
-import { done, type Endpoint } from '../endpoint';
+import { done, type Endpoint, listed } from '../endpoint';
 import { requireRider } from '../riders';
 import {
   checkBody,
@@ -36,7 +36,7 @@ export const placesEndpoints: Endpoint[] = [
            FROM favorite_places WHERE rider_mobile = ? ORDER BY favorite_place_id`,
         )
         .all(rider.mobile) as FavoritePlace[];
-      return { code: 200, message: places, total_record: places.length };
+      return listed(places);
     },
   },
   {

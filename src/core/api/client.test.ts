@@ -1,5 +1,5 @@
 import { httpReply, stubFetch } from '../../../jest/fetchStub';
-import { feedbackHost } from '../feedback/hostPresenter';
+import { toastTexts } from '../feedback/testing';
 import { log } from '../log';
 import { backendUrl, callBackend } from './client';
 import { toastOnFailure } from './networkToast';
@@ -7,8 +7,6 @@ import { toastOnFailure } from './networkToast';
 const BASE = 'http://127.0.0.1:8000/api/android/rider';
 
 const reply = (status: number, body: string) => httpReply(body, status);
-
-const toasts = () => feedbackHost.getState().toasts.map((t) => t.message);
 
 let fetchMock: jest.Mock;
 beforeEach(() => {
@@ -87,7 +85,7 @@ describe('callBackend', () => {
       expect(result).toMatchObject(expected);
     }
     // Whether the rider hears of a failure is the caller's to decide.
-    expect(toasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('sends no credential and JSON headers with a body', async () => {
@@ -124,7 +122,7 @@ describe('toastOnFailure', () => {
     ['an answered call shows nothing', { code: 501 }, []],
   ])('%s', async (_name, reply, shown) => {
     await expect(toastOnFailure(Promise.resolve(reply))).resolves.toBe(reply);
-    expect(toasts()).toEqual(shown);
+    expect(toastTexts()).toEqual(shown);
   });
 
   it('logs a failure as a warning, never as an error', async () => {

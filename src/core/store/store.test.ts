@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../log';
-import { type LiveTripRecord, LocalStore, type StoredPlace } from '.';
+import { LocalStore, type StoredPlace } from '.';
+import { LIVE_TRIP } from './testing';
 
 const home: StoredPlace = {
   main_text: 'homePlace',
@@ -17,26 +18,6 @@ beforeEach(async () => {
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-const liveTrip: LiveTripRecord = {
-  tripNumber: 'NV100001',
-  tripKey: '9f2c',
-  pickUp: { name: 'Road 11', point: { latitude: 23.7806, longitude: 90.4193 } },
-  destination: { name: 'Gulshan 2', placeId: 'p-gulshan-2' },
-  route: [
-    { latitude: 23.7806, longitude: 90.4193 },
-    { latitude: 23.7925, longitude: 90.4078 },
-  ],
-  routeResponse: { status: 'OK', routes: [] },
-  distance: { text: '2.1 km', value: 2100 },
-  duration: { text: '9 mins', value: 540 },
-  vehicleClass: 'Car',
-  fare: '110.00',
-  paymentMethod: 'cashPayment',
-  phase: 'driverComing',
-  driver: { driver_info: { driver_name: 'Karim' } },
-  driverLocation: { latitude: 23.79, longitude: 90.41 },
-};
 
 describe('LocalStore', () => {
   it('round-trips text and records, and reads an absent key as undefined', async () => {
@@ -62,24 +43,24 @@ describe('LocalStore', () => {
   });
 
   it('keeps the live trip whole, a number issued as a number included', async () => {
-    await LocalStore.set('liveTrip', liveTrip);
-    expect(await LocalStore.get('liveTrip')).toEqual(liveTrip);
-    await LocalStore.set('liveTrip', { ...liveTrip, tripNumber: 100001 });
+    await LocalStore.set('liveTrip', LIVE_TRIP);
+    expect(await LocalStore.get('liveTrip')).toEqual(LIVE_TRIP);
+    await LocalStore.set('liveTrip', { ...LIVE_TRIP, tripNumber: 100001 });
     expect((await LocalStore.get('liveTrip'))?.tripNumber).toBe(100001);
   });
 
   it.each([
-    ['without its number', { ...liveTrip, tripNumber: '' }],
-    ['in a phase it does not know', { ...liveTrip, phase: 'flying' }],
-    ['without a pick-up point', { ...liveTrip, pickUp: { name: 'Road 11' } }],
-    ['with a route of one point', { ...liveTrip, route: liveTrip.route.slice(0, 1) }],
+    ['without its number', { ...LIVE_TRIP, tripNumber: '' }],
+    ['in a phase it does not know', { ...LIVE_TRIP, phase: 'flying' }],
+    ['without a pick-up point', { ...LIVE_TRIP, pickUp: { name: 'Road 11' } }],
+    ['with a route of one point', { ...LIVE_TRIP, route: LIVE_TRIP.route.slice(0, 1) }],
   ])('reads a live trip %s as nothing stored', async (_name, record) => {
     await AsyncStorage.setItem('liveTrip', JSON.stringify(record));
     expect(await LocalStore.get('liveTrip')).toBeUndefined();
   });
 
   it('reads the other fields of a live trip tolerantly: defaults for what is missing or mistyped', async () => {
-    const { tripKey: _key, driver: _driver, ...rest } = liveTrip;
+    const { tripKey: _key, driver: _driver, ...rest } = LIVE_TRIP;
     await AsyncStorage.setItem(
       'liveTrip',
       JSON.stringify({ ...rest, fare: null, distance: 'far', driverLocation: { latitude: 91, longitude: 0 } }),
