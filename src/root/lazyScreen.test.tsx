@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { LOAD_DEADLINE_MS, lazyScreen } from './lazyScreen';
 
 function Hello({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -70,6 +70,20 @@ describe('lazyScreen', () => {
       await render(<Other name="again" />);
       expect(await screen.findByText('The app could not load', {}, { timeout: 3000 })).toBeTruthy();
       expect(screen.queryByText('Hello again')).toBeNull();
+    });
+
+    it('gives up on code that never arrives once its deadline has passed, and offers the reload', async () => {
+      jest.useFakeTimers();
+      try {
+        const Screen = lazyScreen(() => new Promise<typeof Hello>(() => undefined));
+        await render(<Screen name="rider" />);
+        await act(() => jest.advanceTimersByTimeAsync(LOAD_DEADLINE_MS - 1));
+        expect(screen.queryByText('The app could not load')).toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(1));
+        expect(screen.getByTestId('load-failure-reload')).toBeTruthy();
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('offers a reload that loads the screen afresh', async () => {

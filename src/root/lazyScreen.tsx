@@ -14,6 +14,23 @@ export class ScreenLoadError extends Error {
   name = 'ScreenLoadError';
 }
 
+/**
+ * How long a screen's code may take in all, retries included: a request that hangs on a weak
+ * link never fails by itself, and the rider would wait on a spinner for good.
+ */
+export const LOAD_DEADLINE_MS = 20_000;
+
+function withDeadline<T>(loading: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new ScreenLoadError(`The code did not arrive within ${LOAD_DEADLINE_MS} ms`)),
+      LOAD_DEADLINE_MS,
+    );
+  });
+  return Promise.race([loading, late]).finally(() => clearTimeout(timer));
+}
+
 async function withRetries<T>(load: () => Promise<T>): Promise<T> {
   for (const delay of RETRY_DELAYS_MS) {
     try {
@@ -41,7 +58,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
   const loadOnce = () =>
-    (pending ??= withRetries(load).then(
+    (pending ??= withDeadline(withRetries(load)).then(
       (component) => {
         loaded = component;
         return { default: component };
