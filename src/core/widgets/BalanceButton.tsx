@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CODE_REFUSED, CODE_SUCCESS } from '../api';
 import { getWalletBalance } from '../api/wallet';
 import { showToast } from '../feedback';
 import { Colors, Mixins, Typography } from '../theme';
+import { useTimers } from '../useTimers';
 
 export const BALANCE_SHOWN_MS = 5000;
 
@@ -16,18 +17,7 @@ export const BALANCE_SHOWN_MS = 5000;
 export function BalanceButton({ mobile }: { mobile: string }) {
   const [balance, setBalance] = useState(0);
   const [shown, setShown] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    const pending = timers.current;
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  const later = useTimers();
 
   const fetchBalance = async () => {
     const reply = await getWalletBalance(mobile);
@@ -37,12 +27,7 @@ export function BalanceButton({ mobile }: { mobile: string }) {
     } else if (reply?.code === CODE_REFUSED) {
       showToast(reply.message);
     }
-    if (!mounted.current) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setShown(false);
-    }, BALANCE_SHOWN_MS);
-    timers.current.add(timer);
+    later(() => setShown(false), BALANCE_SHOWN_MS);
   };
 
   const label = shown ? balance.toFixed(2) : ' Tap for Balance';
