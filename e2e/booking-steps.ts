@@ -93,6 +93,12 @@ export async function requestRideHeldAt(page: Page, request: APIRequestContext, 
   return (await newestTrip(request)).tripNumber;
 }
 
+/** The taka amount the invoice shows beside `label`. */
+export async function billAmount(page: Page, label: string): Promise<number> {
+  const value = await page.getByTestId('bill').getByText(label, { exact: true }).locator('xpath=..').innerText();
+  return Number(/৳(\d+\.\d\d)/.exec(value)![1]);
+}
+
 const NEAR = /Driver is around (50|200) meters/;
 
 /** Presses the first button of `dialog`, if it is still there. */

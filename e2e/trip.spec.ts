@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { settled, signInAsDemoRider } from './auth-steps';
 import {
+  billAmount,
   driverCancels,
   fares,
   newestTrip,
@@ -194,10 +195,7 @@ test.describe('on a laptop-size window', () => {
     await finished.getByRole('button', { name: 'Finish' }).click();
     await answerAlerts(page);
 
-    const amount = async (label: string) => {
-      const value = await page.getByTestId('bill').getByText(label, { exact: true }).locator('xpath=..').innerText();
-      return Number(/৳(\d+\.\d\d)/.exec(value)![1]);
-    };
+    const amount = (label: string) => billAmount(page, label);
     await expect(page.getByText('Payable Amount')).toBeVisible();
     expect(await amount('Promocode Discount')).toBe(50);
     const fees = (await amount('Delay Cancellation Fee')) + (await amount('Destination Change Fee'));

@@ -1,6 +1,7 @@
 import { startBackend } from './backend/server';
 import { readServicesConfig } from './config';
 import { startMaps } from './maps/server';
+import { protocolFromSetting } from './shared/protocol';
 import type { RunningService } from './shared/service';
 import { startSmsGateway } from './sms-gateway/server';
 import { paceFromSetting, startTripServer } from './trip-server/server';
@@ -9,10 +10,12 @@ import { sociableFromSetting } from './trip-server/simulator';
 /** Starts the four stand-ins; `--reset` reseeds the back-end's data. */
 export async function startServices(argv: string[] = process.argv.slice(2)): Promise<RunningService[]> {
   const config = readServicesConfig();
+  const protocol = protocolFromSetting(process.env.NUVARO_PLAIN_PROTOCOL);
   const backend = await startBackend({
     port: config.backendPort,
     dataDir: config.dataDir,
     reset: argv.includes('--reset'),
+    protocol,
   });
   const services = [
     backend,
@@ -21,6 +24,7 @@ export async function startServices(argv: string[] = process.argv.slice(2)): Pro
       tripStore: backend.tripStore,
       pace: paceFromSetting(process.env.TRIP_SIM_PACE),
       sociable: sociableFromSetting(process.env.TRIP_SIM_SOCIABLE),
+      protocol,
     }),
     await startMaps({ port: config.mapsPort, apiKey: config.mapsApiKey }),
     await startSmsGateway({ port: config.smsPort, apiKey: config.smsApiKey, senderId: config.smsSenderId }),

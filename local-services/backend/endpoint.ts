@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { Media } from './media';
+import type { Protocol } from '../shared/protocol';
 
 /** Every rider endpoint lies under this path, where the app's base address ends. */
 export const API_PREFIX = '/api/android/rider';
@@ -7,6 +8,7 @@ export const API_PREFIX = '/api/android/rider';
 export interface Context {
   db: Db;
   media: Media;
+  protocol: Protocol;
 }
 
 export interface EndpointRequest {
@@ -22,6 +24,8 @@ export interface Endpoint {
   method: 'GET' | 'POST' | 'DELETE';
   url: string;
   handle: (request: EndpointRequest, context: Context) => object | Promise<object>;
+  /** An addition to the operator's protocol: the plain protocol has no such endpoint. */
+  addition?: true;
 }
 
 /** The answer to a read or a change that carries nothing but its text. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Protocol } from '../shared/protocol';
 import { createHttpApp, listen, type RunningService } from '../shared/service';
 import type { TripStore } from '../shared/tripStore';
 import { openDatabase } from './db';
@@ -16,6 +17,8 @@ export interface BackendOptions {
   dataDir: string;
   /** Throws the data away and seeds afresh. */
   reset?: boolean;
+  /** Shared with the trip server; `POST /control/protocol` changes it while the services run. */
+  protocol?: Protocol;
 }
 
 export interface RunningBackend extends RunningService {
@@ -41,26 +44,46 @@ function answerErrorsAsJson(app: FastifyInstance): void {
       .code(status)
       .send({ code: status, message: status === 500 ? 'Internal server error.' : error.message });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: 404, message: 'No such endpoint.' }));
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(NOT_FOUND));
 }
 
-export async function startBackend({ port, dataDir, reset = false }: BackendOptions): Promise<RunningBackend> {
+const NOT_FOUND = { code: 404, message: 'No such endpoint.' };
+
+/** `{"plain": true}` makes the stand-ins speak the plain protocol, `false` the whole one again. */
+function registerProtocolSwitch(app: FastifyInstance, protocol: Protocol): void {
+  app.post('/control/protocol', async (request, reply) => {
+    const { plain } = (request.body ?? {}) as { plain?: unknown };
+    if (typeof plain !== 'boolean') return reply.code(400).send({ code: 400, message: 'plain must be true or false' });
+    protocol.plain = plain;
+    return { code: 200, message: 'Protocol set', plain };
+  });
+}
+
+export async function startBackend({
+  port,
+  dataDir,
+  reset = false,
+  protocol = { plain: false },
+}: BackendOptions): Promise<RunningBackend> {
   const db = openDatabase(dataDir, reset);
   const media = new Media(dataDir);
-  const context: Context = { db, media };
+  const context: Context = { db, media, protocol };
   const app = await createHttpApp('backend');
   app.addHook('onClose', async () => db.close());
   readBodiesAsJson(app);
   answerErrorsAsJson(app);
   registerBackendFaults(app);
+  registerProtocolSwitch(app, protocol);
   media.register(app);
   registerSite(app);
   for (const endpoint of ENDPOINTS) {
     app.route({
       method: endpoint.method,
       url: API_PREFIX + endpoint.url,
-      handler: async (request) =>
-        endpoint.handle({ body: request.body, params: request.params as Record<string, string> }, context),
+      handler: async (request, reply) =>
+        endpoint.addition && protocol.plain
+          ? reply.code(404).send(NOT_FOUND)
+          : endpoint.handle({ body: request.body, params: request.params as Record<string, string> }, context),
     });
   }
   try {

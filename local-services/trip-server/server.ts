@@ -20,6 +20,7 @@ import {
   type RunningService,
   serviceHosts,
 } from '../shared/service';
+import type { Protocol } from '../shared/protocol';
 import { tripKeyOpens } from '../shared/tripKey';
 import type { TripStore } from '../shared/tripStore';
 
@@ -60,6 +61,8 @@ export interface TripServerOptions {
   auto?: boolean;
   /** On which trips the automatic driver asks to chat and rates the rider. */
   sociable?: Sociable;
+  /** Plain: trip keys are not read, and neither `tripState` nor `tripUnknown` is sent. */
+  protocol?: Protocol;
 }
 
 const MAX_NAME = 100;
@@ -141,6 +144,7 @@ export async function startTripServer({
   pace = 'normal',
   auto = true,
   sociable = 'some',
+  protocol = { plain: false },
 }: TripServerOptions): Promise<RunningService> {
   const origins = appOrigins();
   const allowed = { origins, hosts: serviceHosts() };
@@ -192,11 +196,14 @@ export async function startTripServer({
     return true;
   }
 
+  /** The key an act presents; the plain protocol has none, so one sent is not read. */
+  const keyOf = (payload: { tripKey?: string }) => (protocol.plain ? undefined : payload.tripKey);
+
   const isBound = (socket: TripSocket, tripNumber: string) => socket.rooms.has(tripRoom(tripNumber));
 
   function sendState(socket: TripSocket, tripNumber: string): void {
     const trip = state.simulator.stateOf(tripNumber);
-    if (trip) socket.emit('tripState', trip);
+    if (trip && !protocol.plain) socket.emit('tripState', trip);
   }
 
   /**
@@ -205,7 +212,7 @@ export async function startTripServer({
    */
   function refuse(socket: TripSocket, tripNumber: TripNumber | undefined, what: string): void {
     warn(`${what}: refused for ${socket.id}`);
-    if (tripNumber !== undefined) socket.emit('tripUnknown', { tripNumber });
+    if (tripNumber !== undefined && !protocol.plain) socket.emit('tripUnknown', { tripNumber });
     const refusals = ((socket.data as { refusals?: number }).refusals ?? 0) + 1;
     (socket.data as { refusals?: number }).refusals = refusals;
     if (refusals >= MAX_REFUSALS) {
@@ -221,13 +228,14 @@ export async function startTripServer({
     if (!socket.recovered) (io.to(socket.id).emit as (event: string) => void)(RECOVERY_POINT);
     // The handshake is made again at every reconnection, so such a connection keeps its trip
     // through a restart of this server, and is told where the trip stands each time.
-    const auth = readTripAuth(socket.handshake.auth);
+    const auth = protocol.plain ? null : readTripAuth(socket.handshake.auth);
     if (auth) {
       if (presentKey(socket, auth.tripNumber, auth.tripKey)) sendState(socket, auth.tripNumber);
       else refuse(socket, auth.tripNumber, 'handshake');
     }
     onSent(socket, 'taxiRequest', (request) => {
-      const { tripNumber, tripKey } = request;
+      const { tripNumber } = request;
+      const tripKey = keyOf(request);
       if (tripKey !== undefined) {
         if (!presentKey(socket, tripNumber, tripKey)) return refuse(socket, tripNumber, 'taxiRequest');
         // An ended trip is not taken again; the state tells the rider how it ended.
@@ -240,7 +248,9 @@ export async function startTripServer({
     onSent(socket, 'cancelTripByRider', ({ tripNumber }) => state.simulator.cancelledByRider(tripNumber));
     // The room itself is joined with `joinTripChat`, which follows; the driver greets once it is.
     onSent(socket, 'riderSentRequestToJoinTripChat', () => undefined);
-    onSent(socket, 'riderSentFeedback', ({ tripNumber, tripKey, ratings, rating_text }) => {
+    onSent(socket, 'riderSentFeedback', (feedback) => {
+      const { tripNumber, ratings, rating_text } = feedback;
+      const tripKey = keyOf(feedback);
       if (tripKey !== undefined) {
         if (!presentKey(socket, tripNumber, tripKey)) return refuse(socket, tripNumber, 'riderSentFeedback');
         sendState(socket, tripNumber);
@@ -251,7 +261,9 @@ export async function startTripServer({
       }
       state.simulator.riderFeedback(tripNumber, { ratings, rating_text: clip(rating_text, MAX_TEXT) });
     });
-    onSent(socket, 'joinTripChat', ({ room, tripNumber, tripKey }, answer) => {
+    onSent(socket, 'joinTripChat', (joining, answer) => {
+      const { room, tripNumber } = joining;
+      const tripKey = keyOf(joining);
       const refuseJoin = () => {
         answer(CHAT_REFUSED);
         refuse(socket, tripNumber, 'joinTripChat');

@@ -24,7 +24,9 @@ let store: FakeTripStore;
 let server: RunningService;
 let sockets: Socket[];
 
-async function start(options: { auto?: boolean; pace?: number; sociable?: 'none' | 'all' } = {}): Promise<void> {
+async function start(
+  options: { auto?: boolean; pace?: number; sociable?: 'none' | 'all'; protocol?: { plain: boolean } } = {},
+): Promise<void> {
   store = createFakeTripStore();
   server = await startTripServer({ port: 0, tripStore: store, auto: false, pace: 5, ...options });
 }
@@ -266,6 +268,31 @@ describe('a restart of the trip server', () => {
     other.emit('taxiRequest', taxi(tripNumber));
     await waitFor(() => otherGot.includes('tripUnknown'));
     expect(await liveTrips()).toEqual([expect.objectContaining({ tripNumber, keyed: false, stage: 'requested' })]);
+  });
+});
+
+describe('the plain protocol', () => {
+  beforeEach(() => start({ protocol: { plain: true } }));
+
+  it('reads no key and tells no trip state: the trip is the announcing connection’s, as without keys', async () => {
+    const { tripNumber, tripKey } = store.addKeyedTrip();
+    const rider = await connect({ tripNumber, tripKey });
+    const [panel, other] = [await connect({ tripNumber, tripKey }), await connect()];
+    const [riderGot, panelGot, otherGot] = [eventsOf(rider), eventsOf(panel), eventsOf(other)];
+    rider.emit('taxiRequest', taxi(tripNumber, tripKey));
+    await untilListed(server.url, tripNumber);
+    other.emit('taxiRequest', taxi(tripNumber, tripKey));
+    for (const name of ['assign', 'chat-request']) await step(tripNumber, name);
+    expect(await joinChat(panel, chat(tripNumber, tripKey))).toBeUndefined();
+    await waitFor(() => otherGot.includes('driverSentRequestToJoinTripChat'));
+    await settle();
+
+    expect(riderGot).toEqual(expect.arrayContaining(['assignedDriverMobile', 'driverLocation']));
+    expect(panelGot).not.toContain('assignedDriverMobile');
+    for (const got of [riderGot, panelGot, otherGot]) {
+      expect(got.filter((name) => name === 'tripState' || name === 'tripUnknown')).toEqual([]);
+    }
+    expect(await liveTrips()).toEqual([expect.objectContaining({ tripNumber, keyed: false })]);
   });
 });
 

@@ -7,8 +7,9 @@ import { toastTexts } from '../core/testing';
 import { mapHandle } from '../../jest/mapMock';
 import { reportPosition, setLocation } from '../../jest/locationMock';
 import { nth } from '../../jest/nth';
-import { type Answer, answer, callsTo, HOME, openMap, pass, routeTo } from './mapScreenTesting';
+import { type Answer, answer, calls, callsTo, HOME, openMap, pass, routeTo } from './mapScreenTesting';
 import { FakeTripEventChannel } from '../trip/channel/testing';
+import { FOLLOW_BY_BACKEND_MS } from '../trip/useTripLifecycle';
 
 jest.mock('../trip/channel/TripEventChannel', () => require('../trip/channel/testing'));
 
@@ -485,5 +486,67 @@ describe('a trip kept on the device', () => {
     for (let i = 0; i < 5; i++) await act(async () => undefined);
     expect(tripChannel().sentOf('taxiRequest')).toHaveLength(2);
     expect(callsTo('/get-trip-status').length).toBe(asked + 1);
+  });
+
+  describe('when the trip server may not hear of it again (no trip key, a new connection)', () => {
+    const BILL = `/get-trip-completed-data-to-payment-screen/${TRIP}`;
+    const DRIVER = `/get-trip-assigned-driver-info/${TRIP}`;
+    /** The back-end's usual calls, answering as the trip goes on at its side. */
+    function backEnd() {
+      const at = { assigned: false, completed: false };
+      const answers: Record<string, Answer> = {
+        [DRIVER]: () => (at.assigned ? DRIVER_INFO : { code: 501, message: 'No driver has been assigned yet.' }),
+        [BILL]: () => (at.completed ? { code: 200, total_fare: 220 } : { code: 501, message: 'Not completed.' }),
+        // A back-end of the plain protocol has no such call.
+        '/get-trip-status': () => new Error('404'),
+      };
+      return { at, answers };
+    }
+
+    it.each<[string, (answers: Record<string, Answer>) => Promise<unknown>]>([
+      ['kept on the device and opened again', (answers) => reopen(record('findingDriver', { tripKey: '' }), answers)],
+      [
+        'live, its connection back without the events it missed',
+        async (answers) => {
+          await requestRide(answers);
+          await act(async () => tripChannel().connection({ connected: true, recovered: false }));
+          await act(async () => tripChannel().connection({ connected: false }));
+          await act(async () => tripChannel().connection({ connected: true, recovered: false }));
+        },
+      ],
+    ])('%s: the back-end tells the driver and the end of the ride, to one invoice', async (_case, open) => {
+      const { at, answers } = backEnd();
+      await open(answers);
+      expect(screen.getByText('We are finding the Vehicle for you.')).toBeOnTheScreen();
+      const announced = tripChannel().sentOf('taxiRequest');
+      expect(nth(announced, announced.length - 1)).not.toHaveProperty('tripKey');
+
+      at.assigned = true;
+      await pass(FOLLOW_BY_BACKEND_MS);
+      expect(screen.getByText('Your driver is arriving now.')).toBeOnTheScreen();
+      expect(screen.getByText('Karim Mia')).toBeOnTheScreen();
+      await pass(FOLLOW_BY_BACKEND_MS);
+      expect(alertTitles()).toEqual([]);
+
+      at.completed = true;
+      await pass(FOLLOW_BY_BACKEND_MS);
+      expect(alertTitles()).toEqual(['Your Ride is Finished']);
+      const asked = calls.length;
+      await pass(FOLLOW_BY_BACKEND_MS * 3);
+      expect(calls.length).toBe(asked);
+      expect(alertTitles()).toEqual(['Your Ride is Finished']);
+      expect(callsTo('/get-trip-status')).toEqual([]);
+      expect(toastTexts()).toEqual([]);
+    });
+
+    it('asks no more once the trip server says where the trip stands', async () => {
+      const { answers } = backEnd();
+      await reopen(record('findingDriver'), answers);
+      await pass(FOLLOW_BY_BACKEND_MS);
+      const asked = callsTo(DRIVER).length;
+      await receive('tripState', { tripNumber: TRIP, phase: 'requested' });
+      await pass(FOLLOW_BY_BACKEND_MS * 2);
+      expect(callsTo(DRIVER)).toHaveLength(asked);
+    });
   });
 });

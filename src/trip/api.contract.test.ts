@@ -358,6 +358,42 @@ describe('promo codes', () => {
   });
 });
 
+describe('a back-end of the plain protocol, without the additions', () => {
+  const setPlain = async (plain: boolean) => {
+    const reply = await fetch(`${server.backend.url}/control/protocol`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ plain }),
+    });
+    expect(reply.status).toBe(200);
+  };
+  beforeEach(() => setPlain(true));
+  afterEach(() => setPlain(false));
+
+  it('gives no key, has no status call, takes any promo code unchecked and bills no discount', async () => {
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const reply = await api.rideRequestSend(rideRequest({ promo_code: 'WRONG99' }));
+    expect(reply).toEqual({ code: 200, message: expect.any(String), trip_number: expect.any(String) });
+    const number = reply!.trip_number as string;
+    created.push(number);
+    // The app reads the 404 as telling nothing, quietly.
+    expect(await api.getTripStatus({ trip_number: number, trip_key: 'f'.repeat(32) })).toBeNull();
+    expect(feedbackHost.getState().toasts).toEqual([]);
+
+    const store = server.backend.tripStore;
+    store.assignDriver(number, store.nearestFreeDriver(GULSHAN.lat, GULSHAN.lng, 'Car')!.mobile);
+    store.completeTrip(number, { total: 463, distanceKm: 11.4, durationMin: 28 });
+    const bill = await fetch(`${server.baseUrl}/get-trip-completed-data-to-payment-screen/${number}`);
+    expect(await bill.json()).not.toHaveProperty('promo_discount');
+    expect(await api.getTripCompletedDataToPaymentScreen(number)).toMatchObject({
+      code: 200,
+      total_fare: 463,
+      promo_discount: 0,
+    });
+    jest.restoreAllMocks();
+  });
+});
+
 describe('trip numbers as path segments', () => {
   it.each([
     ['an unknown trip', 'NV000000', 501],

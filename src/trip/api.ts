@@ -209,14 +209,15 @@ export interface GetTripCompletedDataToPaymentScreenReply {
 /** The bill of a completed trip. */
 export async function getTripCompletedDataToPaymentScreen(
   tripNumber: TripNumber,
+  { quiet = false }: { quiet?: boolean } = {},
 ): Promise<GetTripCompletedDataToPaymentScreenReply | null> {
-  const reply = await toastOnFailure(
-    callBackend({
-      path: '/get-trip-completed-data-to-payment-screen/',
-      segments: [tripNumber],
-      logName: 'payment-screen',
-    }),
-  );
+  const call = callBackend({
+    path: '/get-trip-completed-data-to-payment-screen/',
+    segments: [tripNumber],
+    logName: 'payment-screen',
+  });
+  // Asked in the background while a trip is followed: a failure is not the rider's to hear.
+  const reply = await (quiet ? call : toastOnFailure(call));
   if (!reply) return null;
   const b = reply.body;
   return {

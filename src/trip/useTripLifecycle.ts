@@ -88,6 +88,8 @@ const BACKEND_STAGES: Partial<Record<TripStatus, LiveTripPhase>> = {
 };
 /** A blip shorter than this is not worth a word; longer, the driver panel says the connection is lost. */
 export const CONNECTION_LOST_AFTER_MS = 10_000;
+/** How often a trip that the trip server may have stopped telling this screen of is asked of the back-end. */
+export const FOLLOW_BY_BACKEND_MS = 15_000;
 
 /**
  * The trip's side of the map screen: one trip connection for the screen's whole life, opened
@@ -109,11 +111,13 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
   // The trip whose end the rider has been told of: a replayed or re-read completion says it once.
   const finishedTrip = useRef<TripNumber>('');
   const lostTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const followTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   useEffect(() => {
     const alerts = momentAlerts.current;
     return () => {
       clearTimeout(lostTimer.current);
+      clearInterval(followTimer.current);
       alerts.forEach((a) => a.close());
       channelRef.current?.close();
       channelRef.current = null;
@@ -138,11 +142,17 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
       momentAlerts.current.clear();
     };
 
+    const stopFollowing = () => {
+      clearInterval(followTimer.current);
+      followTimer.current = undefined;
+    };
+
     /** The trip is over for this screen: nothing of it is kept or answered any more. */
     const endTrip = () => {
       const tripNumber = tripRef.current;
       tripRef.current = '';
       keyRef.current = '';
+      stopFollowing();
       closeMomentAlerts();
       void dropLiveTrip(tripNumber);
       return tripNumber;
@@ -152,6 +162,7 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
       const tripNumber = tripRef.current;
       if (tripNumber === '' || finishedTrip.current === tripNumber) return;
       finishedTrip.current = tripNumber;
+      stopFollowing();
       closeMomentAlerts();
       dispatch({ type: 'completeTrip' });
       const { mobile } = current();
@@ -221,6 +232,8 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
       // Where the trip stands, told at each connection that presents the trip's key.
       channel.listen('tripState', ({ tripNumber, phase, driverLocation, cancelledBy }) => {
         if (!isThisTrip(tripNumber)) return;
+        // The server knows this connection for the trip: its events need no asking after.
+        stopFollowing();
         if (phase === 'cancelled') {
           if (cancelledBy === 'driver') cancelledByDriver(tripNumber);
           else endedElsewhere(CANCELLED_ELSEWHERE_MESSAGE);
@@ -275,6 +288,7 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
         if (returned && !state.recovered && onTrip() && announced.current) {
           announce();
           void catchUp();
+          followByBackend();
         }
       });
     };
@@ -327,9 +341,23 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
           return;
         }
       }
-      if (!(await driverKnown(tripNumber))) return;
-      const bill = await getTripCompletedDataToPaymentScreen(tripNumber);
+      // Once the driver is known, only the end of the ride is left to ask.
+      const driver = tripOf(current().phase)?.driverDetails;
+      if (driver === undefined && !(await driverKnown(tripNumber))) return;
+      const bill = await getTripCompletedDataToPaymentScreen(tripNumber, { quiet: true });
       if (isThisTrip(tripNumber) && bill?.code === CODE_SUCCESS) finished();
+    };
+
+    /**
+     * A trip announced again on a new connection may never hear of its trip again: a server
+     * that knows no trip keys can keep a trip to the connection that first announced it. Until
+     * the trip server says where the trip stands (`tripState`), the back-end's usual calls are
+     * asked on a timer, so that the driver's coming and the end of the ride still reach the
+     * rider.
+     */
+    const followByBackend = () => {
+      if (followTimer.current !== undefined) return;
+      followTimer.current = setInterval(() => void catchUp(), FOLLOW_BY_BACKEND_MS);
     };
 
     /** Asks for the driver's details; a driver the back-end names is on the way, at least. */
@@ -406,6 +434,7 @@ export function useTripLifecycle({ stateRef, dispatch, mapRef, navigation }: Hos
         ),
       );
       void catchUp();
+      followByBackend();
     };
 
     const driverDetailsReceived = (details: object) => {

@@ -20,6 +20,7 @@ import type { Db } from '../db';
 import { done, type Endpoint } from '../endpoint';
 import { classForFare, fareOf, fareRows, ratesOf } from '../fares';
 import { metresBetween } from '../../shared/geo';
+import type { Protocol } from '../../shared/protocol';
 import { hashTripKey, newTripKey, tripKeyOpens } from '../../shared/tripKey';
 import { requireRider } from '../riders';
 import {
@@ -136,9 +137,10 @@ export const PROMO_CODE_REFUSED = 'This promo code is unknown or has expired.';
  * none. A code that is not on offer is refused, so that a rider never rides on a discount that
  * the bill will not give.
  */
-function offeredPromoCode(db: Db, code: string | undefined): string | null {
+function offeredPromoCode(db: Db, code: string | undefined, protocol: Protocol): string | null {
   const wanted = code?.trim().toUpperCase();
-  if (!wanted) return null;
+  // The plain protocol takes a code unchecked and honours none.
+  if (!wanted || protocol.plain) return null;
   const row = db
     .prepare('SELECT promo_code FROM promo_codes WHERE promo_code = ? AND expiry_date >= ?')
     .get(wanted, new Date().toISOString().slice(0, 10)) as { promo_code: string } | undefined;
@@ -179,7 +181,7 @@ export const bookingEndpoints: Endpoint[] = [
   {
     method: 'POST',
     url: '/ride-request-send',
-    handle({ body }, { db }): RideRequestSendReply {
+    handle({ body }, { db, protocol }): RideRequestSendReply {
       const request = checkBody<RideRequestSendRequest>(body, {
         mobile,
         trip_from: text({ required: true, max: 300 }),
@@ -198,7 +200,7 @@ export const bookingEndpoints: Endpoint[] = [
       if (!paymentMethodIsKnown(db, request.mobile, request.payment_method)) {
         throw new Refused('The payment method is not one of this rider’s.');
       }
-      const promoCode = offeredPromoCode(db, request.promo_code);
+      const promoCode = offeredPromoCode(db, request.promo_code, protocol);
       const fare = Number(request.fare);
       const key = newTripKey();
       const create = db.transaction(() => {
@@ -236,7 +238,11 @@ export const bookingEndpoints: Endpoint[] = [
         return number;
       });
       // The key is given this once; the back-end keeps only its hash.
-      return { ...done('Your ride request has been sent.'), trip_number: create(), trip_key: key };
+      return {
+        ...done('Your ride request has been sent.'),
+        trip_number: create(),
+        ...(!protocol.plain && { trip_key: key }),
+      };
     },
   },
   {
@@ -336,7 +342,13 @@ export const bookingEndpoints: Endpoint[] = [
   {
     method: 'GET',
     url: '/get-trip-completed-data-to-payment-screen/:tripNumber',
-    handle({ params }, { db }): GetTripCompletedDataToPaymentScreenReply {
+    // The discount is an addition, which the plain protocol's bill leaves out.
+    handle(
+      { params },
+      { db, protocol },
+    ): Omit<GetTripCompletedDataToPaymentScreenReply, 'promo_discount'> & {
+      promo_discount?: number;
+    } {
       const trip = requireTrip(db, checkParam('tripNumber', params.tripNumber, tripNumber));
       if (trip.stage !== 'completed') throw new Refused('This trip is not completed yet.');
       return {
@@ -346,7 +358,7 @@ export const bookingEndpoints: Endpoint[] = [
         distance: trip.distance,
         duration: trip.duration,
         total_fare: trip.fare,
-        promo_discount: promoDiscount(db, trip),
+        ...(!protocol.plain && { promo_discount: promoDiscount(db, trip) }),
         payment_method: paymentName(db, trip.rider_mobile, trip.payment_method),
         delay_cancellation_fee: trip.delay_cancellation_fee ?? 0,
         destination_change_fee: trip.destination_change_fee ?? 0,
@@ -383,6 +395,7 @@ export const bookingEndpoints: Endpoint[] = [
   {
     method: 'POST',
     url: '/get-trip-status',
+    addition: true,
     handle({ body }, { db }): GetTripStatusReply {
       const request = checkBody<GetTripStatusRequest & { trip_number: string }>(body, {
         trip_number: tripNumber,
