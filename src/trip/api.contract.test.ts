@@ -378,7 +378,7 @@ describe('a back-end of the plain protocol, without the additions', () => {
     created.push(number);
     // The app reads the 404 as telling nothing, quietly.
     expect(await api.getTripStatus({ trip_number: number, trip_key: 'f'.repeat(32) })).toBeNull();
-    expect(feedbackHost.getState().toasts).toEqual([]);
+    expect(toastTexts()).toEqual([]);
 
     const store = server.backend.tripStore;
     store.assignDriver(number, store.nearestFreeDriver(GULSHAN.lat, GULSHAN.lng, 'Car')!.mobile);
