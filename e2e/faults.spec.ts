@@ -22,6 +22,9 @@ const REFUSALS = {
 } as const;
 
 /** Each fault of a stand-in, held until cleared, so that a browser's resend meets it too. */
+/** How long a tapped wallet balance stays shown on home. */
+const BALANCE_SHOWN_MS = 5000;
+
 const FAULTS = [{ kind: 'drop' }, { kind: 'http500' }, { kind: 'garbage' }, { kind: 'code' }] as const;
 type Fault = (typeof FAULTS)[number];
 
@@ -187,8 +190,17 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'home wallet balance',
     path: '/get-wallet-balance/',
+    // Each tap hides the balance 5 s after its reply, and a later tap does not cancel it: the
+    // page's clock lets the failed tap's timer run out before the tap that must show the balance.
+    start: async (page) => {
+      await page.clock.install();
+      await signInAsDemoRider(page);
+    },
     open: (page) => page.getByTestId('balance-button').click(),
-    retry: (page) => page.getByTestId('balance-button').click(),
+    retry: async (page) => {
+      await page.clock.runFor(BALANCE_SHOWN_MS);
+      await page.getByTestId('balance-button').click();
+    },
     seesFault: async (page, fault) => {
       await expectFaultToast(page, fault);
       await expect(page.getByTestId('balance-button')).toBeEnabled();
