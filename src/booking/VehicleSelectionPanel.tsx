@@ -37,6 +37,8 @@ export interface VehicleSelectionPanelProps {
   onRequestDriver: (choice: RideChoice) => Promise<void> | void;
   /** The class chosen before (a trip its driver cancelled), so that one tap asks again. */
   initialClass?: VehicleClass;
+  /** Rates asked for before the panel was shown, which its first load takes. */
+  ratesAhead?: FareRatesAhead;
 }
 
 export const NOT_SCHEDULED_MESSAGE = 'Scheduled rides are not available yet. Request a ride now?';
@@ -47,15 +49,48 @@ type Rates = Record<VehicleClass, FareRates>;
 const hasRate = (rates: FareRates) => rates.baseFare !== 0 || rates.timeRate !== 0 || rates.distanceRatePerKm !== 0;
 
 /**
- * The rates, loaded each time the panel is shown and again on the rider's retry. The reply's
- * code is not tested: rates are usable when they price a class. No reply, or one that prices
- * none, leaves nothing to request at: the rider is offered the retry rather than a panel of
- * fares that never come.
+ * The rates, loaded once for each showing of the panel (maybe ahead of it) and again on the
+ * rider's retry. The reply's code is not tested: rates are usable when they price a class. No
+ * reply, or one that prices none, leaves nothing to request at: the rider is offered the retry
+ * rather than a panel of fares that never come.
  */
 async function loadFareRates(): Promise<Rates | null> {
   const reply = await getFaresFromDatabase();
   const usable = reply !== null && VEHICLE_CLASSES.some((name) => hasRate(reply.message[name]));
   return usable ? reply.message : null;
+}
+
+/**
+ * The rates asked for before the panel is shown, while the rider is still choosing where to go,
+ * so that the fares wait for the route alone. Asked once until taken, and taken once: by the
+ * panel's first load. Its retry, and the panel of a later booking, ask afresh. A failed answer
+ * is forgotten, so that a panel shown after it asks again rather than show an old failure.
+ */
+export interface FareRatesAhead {
+  /** Asks for the rates, unless an answer not yet taken is on its way or here. */
+  ask: () => void;
+  /** That answer, handed over once; undefined when none is held. */
+  take: () => Promise<Rates | null> | undefined;
+}
+
+export function fareRatesAhead(): FareRatesAhead {
+  let held: Promise<Rates | null> | undefined;
+  return {
+    ask: () => {
+      if (held) return;
+      const asked = loadFareRates();
+      held = asked;
+      const forgetFailure = (rates: Rates | null) => {
+        if (rates === null && held === asked) held = undefined;
+      };
+      void asked.then(forgetFailure, () => forgetFailure(null));
+    },
+    take: () => {
+      const taken = held;
+      held = undefined;
+      return taken;
+    },
+  };
 }
 
 /** The bottom panel where the rider picks a vehicle class, a payment method and a promo code. */
@@ -67,9 +102,10 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   pickUpTime,
   onRequestDriver,
   initialClass,
+  ratesAhead,
 }: VehicleSelectionPanelProps) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const { status, data: rates, retry } = useRemote(loadFareRates, []);
+  const { status, data: rates, retry } = useRemote(() => ratesAhead?.take() ?? loadFareRates(), []);
   const [chosen, setChosen] = useState<VehicleClass | ''>(initialClass ?? '');
   const clearOfNavigationBar = useEdgePadding('bottom', Spacing.SCALE_12);
   const [paymentMethod, setPaymentMethod] = useState('cashPayment');
