@@ -23,6 +23,7 @@ import { livePhaseOf } from '../trip/tripState';
 import { useTripLifecycle } from '../trip/useTripLifecycle';
 import { changeTripDestinationAgain } from '../trip/api';
 import { VEHICLE_CLASSES, type VehicleClass } from './api';
+import { fareRatesAhead } from './fareRates';
 import {
   askToEnableLocationServices,
   checkAndroidPermissions,
@@ -50,7 +51,7 @@ import { GreetingPanel } from './GreetingPanel';
 import { NearbyDriversLayer } from './NearbyDriversLayer';
 import { RouteMarkers } from './RouteMarkers';
 import { SearchModal } from './SearchModal';
-import { fareRatesAhead, VehicleSelectionPanel } from './VehicleSelectionPanel';
+import { VehicleSelectionPanel } from './VehicleSelectionPanel';
 
 type Props = NativeStackScreenProps<AppStackParamList, 'MapScreen'>;
 

@@ -13,8 +13,9 @@ import { RetryView } from '../core/widgets/RetryView';
 import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import { PaymentMethodsModal } from '../payments/PaymentMethodsModal';
 import type { AppStackParamList } from '../root/routes';
-import { type FareRates, getFaresFromDatabase, VEHICLE_CLASSES, type VehicleClass } from './api';
+import { VEHICLE_CLASSES, type VehicleClass } from './api';
 import { calculateFare, fareText } from './fare';
+import { type FareRatesAhead, hasRate, loadFareRates } from './fareRates';
 import type { Measure, RideChoice } from './mapScreenState';
 import { isAheadOfNow, pickUpTimeText } from './schedule';
 
@@ -42,56 +43,6 @@ export interface VehicleSelectionPanelProps {
 }
 
 export const NOT_SCHEDULED_MESSAGE = 'Scheduled rides are not available yet. Request a ride now?';
-
-type Rates = Record<VehicleClass, FareRates>;
-
-/** A class whose rates are all 0 was missing from the reply: it has no price to request at. */
-const hasRate = (rates: FareRates) => rates.baseFare !== 0 || rates.timeRate !== 0 || rates.distanceRatePerKm !== 0;
-
-/**
- * The rates, loaded once for each showing of the panel (maybe ahead of it) and again on the
- * rider's retry. The reply's code is not tested: rates are usable when they price a class. No
- * reply, or one that prices none, leaves nothing to request at: the rider is offered the retry
- * rather than a panel of fares that never come.
- */
-async function loadFareRates(): Promise<Rates | null> {
-  const reply = await getFaresFromDatabase();
-  const usable = reply !== null && VEHICLE_CLASSES.some((name) => hasRate(reply.message[name]));
-  return usable ? reply.message : null;
-}
-
-/**
- * The rates asked for before the panel is shown, while the rider is still choosing where to go,
- * so that the fares wait for the route alone. Asked once until taken, and taken once: by the
- * panel's first load. Its retry, and the panel of a later booking, ask afresh. A failed answer
- * is forgotten, so that a panel shown after it asks again rather than show an old failure.
- */
-export interface FareRatesAhead {
-  /** Asks for the rates, unless an answer not yet taken is on its way or here. */
-  ask: () => void;
-  /** That answer, handed over once; undefined when none is held. */
-  take: () => Promise<Rates | null> | undefined;
-}
-
-export function fareRatesAhead(): FareRatesAhead {
-  let held: Promise<Rates | null> | undefined;
-  return {
-    ask: () => {
-      if (held) return;
-      const asked = loadFareRates();
-      held = asked;
-      const forgetFailure = (rates: Rates | null) => {
-        if (rates === null && held === asked) held = undefined;
-      };
-      void asked.then(forgetFailure, () => forgetFailure(null));
-    },
-    take: () => {
-      const taken = held;
-      held = undefined;
-      return taken;
-    },
-  };
-}
 
 /** The bottom panel where the rider picks a vehicle class, a payment method and a promo code. */
 export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
