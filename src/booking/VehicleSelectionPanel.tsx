@@ -56,7 +56,8 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   ratesAhead,
 }: VehicleSelectionPanelProps) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const { status, data: rates, retry } = useRemote(() => ratesAhead?.take() ?? loadFareRates(), []);
+  const [arrived] = useState(() => ratesAhead?.arrived());
+  const { status, data: rates, retry } = useRemote(() => ratesAhead?.take() ?? loadFareRates(), [], arrived);
   const [chosen, setChosen] = useState<VehicleClass | ''>(initialClass ?? '');
   const clearOfNavigationBar = useEdgePadding('bottom', Spacing.SCALE_12);
   const [paymentMethod, setPaymentMethod] = useState('cashPayment');

@@ -28,25 +28,32 @@ export async function loadFareRates(): Promise<Rates | null> {
 export interface FareRatesAhead {
   /** Asks for the rates, unless an answer not yet taken is on its way or here. */
   ask: () => void;
+  /** The rates of that answer if they have come, so that the panel's first render is priced. */
+  arrived: () => Rates | undefined;
   /** That answer, handed over once; undefined when none is held. */
   take: () => Promise<Rates | null> | undefined;
 }
 
 export function fareRatesAhead(): FareRatesAhead {
   let held: Promise<Rates | null> | undefined;
+  let arrived: Rates | undefined;
   return {
     ask: () => {
       if (held) return;
       const asked = loadFareRates();
       held = asked;
-      const forgetFailure = (rates: Rates | null) => {
-        if (rates === null && held === asked) held = undefined;
+      const settle = (rates: Rates | null) => {
+        if (held !== asked) return;
+        if (rates === null) held = undefined;
+        else arrived = rates;
       };
-      void asked.then(forgetFailure, () => forgetFailure(null));
+      void asked.then(settle, () => settle(null));
     },
+    arrived: () => arrived,
     take: () => {
       const taken = held;
       held = undefined;
+      arrived = undefined;
       return taken;
     },
   };
