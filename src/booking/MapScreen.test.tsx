@@ -17,6 +17,7 @@ import {
   BANANI,
   type Call,
   callsTo,
+  chooseDestination,
   geocodeOk,
   GULSHAN_1,
   HOME,
@@ -42,6 +43,15 @@ function holding(path: string, held: (call: Call) => boolean, overrides: Record<
   });
   return { release: () => act(async () => waiting.splice(0).forEach((go) => go())) };
 }
+
+const measured = (text: string, value: number) => ({
+  rows: [{ elements: [{ distance: { text, value }, duration: { text: '15 mins', value: 900 } }] }],
+});
+
+const twoPlaces = () => ({
+  status: 'OK',
+  predictions: [prediction('p-first', 'First'), prediction('p-second', 'Second')],
+});
 
 beforeEach(async () => {
   // A trip an earlier case left live would be drawn again by the next map screen.
@@ -107,9 +117,7 @@ describe('opening the map screen', () => {
     expect(screen.getByTestId('search-pickup').props.value).toBe('');
     expect(watchCount()).toBe(0);
     expect(screen.queryByTestId('greeting-hint')).toBeNull();
-    await typeInto('search-destination', 'Gulshan');
-    await pass(1000);
-    await fireEvent.press(await screen.findByTestId('suggestion-dest-p-Gulshan'));
+    await chooseDestination('Gulshan');
     expect(callsTo('/maps/api/directions/json')).toHaveLength(0);
     expect(toastTexts()).toEqual([NO_PICK_UP_MESSAGE]);
   });
@@ -267,40 +275,70 @@ describe('searching', () => {
     const late = holding('/maps/api/directions/json', () => true);
     await openMap();
     await openSearch();
-    await typeInto('search-destination', 'Gul');
-    await pass(1000);
-    await fireEvent.press(await screen.findByTestId('suggestion-dest-p-Gul'));
+    await chooseDestination('Gul');
     await typeInto('search-destination', 'Ban');
     await late.release();
     expect(screen.queryByTestId('vehicle-panel')).toBeNull();
     expect(screen.getByTestId('search-destination').props.value).toBe('Ban');
   });
 
-  it('draws only the latest of two routes asked for', async () => {
+  it('draws only the latest of two routes asked for, with its own distance', async () => {
     const late = holding('/maps/api/directions/json', ({ query }) => query.get('destination') === 'place_id:p-first', {
-      '/maps/api/place/autocomplete/json': () => ({
-        status: 'OK',
-        predictions: [prediction('p-first', 'First'), prediction('p-second', 'Second')],
-      }),
+      '/maps/api/place/autocomplete/json': twoPlaces,
+      '/maps/api/distancematrix/json': ({ query }) =>
+        query.get('destinations') === 'place_id:p-first' ? measured('9.0 km', 9000) : measured('5.0 km', 5000),
     });
     await openMap();
     await openSearch();
-    await typeInto('search-destination', 'place');
-    await pass(1000);
-    await fireEvent.press(await screen.findByTestId('suggestion-dest-p-first'));
+    await chooseDestination('place', 'p-first');
     await fireEvent.press(screen.getByTestId('suggestion-dest-p-second'));
     await screen.findByTestId('vehicle-panel');
     await late.release();
     expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Second...');
-    expect(callsTo('/maps/api/distancematrix/json').map((c) => c.query.get('destinations'))).toEqual([
-      'place_id:p-second',
+    expect(screen.queryAllByText('9.0 km')).toHaveLength(0);
+    expect(screen.getAllByText('5.0 km')).toHaveLength(5);
+  });
+
+  it('asks for the distance together with the route, and shows it only once the route is drawn', async () => {
+    const late = holding('/maps/api/directions/json', () => true);
+    await openMap();
+    await openSearch();
+    await chooseDestination('Gulshan');
+    await waitFor(() => expect(callsTo('/maps/api/distancematrix/json')).toHaveLength(1));
+    const route = nth(callsTo('/maps/api/directions/json'), 0).query;
+    const distance = nth(callsTo('/maps/api/distancematrix/json'), 0).query;
+    expect([distance.get('origins'), distance.get('destinations')]).toEqual([
+      route.get('origin'),
+      route.get('destination'),
     ]);
+    expect(screen.queryByTestId('vehicle-panel')).toBeNull();
+    await late.release();
+    expect(await screen.findAllByText('5.0 km')).toHaveLength(5);
+  });
+
+  it.each([
+    ['no route', { status: 'ZERO_RESULTS', routes: [] }],
+    ['a failed request', new Error('offline')],
+  ])('a new destination with %s changes nothing, and its distance is never shown', async (_case, failure) => {
+    const toBanani = (asked: string | null) => asked === 'place_id:banani';
+    answer({
+      '/maps/api/directions/json': (call) =>
+        toBanani(call.query.get('destination')) ? failure : services['/maps/api/directions/json']?.(call),
+      '/maps/api/distancematrix/json': ({ query }) =>
+        toBanani(query.get('destinations')) ? measured('9.0 km', 9000) : measured('5.0 km', 5000),
+    });
+    const { navigation } = await openMap();
+    await routeTo('Gulshan');
+    expect(await screen.findAllByText('5.0 km')).toHaveLength(5);
+    await pickBanani(navigation, 'changeDestinationAgain', 5);
+    await waitFor(() => expect(callsTo('/maps/api/distancematrix/json')).toHaveLength(2));
+    await pass(0);
+    expect(screen.getByTestId('destination-marker').props.accessibilityLabel).toBe('Destination Gulshan...');
+    expect(screen.getAllByText('5.0 km')).toHaveLength(5);
+    expect(screen.queryAllByText('9.0 km')).toHaveLength(0);
   });
 
   it('prices the route with its own distance, not a late one of the route before', async () => {
-    const measured = (text: string, value: number) => ({
-      rows: [{ elements: [{ distance: { text, value }, duration: { text: '15 mins', value: 900 } }] }],
-    });
     const late = holding('/maps/api/distancematrix/json', ({ query }) => query.get('origins') !== '23.7937,90.4066', {
       '/maps/api/distancematrix/json': ({ query }) =>
         query.get('origins') === '23.7937,90.4066' ? measured('5.0 km', 5000) : measured('9.0 km', 9000),
@@ -605,9 +643,7 @@ describe('a pick-up time set on the schedule sheet', () => {
     const at = new Date(Date.now() + minutes * 60_000);
     await act(() => screen.getByTestId('schedule-picker').props.onValueChange({ type: 'set' }, at));
     await fireEvent.press(screen.getByRole('button', { name: 'SET PICK-UP TIME' }));
-    await typeInto('search-destination', 'Gulshan');
-    await pass(1000);
-    await fireEvent.press(await screen.findByTestId('suggestion-dest-p-Gulshan'));
+    await chooseDestination('Gulshan');
     await screen.findByTestId('vehicle-panel');
     await fireEvent.press(screen.getByTestId('vehicle-Car'));
     return at;
@@ -642,6 +678,8 @@ describe('the vehicle panel', () => {
     await routeTo('Gulshan');
     const panel = within(screen.getByTestId('vehicle-panel'));
     expect(await panel.findByText('৳110.00')).toBeTruthy();
+    // The rates asked for as the search opened.
+    expect(callsTo('/get-fares-from-database')).toHaveLength(1);
     expect(panel.getByText('৳220.00')).toBeTruthy();
     expect(panel.getAllByText('5.0 km')).toHaveLength(5);
     expect(panel.getByText('Chose a vehicle or swipe up for more')).toBeTruthy();
@@ -672,6 +710,41 @@ describe('the vehicle panel', () => {
     await fireEvent.press(screen.getByTestId('fares-retry'));
     expect(await screen.findByText('৳110.00')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'REQUEST RIDE' })).toBeEnabled();
+  });
+
+  it('waits for the rates asked for as the search opened, and its retry asks afresh', async () => {
+    const rates = () => callsTo('/get-fares-from-database');
+    const replies = [
+      { code: 500, message: 'Internal Server Error' },
+      { code: 200, message: RATES },
+    ];
+    const first = holding('/get-fares-from-database', () => rates().length === 1, {
+      '/get-fares-from-database': () => replies.shift(),
+    });
+    await openMap();
+    expect(rates()).toHaveLength(0);
+    await openSearch();
+    await fireEvent.press(screen.getByTestId('search-close'));
+    await openSearch();
+    await waitFor(() => expect(rates()).toHaveLength(1));
+    await chooseDestination('Gulshan');
+    await screen.findByTestId('vehicle-panel');
+    await first.release();
+    expect(await screen.findByText('Fares could not be loaded. Tap to try again.')).toBeTruthy();
+    expect(rates()).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('fares-retry'));
+    expect(await screen.findByText('৳110.00')).toBeTruthy();
+    expect(rates()).toHaveLength(2);
+  });
+
+  it('asks again itself when the rates asked for ahead failed before it was shown', async () => {
+    const replies = [new Error('offline'), { code: 200, message: RATES }];
+    answer({ '/get-fares-from-database': () => replies.shift() });
+    await openMap();
+    await routeTo('Gulshan');
+    expect(await screen.findByText('৳110.00')).toBeTruthy();
+    expect(screen.queryByTestId('fares-retry')).toBeNull();
+    expect(callsTo('/get-fares-from-database')).toHaveLength(2);
   });
 
   it.each([201, 500])('with usable rates under code %p: shows the fares and no retry', async (code) => {

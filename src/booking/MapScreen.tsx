@@ -23,6 +23,7 @@ import { livePhaseOf } from '../trip/tripState';
 import { useTripLifecycle } from '../trip/useTripLifecycle';
 import { changeTripDestinationAgain } from '../trip/api';
 import { VEHICLE_CLASSES, type VehicleClass } from './api';
+import { fareRatesAhead } from './fareRates';
 import {
   askToEnableLocationServices,
   checkAndroidPermissions,
@@ -105,13 +106,16 @@ function useBooking(dispatch: (action: MapScreenAction) => void, stateRef: { cur
       if (block !== null || !state.pickUpPoint) return;
       const origin = state.pickUpPoint;
       const current = routes.next();
+      // Both asked at once, so the panel's figures need one round trip rather than two; the
+      // distance belongs to the route, so it is applied only after the route, and never without it.
+      const measuring = MapsClient.fetchDistanceMatrix(origin, placeId);
       const reply = await MapsClient.fetchDirections(origin, placeId);
       const route = reply?.routes[0];
       if (!reply || !route || !current()) return;
       const coords = decodePolyline(route.overview_polyline.points);
       dispatch({ type: 'routeReceived', placeId, name, coords, routeResponse: reply.body });
       Keyboard.dismiss();
-      const measure = await MapsClient.fetchDistanceMatrix(origin, placeId);
+      const measure = await measuring;
       if (measure && current()) dispatch({ type: 'distanceReceived', measure });
     };
 
@@ -358,7 +362,13 @@ export function MapScreen({ navigation, route }: Props) {
   const searchPickUpLater = useDebounced(booking.searchPickUp, TYPING_PAUSE_MS);
   const searchDestinationLater = useDebounced(booking.searchDestination, TYPING_PAUSE_MS);
 
-  const showSearchModal = useCallback(() => dispatch({ type: 'searchShown' }), []);
+  // A booking begins at the search: the rates come while the rider types, and the fares then
+  // wait for the route alone.
+  const [ratesAhead] = useState(fareRatesAhead);
+  const showSearchModal = useCallback(() => {
+    ratesAhead.ask();
+    dispatch({ type: 'searchShown' });
+  }, [ratesAhead]);
   const setPickUpTime = useCallback((at: Date) => dispatch({ type: 'pickUpTimeSet', at }), []);
   const search = useMemo(
     () => ({
@@ -498,6 +508,7 @@ export function MapScreen({ navigation, route }: Props) {
           pickUpTime={state.pickUpTime}
           onRequestDriver={requestDriver}
           initialClass={againClass(state.phase)}
+          ratesAhead={ratesAhead}
         />
       ) : null}
       {shown.lookingForDriver ? (

@@ -7,7 +7,7 @@ import { toastTexts } from '../core/testing';
 import { mapHandle } from '../../jest/mapMock';
 import { reportPosition, setLocation } from '../../jest/locationMock';
 import { nth } from '../../jest/nth';
-import { type Answer, answer, calls, callsTo, HOME, openMap, pass, routeTo } from './mapScreenTesting';
+import { type Answer, answer, calls, callsTo, HOME, openMap, pass, RATES, routeTo } from './mapScreenTesting';
 import { FakeTripEventChannel } from '../trip/channel/testing';
 import { FOLLOW_BY_BACKEND_MS } from '../trip/useTripLifecycle';
 
@@ -232,6 +232,19 @@ describe('the trip on the map screen', () => {
     ).toEqual(['T-1', 'T-2']);
     expect(screen.getByText('Please Wait...')).toBeOnTheScreen();
     trips = [];
+  });
+
+  it('prices the panel shown again after the cancellation with rates asked afresh', async () => {
+    const carBaseFares = [50, 60];
+    await driverComing({
+      '/get-fares-from-database': () => ({
+        code: 200,
+        message: { ...RATES, Car: { ...RATES.Car, baseFare: carBaseFares.shift() } },
+      }),
+    });
+    await receive('cancelTripByDriver', { tripNumber: TRIP });
+    expect(await screen.findByText('৳230.00')).toBeOnTheScreen();
+    expect(callsTo('/get-fares-from-database')).toHaveLength(2);
   });
 
   it('closes the alerts of the approach once the ride starts, raises none during it, and none stands over the invoice', async () => {

@@ -13,8 +13,9 @@ import { RetryView } from '../core/widgets/RetryView';
 import { useEdgePadding } from '../core/widgets/useEdgePadding';
 import { PaymentMethodsModal } from '../payments/PaymentMethodsModal';
 import type { AppStackParamList } from '../root/routes';
-import { type FareRates, getFaresFromDatabase, VEHICLE_CLASSES, type VehicleClass } from './api';
+import { VEHICLE_CLASSES, type VehicleClass } from './api';
 import { calculateFare, fareText } from './fare';
+import { type FareRatesAhead, hasRate, loadFareRates } from './fareRates';
 import type { Measure, RideChoice } from './mapScreenState';
 import { isAheadOfNow, pickUpTimeText } from './schedule';
 
@@ -37,26 +38,11 @@ export interface VehicleSelectionPanelProps {
   onRequestDriver: (choice: RideChoice) => Promise<void> | void;
   /** The class chosen before (a trip its driver cancelled), so that one tap asks again. */
   initialClass?: VehicleClass;
+  /** Rates asked for before the panel was shown, which its first load takes. */
+  ratesAhead?: FareRatesAhead;
 }
 
 export const NOT_SCHEDULED_MESSAGE = 'Scheduled rides are not available yet. Request a ride now?';
-
-type Rates = Record<VehicleClass, FareRates>;
-
-/** A class whose rates are all 0 was missing from the reply: it has no price to request at. */
-const hasRate = (rates: FareRates) => rates.baseFare !== 0 || rates.timeRate !== 0 || rates.distanceRatePerKm !== 0;
-
-/**
- * The rates, loaded each time the panel is shown and again on the rider's retry. The reply's
- * code is not tested: rates are usable when they price a class. No reply, or one that prices
- * none, leaves nothing to request at: the rider is offered the retry rather than a panel of
- * fares that never come.
- */
-async function loadFareRates(): Promise<Rates | null> {
-  const reply = await getFaresFromDatabase();
-  const usable = reply !== null && VEHICLE_CLASSES.some((name) => hasRate(reply.message[name]));
-  return usable ? reply.message : null;
-}
 
 /** The bottom panel where the rider picks a vehicle class, a payment method and a promo code. */
 export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
@@ -67,9 +53,11 @@ export const VehicleSelectionPanel = memo(function VehicleSelectionPanel({
   pickUpTime,
   onRequestDriver,
   initialClass,
+  ratesAhead,
 }: VehicleSelectionPanelProps) {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
-  const { status, data: rates, retry } = useRemote(loadFareRates, []);
+  const [arrived] = useState(() => ratesAhead?.arrived());
+  const { status, data: rates, retry } = useRemote(() => ratesAhead?.take() ?? loadFareRates(), [], arrived);
   const [chosen, setChosen] = useState<VehicleClass | ''>(initialClass ?? '');
   const clearOfNavigationBar = useEdgePadding('bottom', Spacing.SCALE_12);
   const [paymentMethod, setPaymentMethod] = useState('cashPayment');

@@ -137,12 +137,17 @@ export async function openSearch() {
   return screen.getByTestId('search-modal');
 }
 
+/** In the open search, types a destination and picks the suggestion of `placeId`. */
+export async function chooseDestination(word: string, placeId = `p-${word}`) {
+  await typeInto('search-destination', word);
+  await pass(1000);
+  await fireEvent.press(await screen.findByTestId(`suggestion-dest-${placeId}`));
+}
+
 /** Searches a destination and picks its suggestion; the route follows. */
 export async function routeTo(word: string) {
   await openSearch();
-  await typeInto('search-destination', word);
-  await pass(1000);
-  await fireEvent.press(await screen.findByTestId(`suggestion-dest-p-${word}`));
+  await chooseDestination(word);
   await screen.findByTestId('vehicle-panel');
 }
 

@@ -68,6 +68,19 @@ describe('useRemote', () => {
     ]);
     expect(calls).toHaveLength(2);
   });
+
+  it('shows an answer at hand from the first render, and the first load still asks and replaces it', async () => {
+    const { calls, load } = controlledLoad<string>();
+    const statuses: string[] = [];
+    await renderHook(() => {
+      const remote = useRemote(load('a'), [], 'ahead');
+      statuses.push(seen(remote));
+      return remote;
+    });
+    expect(calls).toHaveLength(1);
+    await act(async () => nth(calls, 0).answer('one'));
+    expect(statuses.filter((s, i) => s !== statuses[i - 1])).toEqual(['loaded:ahead', 'loaded:one']);
+  });
 });
 
 describe('useLatestOnly', () => {

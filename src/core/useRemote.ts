@@ -26,10 +26,18 @@ interface Answer<T> {
  * resolves to the data, or to null when the load failed (the call itself has logged it). An
  * answer to a load that a later one has replaced is dropped, and nothing is applied once the
  * host is gone; `load` asks `current()` before showing anything of its own, such as a toast.
+ * `ready` is an answer already at hand when the host opens (one asked for ahead of it): shown
+ * from the first render, until the first load's own answer replaces it.
  */
-export function useRemote<T>(load: (current: () => boolean) => Promise<T | null>, deps: DependencyList): Remote<T> {
+export function useRemote<T>(
+  load: (current: () => boolean) => Promise<T | null>,
+  deps: DependencyList,
+  ready?: T,
+): Remote<T> {
   const [attempt, setAttempt] = useState(0);
-  const [answer, setAnswer] = useState<Answer<T> | null>(null);
+  const [answer, setAnswer] = useState<Answer<T> | null>(() =>
+    ready === undefined ? null : { asked: [...deps, 0], ok: true, data: ready },
+  );
   const latestLoad = useRef(load);
   useLayoutEffect(() => {
     latestLoad.current = load;
