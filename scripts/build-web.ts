@@ -56,10 +56,10 @@ function writeManifest(dir: string) {
 
 /**
  * Chunks the first screen cannot draw without, though only a script asks for them (the root's
- * `import('./Navigation')`, the signed-out stack's policy pages): announced in the page's head,
- * so that they come down beside the scripts rather than a round trip after them have run.
+ * `import('./Navigation')`): announced in the page's head, so that they come down beside the
+ * scripts rather than a round trip after them have run.
  */
-const FIRST_SCREEN_CHUNKS = ['Navigation', 'PolicyPages'];
+const FIRST_SCREEN_CHUNKS = ['Navigation'];
 
 function announceFirstScreenChunks(dir: string) {
   const chunks = path.join(dir, '_expo', 'static', 'js', 'web');

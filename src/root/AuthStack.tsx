@@ -11,11 +11,9 @@ import { AppStack } from './signedInStack';
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 // The policy texts are shared with the menu: loaded apart, they stay out of the common chunk that
-// the first screen pays for. They start loading with the stack, so they are there when opened.
+// the first screen pays for.
 const TermsAndConditionsModal = lazyScreen(() => import('../auth/PolicyPages').then((m) => m.TermsAndConditionsModal));
 const PrivacyPolicyModal = lazyScreen(() => import('../auth/PolicyPages').then((m) => m.PrivacyPolicyModal));
-void TermsAndConditionsModal.preload();
-void PrivacyPolicyModal.preload();
 
 const LoginMobileScreen = lazyScreen(() => import('./authScreens').then((m) => m.LoginMobileScreen));
 const SignUpMobileScreen = lazyScreen(() => import('./authScreens').then((m) => m.SignUpMobileScreen));
@@ -23,9 +21,10 @@ const SignUpFormScreen = lazyScreen(() => import('./authScreens').then((m) => m.
 const OTPVerificationScreen = lazyScreen(() => import('./authScreens').then((m) => m.OTPVerificationScreen));
 
 /**
- * The start screen, which starts the download of the next screens at the rider's first tap on it:
- * the language list comes first, so they are there by the time sign-in or sign-up is tapped. The
- * capture handler only looks: it never takes the touch from the control under the finger.
+ * The start screen, which starts the download of the next screens and the policy texts at the
+ * rider's first tap on it: the language list comes first, so they are there by the time sign-in,
+ * sign-up or a policy is tapped. The capture handler only looks: it never takes the touch from
+ * the control under the finger.
  */
 function StartUp(props: NativeStackScreenProps<AuthStackParamList, 'StartUp'>) {
   return (
@@ -33,6 +32,8 @@ function StartUp(props: NativeStackScreenProps<AuthStackParamList, 'StartUp'>) {
       style={styles.fill}
       onStartShouldSetResponderCapture={() => {
         void LoginMobileScreen.preload();
+        void TermsAndConditionsModal.preload();
+        void PrivacyPolicyModal.preload();
         return false;
       }}
     >
