@@ -32,7 +32,12 @@ test('going offline draws the offline screen over the app, whose picture shows, 
   page,
   context,
 }) => {
+  // The picture is fetched once the first screen is idle.
+  const pictureKept = page.waitForEvent('requestfinished', (request) =>
+    /\/network\.[0-9a-f]+\.svg$/.test(request.url()),
+  );
   await openApp(page);
+  await pictureKept;
   await context.setOffline(true);
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await expect(page.getByText('Please turn on your Mole Data or Wifi')).toBeVisible();
@@ -45,4 +50,29 @@ test('going offline draws the offline screen over the app, whose picture shows, 
   await context.setOffline(false);
   await expect(page.getByText('No Internet Connection')).toBeHidden();
   await expect(page.getByText('Select Prefered Language')).toBeVisible();
+});
+
+test('the first screen’s faces and icon font are fetched while the loading overlay is up, not once its text is drawn', async ({
+  page,
+}) => {
+  // The first screen's code is held until its faces are asked for (or 5 s), so that asking
+  // for them cannot wait on drawing it.
+  const asked: string[] = [];
+  let allAsked = () => undefined as void;
+  const faces = new Promise<void>((resolve) => (allAsked = resolve));
+  await page.route(/\.woff2$/, (route) => {
+    asked.push(route.request().url().split('/').pop()?.split('.')[0] ?? '');
+    if (asked.length === 3) allAsked();
+    return route.continue();
+  });
+  const askedBeforeTheScreen: string[] = [];
+  await page.route(/\/Navigation-[0-9a-f]+\.js$/, async (route) => {
+    await Promise.race([faces, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+    askedBeforeTheScreen.push(...asked);
+    return route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByText('Select Prefered Language')).toBeVisible();
+  // Faces no screen here draws (Roboto) are never fetched.
+  expect(askedBeforeTheScreen.sort()).toEqual(['MaterialCommunityIcons', 'OpenSans-Bold', 'OpenSans-Regular']);
 });

@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { whenIdle } from '../core/platform/idle';
 import { keepNetworkPicture } from '../core/widgets/keepNetworkPicture';
 import { AuthStack } from './AuthStack';
 import { linking } from './linking';
@@ -26,8 +27,8 @@ interface Props {
 
 /** The root stack: the signed-out or the signed-in stack, never both. */
 export function Navigation({ signedIn, onReady }: Props) {
-  // With the navigation, after the first screen, which must not wait for it.
-  useEffect(keepNetworkPicture, []);
+  // Once the first screen is drawn and idle, so that it never waits for this download.
+  useEffect(() => whenIdle(keepNetworkPicture), []);
   return (
     <NavigationContainer linking={linking} documentTitle={{ formatter: screenTitle }} onReady={onReady}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
