@@ -12,10 +12,11 @@
  *       destination chosen → its fares
  *   (d) reload of a signed-in rider → home drawn
  *
+ * A tap's time is the touch as the page received it (see `tap`).
  * Builds the app afresh and runs the local services (seeded afresh) itself; the bare app is built
  * once into dist/ and kept. Run inside a network namespace of its own: it takes the fixed ports.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -125,7 +126,23 @@ async function pageTimeWhen(page: Page, ready: string, arg: string, timeout = 60
 }
 
 const textShown = `(text) => document.body.innerText.includes(text)`;
-const now = (page: Page) => page.evaluate(() => performance.now());
+
+/**
+ * Taps `target` and gives the page time of the touch, as the page received it. The clock starts
+ * at the touch, not before Playwright's own checks of the target (0.1–0.3 s under 4× CPU): those
+ * are the harness's work, not the rider's wait. A page too busy to take the touch at once still
+ * counts the delay, since the event keeps the time it was raised.
+ */
+async function tap(page: Page, target: Locator): Promise<number> {
+  await target.click({ trial: true });
+  await page.evaluate(
+    `addEventListener('pointerdown', (event) => { window.tappedAt = event.timeStamp }, { capture: true, once: true })`,
+  );
+  await target.click({ noWaitAfter: true });
+  const at = await page.evaluate('window.tappedAt');
+  if (typeof at !== 'number') throw new Error('The tap never reached the page.');
+  return at;
+}
 
 async function newestCodeFor(mobile: string, newerThan: number): Promise<string> {
   for (let tries = 0; tries < 100; tries++) {
@@ -163,17 +180,11 @@ async function appRun(browser: Browser, url: string): Promise<AppRun> {
     const code = await newestCodeFor(DEMO_MOBILE, seen);
     await page.getByLabel('Code digit 1').click();
     await page.keyboard.type(code);
-    const verify = page.getByRole('button', { name: 'Verify & Proceed' });
-    await verify.click({ trial: true });
-    const codeSent = await now(page);
-    await verify.click({ noWaitAfter: true });
+    const codeSent = await tap(page, page.getByRole('button', { name: 'Verify & Proceed' }));
     const b = (await pageTimeWhen(page, textShown, HOME_TEXT)) - codeSent;
 
     await page.waitForTimeout(HOME_PAUSE_MS);
-    const vehicle = page.getByRole('button', { name: 'Vehicle' });
-    await vehicle.click({ trial: true });
-    const tapped = await now(page);
-    await vehicle.click({ noWaitAfter: true });
+    const tapped = await tap(page, page.getByRole('button', { name: 'Vehicle' }));
     // The map with the rider's position on it (its dot), and the start of a booking.
     const mapShown = await pageTimeWhen(
       page,
@@ -182,10 +193,7 @@ async function appRun(browser: Browser, url: string): Promise<AppRun> {
     );
     await page.getByRole('button', { name: 'Where to?' }).click();
     await page.getByLabel('Enter Destination', { exact: true }).fill('Gulshan');
-    const suggestion = page.getByRole('button', { name: /^Gulshan 2,/ });
-    await suggestion.click({ trial: true });
-    const chosen = await now(page);
-    await suggestion.click({ noWaitAfter: true });
+    const chosen = await tap(page, page.getByRole('button', { name: /^Gulshan 2,/ }));
     const faresShown = await pageTimeWhen(
       page,
       `() => /৳\\d+\\.\\d\\d/.test(document.querySelector('[data-testid="vehicle-panel"]')?.innerText ?? '')`,
@@ -322,7 +330,9 @@ async function main() {
   console.log(
     `\nLighthouse 12 mobile, start screen, run of median performance of ${RUNS} (budget: performance ≥ 90, LCP ≤ 2.50 s) ${lhOk ? 'ok' : 'OVER'}`,
   );
-  console.log(`  app performance runs: ${audited.app.map((f) => f.performance).join(', ')}`);
+  console.log(
+    `  app runs: performance ${audited.app.map((f) => f.performance).join(', ')}; LCP ${runs(audited.app.map((f) => f.lcp))} s`,
+  );
   console.log(`  app   ${lh(lighthouse.app)}`);
   console.log(`  bare  ${lh(lighthouse.bare)}`);
 }
