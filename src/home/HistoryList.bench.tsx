@@ -73,13 +73,17 @@ const median = (values: number[]) => {
   return nth(sorted, Math.floor(sorted.length / 2));
 };
 
-async function measure(count: number) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await firstRenderOf(count));
-  const mounted = nth(runs, 0).mounted;
-  const ms = median(runs.map((r) => r.ms));
-  console.log(`${count} trips: ${mounted} cards mounted, first render ${ms.toFixed(1)} ms (median of ${RUNS})`);
-  return { mounted, ms };
+/** Both lengths, run in turn, so that a machine slowing down meanwhile weighs on both alike. */
+async function measureInTurn(counts: number[]) {
+  const runs = new Map(counts.map((count) => [count, [] as { mounted: number; ms: number }[]]));
+  for (let i = 0; i < RUNS; i++) for (const count of counts) runs.get(count)?.push(await firstRenderOf(count));
+  return counts.map((count) => {
+    const each = runs.get(count) ?? [];
+    const mounted = nth(each, 0).mounted;
+    const ms = median(each.map((r) => r.ms));
+    console.log(`${count} trips: ${mounted} cards mounted, first render ${ms.toFixed(1)} ms (median of ${RUNS})`);
+    return { mounted, ms };
+  });
 }
 
 beforeAll(async () => {
@@ -88,8 +92,8 @@ beforeAll(async () => {
 
 test('the first render of 1,000 trips mounts only the first cards, about as fast as 10', async () => {
   await firstRenderOf(10); // warms the modules up
-  const ten = await measure(10);
-  const thousand = await measure(1000);
+  const [ten, thousand] = await measureInTurn([10, 1000]);
+  if (!ten || !thousand) throw new Error('Both lengths are measured.');
   console.log(`1,000 against 10 trips: ${(thousand.ms / ten.ms).toFixed(2)}x`);
   expect(ten.mounted).toBe(5);
   expect(thousand.mounted).toBe(ten.mounted);
