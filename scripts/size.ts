@@ -25,8 +25,8 @@ const MB = 1024 * 1024;
  * savings land, never raised to let a change through; `target` is where it must end up.
  */
 const BUDGETS = {
-  // 235.0 KB, the offline drawing the navigation fetches as it mounts (0.6 KB) included.
-  webFirstScreen: { limit: 235.1 * KB, target: 300 * KB },
+  // 234.2 KB: the offline drawing now waits for the first screen to be idle.
+  webFirstScreen: { limit: 234.2 * KB, target: 300 * KB },
   androidHermes: { limit: 2.88 * MB, target: 3.0 * MB },
 };
 
