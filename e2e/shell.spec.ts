@@ -55,24 +55,22 @@ test('going offline draws the offline screen over the app, whose picture shows, 
 test('the first screen’s faces and icon font are fetched while the loading overlay is up, not once its text is drawn', async ({
   page,
 }) => {
-  // The first screen's code is held until its faces are asked for (or 5 s), so that asking
-  // for them cannot wait on drawing it.
-  const asked: string[] = [];
-  let allAsked = () => undefined as void;
-  const faces = new Promise<void>((resolve) => (allAsked = resolve));
-  await page.route(/\.woff2$/, (route) => {
-    asked.push(route.request().url().split('/').pop()?.split('.')[0] ?? '');
-    if (asked.length === 3) allAsked();
-    return route.continue();
+  const asked = new Set<string>();
+  page.on('request', (request) => {
+    const face = /\/([\w-]+)\.[0-9a-f]+\.woff2$/.exec(request.url())?.[1];
+    if (face) asked.add(face);
   });
-  const askedBeforeTheScreen: string[] = [];
-  await page.route(/\/Navigation-[0-9a-f]+\.js$/, async (route) => {
-    await Promise.race([faces, new Promise((resolve) => setTimeout(resolve, 5_000))]);
-    askedBeforeTheScreen.push(...asked);
-    return route.continue();
-  });
+  // The page's clock stands still until the faces are asked for: the overlay's second cannot
+  // pass, so asking for them cannot wait on the first screen.
+  const at = new Date('2026-12-25T09:00:00Z');
+  await page.clock.install({ time: at });
+  await page.clock.pauseAt(new Date(at.getTime() + 1));
   await page.goto('/');
+  const faces = ['MaterialCommunityIcons', 'OpenSans-Bold', 'OpenSans-Regular'];
+  await expect.poll(() => [...asked].sort()).toEqual(faces);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.clock.runFor(1_000);
   await expect(page.getByText('Select Prefered Language')).toBeVisible();
   // Faces no screen here draws (Roboto) are never fetched.
-  expect(askedBeforeTheScreen.sort()).toEqual(['MaterialCommunityIcons', 'OpenSans-Bold', 'OpenSans-Regular']);
+  expect([...asked].sort()).toEqual(faces);
 });

@@ -5,7 +5,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Icon } from '../core/icons';
 import { whenIdle } from '../core/platform/idle';
+import { fetchFaces } from '../core/theme/fonts';
+import { FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR } from '../core/theme/typography';
 import { keepNetworkPicture } from '../core/widgets/keepNetworkPicture';
 import { AuthStack } from './AuthStack';
 import { linking } from './linking';
@@ -13,6 +16,12 @@ import type { RootStackParamList } from './routes';
 import { AppStack } from './signedInStack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// As this chunk arrives, while the loading overlay is up and nothing else wants the link: the
+// first screen is then drawn in its own faces and with its icons, rather than changing under
+// the rider a round trip later.
+fetchFaces([FONT_FAMILY_REGULAR, FONT_FAMILY_BOLD]);
+Icon.loadFont().catch(() => undefined);
 
 export { AppStack };
 

@@ -12,3 +12,6 @@ const APP_FONTS = {
 export function useAppFonts() {
   useFonts(APP_FONTS);
 }
+
+/** On a device every face loads from the app's own files at start (`useAppFonts`). */
+export function fetchFaces(_families: string[]) {}
