@@ -6,7 +6,7 @@
  * afresh, so the figures are those of the current tree, names the largest chunks with what they
  * hold, and exits non-zero when a budget is exceeded.
  */
-import { chromium } from '@playwright/test';
+import { chromium, type Request } from '@playwright/test';
 import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -108,8 +108,10 @@ function build(script: string, ...args: string[]) {
 type Download = { path: string; kind: string; bytes: number };
 
 /**
- * Every response the page receives from its opening until the first screen that takes input is
- * drawn and its fonts and pictures have arrived, in bytes on the wire (headers and encoded body).
+ * Every response to what the page asks for from its opening until the first screen that takes
+ * input is drawn, with the fonts and pictures that screen draws (asked for as it draws), in
+ * bytes on the wire (headers and encoded body). What the page asks for afterwards, once that
+ * screen is up (prefetches, the offline picture), does not hold the rider up and is not counted.
  * Service workers are kept out: they start once that screen is up, and fetch for later.
  */
 async function firstScreenDownloads(): Promise<Download[]> {
@@ -119,21 +121,32 @@ async function firstScreenDownloads(): Promise<Download[]> {
   try {
     const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
-    const finished: Promise<Download>[] = [];
-    page.on('requestfinished', (request) =>
-      finished.push(
-        request.sizes().then((sizes) => ({
-          path: new URL(request.url()).pathname,
-          kind: request.resourceType(),
-          bytes: sizes.responseHeadersSize + sizes.responseBodySize,
-        })),
-      ),
-    );
+    // When the screen's text is first in the page, by the page's clock (the epoch's, as Playwright's).
+    await page.addInitScript(`new MutationObserver((_, observer) => {
+      if (!document.body || !document.body.textContent.includes(${JSON.stringify(FIRST_INPUT_TEXT)})) return;
+      window.firstScreenAt = Date.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, characterData: true });`);
+    const finished: Request[] = [];
+    page.on('requestfinished', (request) => finished.push(request));
     await page.goto(origin);
     await page.getByText(FIRST_INPUT_TEXT).waitFor({ timeout: 60_000 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForLoadState('networkidle');
-    return await Promise.all(finished);
+    const drawnAt = Number(await page.evaluate('window.firstScreenAt'));
+    const counted = finished.filter(
+      (request) => request.timing().startTime <= drawnAt || ['font', 'image'].includes(request.resourceType()),
+    );
+    return await Promise.all(
+      counted.map(async (request) => {
+        const sizes = await request.sizes();
+        return {
+          path: new URL(request.url()).pathname,
+          kind: request.resourceType(),
+          bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+        };
+      }),
+    );
   } finally {
     await browser.close();
     server.close();
