@@ -25,8 +25,8 @@ const MB = 1024 * 1024;
  * savings land, never raised to let a change through; `target` is where it must end up.
  */
 const BUDGETS = {
-  // 234.2 KB: the offline drawing now waits for the first screen to be idle.
-  webFirstScreen: { limit: 234.2 * KB, target: 300 * KB },
+  // 222.9 KB: a browser draws the logo from its SVG source.
+  webFirstScreen: { limit: 223.0 * KB, target: 300 * KB },
   androidHermes: { limit: 2.88 * MB, target: 3.0 * MB },
 };
 

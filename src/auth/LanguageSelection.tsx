@@ -12,7 +12,7 @@ import { ChoicePressable } from '../core/widgets/ChoicePressable';
 import { ZoomIn } from '../core/widgets/Entrance';
 import { SignInUpButtons } from './SignInUpButtons';
 
-const logo = require('../../assets/images/logo.png');
+import { logo } from '../core/widgets/logo';
 
 const CHOICE_RED = '#DC2322';
 

@@ -7,9 +7,9 @@ import { loginByMobile } from './api';
 import { ZoomIn } from '../core/widgets/Entrance';
 import { NumberPanel, NumberScreen, PictureTop, SwitchLine } from './NumberPanel';
 import { useNumberCheck } from './useNumberCheck';
+import { logo } from '../core/widgets/logo';
 
 const background = require('../../assets/images/signin-background.png');
-const logo = require('../../assets/images/logo.png');
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'LoginMobile'>;
 

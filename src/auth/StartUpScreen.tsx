@@ -12,7 +12,7 @@ import { ImageSlider } from './ImageSlider';
 import { LanguageSelection } from './LanguageSelection';
 import { SignInUpButtons } from './SignInUpButtons';
 
-const logo = require('../../assets/images/logo.png');
+import { logo } from '../core/widgets/logo';
 const SLIDES = [
   require('../../assets/images/slider-1.png'),
   require('../../assets/images/slider-2.png'),

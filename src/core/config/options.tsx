@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { Colors } from '../theme';
 import { readVersionName } from './version';
 
-const logo = require('../../../assets/images/logo.png');
+import { logo } from '../widgets/logo';
 
 const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   gestureEnabled: false,
