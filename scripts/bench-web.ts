@@ -13,6 +13,7 @@
  *   (d) reload of a signed-in rider → home drawn
  *
  * A tap's time is the touch as the page received it (see `tap`).
+ *
  * Builds the app afresh and runs the local services (seeded afresh) itself; the bare app is built
  * once into dist/ and kept. Run inside a network namespace of its own: it takes the fixed ports.
  */

@@ -133,7 +133,9 @@ async function firstScreenDownloads(): Promise<Download[]> {
     await page.getByText(FIRST_INPUT_TEXT).waitFor({ timeout: 60_000 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForLoadState('networkidle');
-    const drawnAt = Number(await page.evaluate('window.firstScreenAt'));
+    const drawnAt = await page.evaluate('window.firstScreenAt');
+    // Without it nothing but fonts and pictures would be counted, and the gate would pass.
+    if (typeof drawnAt !== 'number') throw new Error(`Never saw "${FIRST_INPUT_TEXT}" enter the page.`);
     const counted = finished.filter(
       (request) => request.timing().startTime <= drawnAt || ['font', 'image'].includes(request.resourceType()),
     );
