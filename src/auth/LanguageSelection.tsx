@@ -11,7 +11,6 @@ import { Colors, Typography } from '../core/theme';
 import { ChoicePressable } from '../core/widgets/ChoicePressable';
 import { ZoomIn } from '../core/widgets/Entrance';
 import { SignInUpButtons } from './SignInUpButtons';
-
 import { logo } from '../core/widgets/logo';
 
 const CHOICE_RED = '#DC2322';

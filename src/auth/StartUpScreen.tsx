@@ -11,8 +11,8 @@ import { ZoomIn } from '../core/widgets/Entrance';
 import { ImageSlider } from './ImageSlider';
 import { LanguageSelection } from './LanguageSelection';
 import { SignInUpButtons } from './SignInUpButtons';
-
 import { logo } from '../core/widgets/logo';
+
 const SLIDES = [
   require('../../assets/images/slider-1.png'),
   require('../../assets/images/slider-2.png'),

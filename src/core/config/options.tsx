@@ -3,7 +3,6 @@ import { Image, StyleSheet } from 'react-native';
 
 import { Colors } from '../theme';
 import { readVersionName } from './version';
-
 import { logo } from '../widgets/logo';
 
 const SCREEN_OPTIONS: NativeStackNavigationOptions = {
