@@ -90,7 +90,12 @@ test('the map screen draws the drivers nearby, keeps its location button on scre
   const [shown] = inView;
   if (!shown) throw new Error('No nearby driver stands on the part of the map in view.');
   await expect(shown.locator('img')).toBeVisible();
-  // The drivers pulse without end, so they are pressed without waiting for them to stand still.
+  // The browser beats the picture itself, without end.
+  const beats = await shown.evaluate((marker) =>
+    marker.getAnimations({ subtree: true }).map((a) => a.effect?.getComputedTiming()),
+  );
+  expect(beats).toEqual([expect.objectContaining({ iterations: Infinity, duration: 2000 })]);
+  // So the drivers are pressed without waiting for them to stand still.
   await shown.dispatchEvent('click');
   const bubble = page.locator('.leaflet-popup');
   await expect(bubble).not.toBeEmpty();

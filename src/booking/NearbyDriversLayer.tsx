@@ -1,8 +1,9 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { CODE_SUCCESS } from '../core/api';
 import { type LatLng, Marker } from '../core/map';
+import { type Endless, useEndless } from '../core/widgets/endless';
 import { getNearbyDrivers, type NearbyDriver } from './api';
 
 export interface NearbyDriversLayerProps {
@@ -11,7 +12,8 @@ export interface NearbyDriversLayerProps {
 }
 
 export const NEARBY_DRIVERS_REFRESH_MS = 20_000;
-const PULSE_MS = 1000;
+// One beat that every driver's picture follows.
+const PULSE: Endless = { beat: { scale: 1.15, ms: 1000 } };
 const bike = require('../../assets/images/motorbike.png');
 
 /**
@@ -42,7 +44,7 @@ export const NearbyDriversLayer = memo(function NearbyDriversLayer({ LatLong }: 
     };
   }, []);
 
-  const pulse = usePulse();
+  const pulse = useEndless(PULSE);
   // A position report redraws the layer; the markers change only with a reply.
   return useMemo(
     () =>
@@ -59,30 +61,12 @@ export const NearbyDriversLayer = memo(function NearbyDriversLayer({ LatLong }: 
           accessibilityLabel={driver.title || 'Driver nearby'}
           testID={`nearby-driver-${index}`}
         >
-          <Animated.Image source={bike} style={[styles.bike, { transform: [{ scale: pulse }] }]} />
+          <Animated.Image source={bike} style={[styles.bike, pulse]} />
         </Marker>
       )),
     [drivers, pulse],
   );
 });
-
-/** One endless ease-in-out beat that every driver's picture follows. */
-function usePulse() {
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const beat = (toValue: number) =>
-      Animated.timing(scale, {
-        toValue,
-        duration: PULSE_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-      });
-    const loop = Animated.loop(Animated.sequence([beat(1.15), beat(1)]));
-    loop.start();
-    return () => loop.stop();
-  }, [scale]);
-  return scale;
-}
 
 const styles = StyleSheet.create({
   bike: { width: 25, height: 25 },

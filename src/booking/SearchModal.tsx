@@ -1,8 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   Modal,
   Pressable,
   ScrollView,
@@ -18,6 +17,7 @@ import { Colors, Spacing, Typography } from '../core/theme';
 import type { Prediction } from '../core/maps';
 import { wordsBefore } from '../core/a11y';
 import { useEdgePadding } from '../core/widgets/useEdgePadding';
+import { type Endless, useEndless } from '../core/widgets/endless';
 
 export interface SearchModalProps {
   visible: boolean;
@@ -231,20 +231,14 @@ function Row({ glyph, title, line, chevron = false, onPress, testID }: RowProps)
 
 const BAR_WIDTH = 120;
 
+const SWEEP: Endless = { sweep: { from: '-30%', to: '100%', ms: 1200 } };
+
 /** A thin bar that sweeps across while the device position has no name yet. */
 function IndeterminateBar() {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-  const left = sweep.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] });
+  const sweep = useEndless(SWEEP);
   return (
     <View style={styles.bar} accessible accessibilityRole="progressbar" accessibilityLabel="Finding your location">
-      <Animated.View style={[styles.barFill, { left }]} />
+      <Animated.View style={[styles.barFill, sweep]} />
     </View>
   );
 }
