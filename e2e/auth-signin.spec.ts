@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 
-import { chooseLanguageAndGo, codeIn, lastMessageTo, newestMessageId, settled, typeCode } from './auth-steps';
-import { alertWith, openApp, SERVICES, snap, toastWith, test } from './support';
+import { chooseLanguageAndGo, codeIn, lastMessageTo, newestMessageId, typeCode } from './auth-steps';
+import { alertWith, openApp, SERVICES, settled, snap, toastWith, test } from './support';
 
 const DEMO_RIDER = '01712345678';
 

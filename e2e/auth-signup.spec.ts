@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 
-import { chooseLanguageAndGo, codeIn, freshMobile, lastMessageTo, pasteCode, settled } from './auth-steps';
-import { alertWith, expectClosedForGood, openApp, snap, toastWith, test } from './support';
+import { chooseLanguageAndGo, codeIn, freshMobile, lastMessageTo, pasteCode } from './auth-steps';
+import { alertWith, expectClosedForGood, openApp, settled, snap, toastWith, test } from './support';
 
 test('a new rider signs up with a number, the pasted SMS code and the form, and lands signed in', async ({ page }) => {
   const mobile = freshMobile();

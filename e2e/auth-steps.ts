@@ -64,11 +64,6 @@ export function freshMobile(): string {
   return `018${String(Date.now()).slice(-8)}`;
 }
 
-/** Lets the entrance animations of a screen finish, so that its screenshot shows it at rest. */
-export async function settled(page: Page) {
-  await page.waitForTimeout(800);
-}
-
 /** On a new device: English, the number and "Sign In", which sends the code. */
 export async function askCodeFor(page: Page, mobile: string) {
   await chooseLanguageAndGo(page, 'English', 'Sign In');

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { settled, signInAsDemoRider } from './auth-steps';
+import { signInAsDemoRider } from './auth-steps';
 import { chooseDestination, fares } from './booking-steps';
-import { snap, toastWith, test } from './support';
+import { settled, snap, toastWith, test } from './support';
 
 async function openMapScreen(page: Page) {
   await signInAsDemoRider(page);

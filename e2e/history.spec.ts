@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import { settled, signInAs, signInAsDemoRider } from './auth-steps';
-import { openHistory, snap, toastWith, test } from './support';
+import { signInAs, signInAsDemoRider } from './auth-steps';
+import { openHistory, settled, snap, toastWith, test } from './support';
 
 const LONG_HISTORY_MOBILE = '01912345671';
 

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { codeIn, DEMO_MOBILE, lastMessageTo, newestMessageId, settled, signInAsDemoRider } from './auth-steps';
+import { codeIn, DEMO_MOBILE, lastMessageTo, newestMessageId, signInAsDemoRider } from './auth-steps';
 import { chooseDestination, driverCancels, newestTrip, simulator, stopHolding } from './booking-steps';
-import { openApp, openHistory, openMenuEntry, openTab, snap, test } from './support';
+import { openApp, openHistory, openMenuEntry, openTab, settled, snap, test } from './support';
 
 /**
  * How much larger a rider's system font makes the text: Android's largest setting, 2 since

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { DEMO_MOBILE, settled, signInAsDemoRider } from './auth-steps';
+import { DEMO_MOBILE, signInAsDemoRider } from './auth-steps';
 import { routeToGulshan2, simulator } from './booking-steps';
-import { alertWith, longPress, openMenuEntry, openTab, SERVICES, snap, toastWith, test } from './support';
+import { alertWith, longPress, openMenuEntry, openTab, SERVICES, settled, snap, toastWith, test } from './support';
 
 // The rider stands in Gulshan, where the map opens for a booking.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });

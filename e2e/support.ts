@@ -49,8 +49,14 @@ interface ContrastData {
   bgColor: string;
 }
 
-/** Waits for the opening and closing animations, which blend colours while they run. */
-async function settled(page: Page): Promise<void> {
+/**
+ * Waits until the screen is at rest: its CSS animations have finished, and the inline styles that
+ * React Native's script-driven animations write on every frame have stopped changing (a sheet
+ * sliding in, the crossfade of a tab's two labels). Mid-way, axe reads both labels of a tab as its
+ * text and blended colours as the contrast. The quiet spell is timed from here, not in the page,
+ * so a flow that has paused the page's clock is not kept waiting.
+ */
+export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -59,6 +65,27 @@ async function settled(page: Page): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+  const styleWrites = () =>
+    page.evaluate(() => {
+      const counted = window as unknown as { styleWrites?: number };
+      if (counted.styleWrites === undefined) {
+        counted.styleWrites = 0;
+        new MutationObserver((records) => {
+          counted.styleWrites = (counted.styleWrites ?? 0) + records.length;
+        }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+      }
+      return counted.styleWrites;
+    });
+  const POLL_MS = 50;
+  const QUIET_POLLS = 5;
+  const GIVE_UP = Date.now() + 4000;
+  let last = await styleWrites();
+  for (let quiet = 0; quiet < QUIET_POLLS && Date.now() < GIVE_UP;) {
+    await page.waitForTimeout(POLL_MS);
+    const now = await styleWrites();
+    quiet = now === last ? quiet + 1 : 0;
+    last = now;
+  }
 }
 
 /**

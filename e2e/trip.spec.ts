@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { settled, signInAsDemoRider } from './auth-steps';
+import { signInAsDemoRider } from './auth-steps';
 import {
   billAmount,
   driverCancels,
@@ -13,7 +13,7 @@ import {
   stopHolding,
   untilAlert,
 } from './booking-steps';
-import { snap, test, toastWith } from './support';
+import { settled, snap, test, toastWith } from './support';
 
 // The rider stands in Gulshan.
 test.use({ geolocation: { latitude: 23.7806, longitude: 90.4193 }, permissions: ['geolocation'] });
