@@ -26,7 +26,7 @@ const MB = 1024 * 1024;
  */
 const BUDGETS = {
   // 222.9 KB: a browser draws the logo from its SVG source.
-  webFirstScreen: { limit: 223.0 * KB, target: 300 * KB },
+  webFirstScreen: { limit: 220.8 * KB, target: 300 * KB },
   androidHermes: { limit: 2.88 * MB, target: 3.0 * MB },
 };
 

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, StatusBar, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { CODE_SUCCESS } from '../core/api';
 import { getPixelSize, MapStyle, MapView, type MapViewHandle } from '../core/map';
 import { showPlainAlert, showToast, TOAST_MS } from '../core/feedback';
 import { log } from '../core/log';
+import { onWifi } from '../core/platform/network';
 import { LocalStore, type StoredPlace } from '../core/store';
 import { Colors } from '../core/theme';
 import { useDebounced } from '../core/useDebounced';
@@ -228,10 +228,7 @@ export function MapScreen({ navigation, route }: Props) {
   useEffect(() => {
     const open = opening.next();
     let stopWatch = () => {};
-    const wifi = NetInfo.fetch().then(
-      (net) => net.type === 'wifi',
-      () => false,
-    );
+    const wifi = onWifi();
     void locationServicesEnabled().then((on) => {
       if (!on && open()) dispatch({ type: 'locationServicesOff' });
     });

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -18,6 +17,7 @@ import {
 import { useFocusEffect } from '../core/navigation';
 import { getPositionFix, locationServicesEnabled } from '../core/location';
 import { type AddressName, MapsClient, type Prediction } from '../core/maps';
+import { onWifi } from '../core/platform/network';
 import { CODE_SUCCESS } from '../core/api';
 import { showPlainAlert, showToast } from '../core/feedback';
 import { Icon } from '../core/icons';
@@ -115,7 +115,7 @@ export function LocationPickerScreen({ route, navigation }: Props) {
   const locate = useCallback(async () => {
     let found = givenStartRegion(params);
     if (!found) {
-      const wifi = (await NetInfo.fetch()).type === 'wifi';
+      const wifi = await onWifi();
       const fix = await getPositionFix(!wifi);
       found = fix && { ...fix, ...SPANS };
     }

@@ -8,3 +8,11 @@ NetInfo.configure({ reachabilityShouldRun: () => false });
 export function useIsConnected(): boolean {
   return useNetInfo().isConnected === true;
 }
+
+/** Whether the device is on Wi-Fi now; a connection that cannot be read counts as not. */
+export function onWifi(): Promise<boolean> {
+  return NetInfo.fetch().then(
+    (net) => net.type === 'wifi',
+    () => false,
+  );
+}
