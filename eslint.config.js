@@ -12,6 +12,11 @@ const PICKER = {
   regex: '^@react-native-picker/picker$',
   message: 'Use the Picker of src/core/picker (a light <select> in the browser).',
 };
+const CONNECTION = {
+  regex: '^@react-native-community/netinfo$',
+  message:
+    'Read the connection through src/core/platform/network: it keeps the probes off, and a browser reads navigator.',
+};
 
 // Screens and navigators reach navigation's code through src/core/navigation (types are free), so
 // that it ships in the navigation chunk alone rather than in the eager common chunk.
@@ -115,7 +120,7 @@ module.exports = defineConfig([
     // Pictures are bundled through require(), and jest mocks are written with it.
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
-      'no-restricted-imports': ['error', restrictedImports(ICONS, PICKER)],
+      'no-restricted-imports': ['error', restrictedImports(ICONS, PICKER, CONNECTION)],
       // Text grows with the rider's system font, on a Text or in a navigator's options alike.
       'no-restricted-syntax': [
         'error',
@@ -167,8 +172,18 @@ module.exports = defineConfig([
     files: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: folderZones({ forTests: true }) }] },
   },
-  { files: ['src/core/icons/**'], rules: { 'no-restricted-imports': ['error', restrictedImports(PICKER)] } },
-  { files: ['src/core/picker/**'], rules: { 'no-restricted-imports': ['error', restrictedImports(ICONS)] } },
+  {
+    files: ['src/core/icons/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(PICKER, CONNECTION)] },
+  },
+  {
+    files: ['src/core/picker/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(ICONS, CONNECTION)] },
+  },
+  {
+    files: ['src/core/platform/network.ts', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(ICONS, PICKER)] },
+  },
   {
     files: ['*.js', 'jest/**', 'local-services/**', 'scripts/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
