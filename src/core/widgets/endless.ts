@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type ViewStyle } from 'react-native';
 
 /**
@@ -29,9 +29,12 @@ export function useEndless(endless: Endless): Animated.WithAnimatedValue<Endless
     loop.start();
     return () => loop.stop();
   }, [progress, endless]);
-  if ('beat' in endless)
-    return {
-      transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, endless.beat.scale] }) }],
-    };
-  return { left: progress.interpolate({ inputRange: [0, 1], outputRange: [endless.sweep.from, endless.sweep.to] }) };
+  // The same style object for the view's whole life, so that a parent's memo holds.
+  return useMemo(() => {
+    if ('beat' in endless)
+      return {
+        transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, endless.beat.scale] }) }],
+      };
+    return { left: progress.interpolate({ inputRange: [0, 1], outputRange: [endless.sweep.from, endless.sweep.to] }) };
+  }, [progress, endless]);
 }

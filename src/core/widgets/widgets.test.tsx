@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { BusyButton } from './BusyButton';
 import { EmptyState } from './EmptyState';
+import { type Endless, useEndless } from './endless';
 import { FormField } from './FormField';
 import { LoadingOverlay } from './LoadingOverlay';
 import { RetryView, type RetryViewProps } from './RetryView';
@@ -17,6 +18,24 @@ describe('LoadingOverlay', () => {
     expect(screen.getByTestId('loading-spinner')).toHaveProp('animating', false);
     expect(screen.getByText('Loading, please wait...')).toBeOnTheScreen();
     jest.useRealTimers();
+  });
+});
+
+describe('useEndless', () => {
+  const BEAT: Endless = { beat: { scale: 1.15, ms: 1000 } };
+  const SWEEP: Endless = { sweep: { from: '-30%', to: '100%', ms: 1200 } };
+
+  // The map's driver layer redraws on every position report; its markers must not.
+  it.each([
+    ['a beat', BEAT, 'transform'],
+    ['a sweep', SWEEP, 'left'],
+  ])('%s keeps one style object across redraws, which moves its %s', async (_name, endless, moved) => {
+    const { result, rerender, unmount } = await renderHook(() => useEndless(endless));
+    const first = result.current;
+    await rerender({});
+    expect(result.current).toBe(first);
+    expect(Object.keys(first)).toEqual([moved]);
+    await unmount();
   });
 });
 
