@@ -31,7 +31,13 @@ export function LoginMobileScreen({ navigation }: Props) {
     <NumberScreen testID="login-mobile-screen">
       <PictureTop source={background}>
         <ZoomIn style={styles.logoBox}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Nuvaro" />
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Nuvaro"
+          />
         </ZoomIn>
       </PictureTop>
       <NumberPanel heading="Get Moving with Nuvaro" form={form} buttonLabel="Sign In" buttonTestID="login-submit">

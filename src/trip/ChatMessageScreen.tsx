@@ -126,6 +126,7 @@ export function ChatMessageScreen({ navigation, route }: Props) {
         <Image
           source={photo === '' ? avatar : { uri: photo }}
           style={styles.photo}
+          accessibilityRole="image"
           accessibilityLabel="Driver photo"
           testID={photo === '' ? 'chat-avatar' : 'chat-photo'}
         />

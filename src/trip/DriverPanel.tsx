@@ -187,6 +187,7 @@ export const DriverPanel = memo(function DriverPanel({
             <Image
               source={photoAddress(details) ? { uri: photoAddress(details) } : avatar}
               style={styles.photo}
+              accessibilityRole="image"
               accessibilityLabel="Driver photo"
               testID={photoAddress(details) ? 'driver-photo' : 'driver-avatar'}
             />
@@ -201,7 +202,7 @@ export const DriverPanel = memo(function DriverPanel({
             </View>
           </View>
           <View style={styles.vehicle}>
-            <Image source={car} style={styles.car} accessibilityLabel="Vehicle" />
+            <Image source={car} style={styles.car} accessibilityRole="image" accessibilityLabel="Vehicle" />
             <Text style={[styles.name, styles.end]}>{details?.vehicle_info.vehicle_reg_number ?? ''}</Text>
             <Text style={[styles.detail, styles.end]}>{details?.vehicle_info.manufacturer ?? ''}</Text>
           </View>
