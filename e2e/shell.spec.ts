@@ -74,3 +74,32 @@ test('the first screen’s faces and icon font are fetched while the loading ove
   // Faces no screen here draws (Roboto) are never fetched.
   expect([...asked].sort()).toEqual(faces);
 });
+
+test('the page names its web app manifest once the first screen is up, and the browser finds the app installable', async ({
+  page,
+}) => {
+  const manifestLink = page.locator('link[rel="manifest"]');
+  // Held at the overlay: named in the head, the manifest and its icon would be fetched beside the
+  // first screen's scripts.
+  const at = new Date('2026-12-25T09:00:00Z');
+  await page.clock.install({ time: at });
+  await page.clock.pauseAt(new Date(at.getTime() + 1));
+  await page.goto('/');
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect(manifestLink).toHaveCount(0);
+  await page.clock.resume();
+  await expect(page.getByText('Select Prefered Language')).toBeVisible();
+  await expect(manifestLink).toHaveCount(1);
+
+  const cdp = await page.context().newCDPSession(page);
+  const manifest = await cdp.send('Page.getAppManifest');
+  expect(manifest.errors).toEqual([]);
+  expect(JSON.parse(manifest.data!)).toMatchObject({ short_name: 'Nuvaro', start_url: '/', display: 'standalone' });
+  // A test's browser context is incognito, from which no browser installs an app; nothing else
+  // may stand in the way.
+  const installabilityErrors = async () =>
+    (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors
+      .map((e) => e.errorId)
+      .filter((id) => id !== 'in-incognito');
+  await expect.poll(installabilityErrors).toEqual([]);
+});

@@ -24,7 +24,10 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-const MANIFEST_LINK = '<link rel="manifest" href="/manifest.webmanifest" />';
+// The page names no manifest: the app announces it once its first screen is up
+// (src/core/platform/installable.web.ts), so that it and its icon do not hold connections the
+// first screen's scripts need.
+const THEME_COLOR = '<meta name="theme-color" content="#F53D3D" />';
 
 function writeManifest(dir: string) {
   mkdirSync(path.join(dir, 'icons'), { recursive: true });
@@ -47,11 +50,7 @@ function writeManifest(dir: string) {
   writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
   const index = path.join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
-  if (!html.includes(MANIFEST_LINK))
-    writeFileSync(
-      index,
-      html.replace('</head>', `${MANIFEST_LINK}<meta name="theme-color" content="#F53D3D" /></head>`),
-    );
+  if (!html.includes(THEME_COLOR)) writeFileSync(index, html.replace('</head>', `${THEME_COLOR}</head>`));
 }
 
 /**

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { whenIdle } from '../core/platform/idle';
 import { loadingShownForMs } from '../core/platform/loadingShown';
 import { useIsConnected } from '../core/platform/network';
-import { registerServiceWorker } from '../core/platform/serviceWorker';
+import { makeInstallable } from '../core/platform/installable';
 import { LocalStore } from '../core/store';
 import { useLatestOnly } from '../core/useLatestOnly';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
@@ -69,7 +69,7 @@ export function Root() {
         signedIn={token !== undefined}
         onReady={() => {
           // Once the first screen is up, so that its downloads do not share the link.
-          whenIdle(registerServiceWorker);
+          whenIdle(makeInstallable);
         }}
       />
       {connected ? null : <NetworkConnectionStatus />}
