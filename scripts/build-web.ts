@@ -25,8 +25,8 @@ function filesUnder(dir: string): string[] {
 }
 
 // The page names no manifest: the app announces it once its first screen is up
-// (src/core/platform/installable.web.ts), so that it and its icon do not hold connections the
-// first screen's scripts need.
+// (src/core/platform/installable.web.ts), so that it and its icon do not come down beside the
+// first screen's scripts.
 const THEME_COLOR = '<meta name="theme-color" content="#F53D3D" />';
 
 function writeManifest(dir: string) {

@@ -25,7 +25,7 @@ const MB = 1024 * 1024;
  * savings land, never raised to let a change through; `target` is where it must end up.
  */
 const BUDGETS = {
-  // 222.9 KB: a browser draws the logo from its SVG source.
+  // 220.8 KB: a browser reads the connection from navigator, and the logo from its SVG source.
   webFirstScreen: { limit: 220.8 * KB, target: 300 * KB },
   androidHermes: { limit: 2.88 * MB, target: 3.0 * MB },
 };

@@ -7,9 +7,9 @@ const MANIFEST = '/manifest.webmanifest';
  * Makes the browser build an installable app with an offline shell, once the first screen is up.
  *
  * The web app manifest is announced here rather than in the page's head: a browser fetches a
- * named manifest, and the icon it names, as soon as the head is read, and on a slow HTTP/1.1 link
- * those two requests hold two of the origin's six connections while the first screen's scripts
- * wait for one.
+ * named manifest, and the icon it names, as soon as the head is read, so that on a slow HTTP/1.1
+ * link they take two of the origin's six connections and a share of the link while the first
+ * screen's scripts are still coming down.
  *
  * The service worker (also written by scripts/build-web.ts) precaches the shell and every chunk:
  * the next visit and a reload start from the cache, and the shell opens offline. Each new build's
